@@ -1,0 +1,69 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { appUrl, artifactsDir, chromiumPath } from './env';
+
+let browser: Browser | null = null;
+
+/** One Chromium per test file; a fresh context (storage, permissions) per test. */
+export async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppContextOptions {
+  /** Where the device is; omitted means location permission is not granted. */
+  geolocation?: { latitude: number; longitude: number } | null;
+  camera?: boolean;
+}
+
+export async function newAppContext(options: AppContextOptions = {}): Promise<BrowserContext> {
+  const b = await getBrowser();
+  const permissions: string[] = [];
+  if (options.geolocation !== null) permissions.push('geolocation');
+  if (options.camera) permissions.push('camera', 'microphone');
+  return b.newContext({
+    viewport: { width: 400, height: 820 },
+    deviceScaleFactor: 1,
+    geolocation: options.geolocation === null ? undefined : (options.geolocation ?? { latitude: 12.9716, longitude: 77.5946 }),
+    permissions,
+  });
+}
+
+/** Opens the app at a route path ("/" is the splash screen). */
+export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+  await page.goto(`${appUrl()}${path}`);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir(), { recursive: true });
+  const file = join(artifactsDir(), `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+

@@ -1,0 +1,41 @@
+// `npm start`: installs what is missing, starts the local service, builds and serves the web app.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildWeb } from './build-web.mjs';
+import { root, run } from './lib.mjs';
+import { startServiceProcess } from './service-process.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8085);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+async function main() {
+  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+    console.log('Installing dependencies (npm ci)...');
+    if ((await run('npm', ['ci', '--no-audit', '--no-fund'])) !== 0) return 1;
+  }
+  const dataDir = join(root, 'service', '.data', 'dev');
+  mkdirSync(dataDir, { recursive: true });
+  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir });
+  console.log(`Local web service: ${service.url}`);
+  const serviceUrl = process.env.EXPO_PUBLIC_BASEURL ?? `http://localhost:${SERVICE_PORT}`;
+  const outDir = join(root, 'dist', 'web');
+  await buildWeb({ serviceUrl, outDir });
+  const web = await serveWeb({ dir: outDir, port: WEB_PORT, host: '0.0.0.0' });
+  console.log(`\nQuenmark is running. Open http://localhost:${WEB_PORT} in a browser.`);
+  console.log('Sign in with approved@example.org / Password1! (see service/README.md). Ctrl+C stops.');
+  const stop = async () => {
+    web.close();
+    await service.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  return new Promise(() => {});
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

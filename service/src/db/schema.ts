@@ -1,0 +1,93 @@
+/** Every table the service keeps; dropped and recreated on a reseed. */
+export const TABLES = [
+  'sessions',
+  'report_files',
+  'crime_reports',
+  'users',
+  'crime_types',
+  'sources',
+  'species',
+  'statuses',
+  'user_types',
+  'states',
+  'avatars',
+  'badges',
+  'classifications',
+  'guide_types',
+  'guide_entries',
+] as const;
+
+export const SCHEMA = `
+CREATE TABLE crime_types (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, position INTEGER NOT NULL);
+CREATE TABLE sources (id TEXT PRIMARY KEY, name TEXT NOT NULL, position INTEGER NOT NULL);
+CREATE TABLE species (id TEXT PRIMARY KEY, common_name TEXT NOT NULL, scientific_name TEXT NOT NULL);
+CREATE TABLE statuses (name TEXT PRIMARY KEY, position INTEGER NOT NULL);
+CREATE TABLE user_types (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, position INTEGER NOT NULL);
+CREATE TABLE states (id TEXT PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE avatars (id TEXT PRIMARY KEY, icon TEXT NOT NULL);
+CREATE TABLE badges (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, min_reports INTEGER NOT NULL);
+CREATE TABLE classifications (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL);
+CREATE TABLE guide_types (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL);
+-- A guide entry is keyed by its species; the whole entry is kept as the JSON the list serves.
+CREATE TABLE guide_entries (species_id TEXT PRIMARY KEY REFERENCES species(id), entry TEXT NOT NULL, position INTEGER NOT NULL);
+
+CREATE TABLE users (
+  id TEXT PRIMARY KEY,
+  user_no INTEGER NOT NULL UNIQUE,
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  user_type_id TEXT NOT NULL REFERENCES user_types(id),
+  state TEXT NOT NULL,
+  address TEXT NOT NULL,
+  lon REAL NOT NULL,
+  lat REAL NOT NULL,
+  avatar_id TEXT REFERENCES avatars(id),
+  badge_id TEXT REFERENCES badges(id),
+  is_verify INTEGER NOT NULL,
+  is_reject INTEGER NOT NULL,
+  remark TEXT NOT NULL,
+  email_verified INTEGER NOT NULL,
+  phone_verified INTEGER NOT NULL
+);
+CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id TEXT NOT NULL REFERENCES users(id), created_at TEXT NOT NULL);
+
+CREATE TABLE crime_reports (
+  id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  crime_report_id TEXT NOT NULL UNIQUE,
+  user_id TEXT REFERENCES users(id),
+  cr_type TEXT NOT NULL,
+  crime_type_id TEXT NOT NULL REFERENCES crime_types(id),
+  source_id TEXT,
+  medium TEXT,
+  url TEXT,
+  species_id TEXT,
+  known_species TEXT,
+  include_in_species TEXT,
+  species_name TEXT,
+  description TEXT NOT NULL,
+  report_date TEXT NOT NULL,
+  anonymous TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lon REAL NOT NULL,
+  status TEXT NOT NULL,
+  remarks TEXT NOT NULL DEFAULT '',
+  action TEXT NOT NULL DEFAULT '',
+  -- every text field exactly as sent, in order: [[name, value], ...]
+  fields TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE report_files (
+  report_id TEXT NOT NULL REFERENCES crime_reports(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  part_name TEXT NOT NULL,
+  original_name TEXT NOT NULL,
+  stored_name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  sha256 TEXT NOT NULL,
+  PRIMARY KEY (report_id, position)
+);
+`;

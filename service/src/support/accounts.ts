@@ -1,0 +1,37 @@
+import type Database from 'better-sqlite3';
+
+export interface UserRow {
+  id: string;
+  user_no: number;
+  full_name: string;
+  email: string;
+  phone: string;
+  password_hash: string;
+  user_type_id: string;
+  state: string;
+  address: string;
+  lon: number;
+  lat: number;
+  avatar_id: string | null;
+  badge_id: string | null;
+  is_verify: number;
+  is_reject: number;
+  remark: string;
+  email_verified: number;
+  phone_verified: number;
+}
+
+/** The account a sign-in token belongs to; tokens that are not texts belong to nobody. */
+export function userForToken(db: Database.Database, token: unknown): UserRow | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  return db
+    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?')
+    .get(token) as UserRow | undefined;
+}
+
+/** Sign-in accepts the e-mail address or the phone number under the same key. */
+export function userForIdentifier(db: Database.Database, identifier: string): UserRow | undefined {
+  return db
+    .prepare('SELECT * FROM users WHERE email = ? OR phone = ?')
+    .get(identifier, identifier) as UserRow | undefined;
+}

@@ -1,0 +1,76 @@
+import { z } from 'zod';
+
+import { isDevelopmentHost } from './devHosts';
+
+/**
+ * Settings fixed when the app is built. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle
+ * time, so each variable must be read by its literal name.
+ */
+const raw = {
+  baseurl: process.env.EXPO_PUBLIC_BASEURL,
+  mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+  mapsApiHost: process.env.EXPO_PUBLIC_MAPS_API_HOST,
+  connectivityTestHost: process.env.EXPO_PUBLIC_CONNECTIVITY_TEST_HOST,
+  enforcementUserTypeId: process.env.EXPO_PUBLIC_ENFORCEMENT_USER_TYPE_ID,
+  contactPhoneNumbers: process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBERS,
+};
+
+/** The local development service; every default points at it. */
+export const LOCAL_SERVICE = 'http://localhost:8085';
+
+/**
+ * A service address carries its own scheme. Passwords and the sign-in token travel to it, so
+ * plain http is accepted only for loopback and private development addresses.
+ */
+const serviceAddress = z
+  .string()
+  .trim()
+  .transform((s) => s.replace(/\/+$/, ''))
+  .refine((s) => {
+    try {
+      const url = new URL(s);
+      if (url.protocol === 'https:') return true;
+      return url.protocol === 'http:' && isDevelopmentHost(url.hostname);
+    } catch {
+      return false;
+    }
+  }, 'must be an https:// address (http:// only for loopback or private development hosts)');
+
+const emptyToUndefined = (v: unknown) => (typeof v === 'string' && v.trim() === '' ? undefined : v);
+
+export const settingsSchema = z.object({
+  baseurl: z.preprocess(emptyToUndefined, serviceAddress.default(LOCAL_SERVICE)),
+  mapsApiKey: z.preprocess(emptyToUndefined, z.string().default('')),
+  mapsApiHost: z.preprocess(emptyToUndefined, serviceAddress.default(LOCAL_SERVICE)),
+  connectivityTestHost: z.preprocess(emptyToUndefined, serviceAddress.default(LOCAL_SERVICE)),
+  enforcementUserTypeId: z.preprocess(
+    emptyToUndefined,
+    z
+      .string()
+      .regex(/^[0-9a-fA-F]{24}$/, 'must be 24 hexadecimal digits')
+      .default('64b7f0c2a1d3e4f5a6b7c8d9'),
+  ),
+  contactPhoneNumbers: z.preprocess(
+    (v) =>
+      typeof v === 'string'
+        ? v
+            .split(',')
+            .map((s) => s.trim())
+            .filter(Boolean)
+        : v,
+    z.array(z.string().regex(/^\+?[0-9 ()-]{3,20}$/)).default(['+910000000001', '+910000000002']),
+  ),
+});
+
+export type Settings = z.infer<typeof settingsSchema>;
+
+export function parseSettings(input: Record<string, string | undefined>): Settings {
+  const result = settingsSchema.safeParse(input);
+  if (!result.success) {
+    const detail = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
+    throw new Error(`Invalid build settings: ${detail}`);
+  }
+  return result.data;
+}
+
+export const settings: Settings = parseSettings(raw);

@@ -1,0 +1,40 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { NavigationContainer } from '@react-navigation/native';
+import { useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { linking } from './navigation/linking';
+import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/navigationRef';
+import { fontFiles } from './styles/fonts';
+import { darkTheme, lightTheme } from './styles/theme';
+import { DialogHost } from './widgets/ui/Dialog';
+import { ToastHost } from './widgets/ui/Toast';
+
+/** The application object: title, themes following the system, the route table. */
+export default function MyApp() {
+  const scheme = useColorScheme();
+  // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
+  useFonts(fontFiles);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <View style={{ flex: 1 }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={scheme === 'dark' ? darkTheme : lightTheme}
+            documentTitle={{ formatter: () => 'Quenmark' }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <StatusBar style="light" />
+          <ToastHost />
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { routes } from '../routes';
+import { pushedScreens } from './pushedScreens';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** One stack holds the named routes and the screens pushed as objects; each screen draws its own app bar. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Quenmark' }}>
+      {routes.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          initialParams={r.initialParams as never}
+        />
+      ))}
+      {pushedScreens.map((s) => (
+        <Stack.Screen key={s.name} name={s.name} component={s.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { pushReplacementNamed } from '../navigation/navigate';
+import { lockPortrait } from '../platform/orientation';
+import { Request } from '../request/Request';
+import { PrefManager } from '../sharedPref/PrefManager';
+
+export const SPLASH_DELAY_MS = 5000;
+
+/** Which screen follows the splash screen, from what has been read by the time the timer fires. */
+export function splashDestination(token: string | null, verification: boolean): '/Bottamnav' | '/Mainhome' {
+  return token !== null && verification ? '/Bottamnav' : '/Mainhome';
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  // What has arrived so far; a value still being read counts as absent.
+  const stored = useRef<{ token: string | null; verification: boolean }>({ token: null, verification: false });
+
+  useEffect(() => {
+    (async () => {
+      try {
+        stored.current.token = await Request.getToken();
+        stored.current.verification = await PrefManager.getVerification();
+      } catch {
+        // A store that cannot be read leaves the value absent: the guest home opens.
+      }
+    })();
+    // Not cancelled when the screen goes early, as the splash lives only until it fires.
+    setTimeout(() => {
+      pushReplacementNamed(navigation, splashDestination(stored.current.token, stored.current.verification));
+    }, SPLASH_DELAY_MS);
+    void lockPortrait();
+    // Runs once, when the splash screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ImageBackground
+      source={require('../../assets/splash.png')}
+      resizeMode="cover"
+      style={styles.fill}
+      accessibilityLabel="Quenmark"
+      testID="splash"
+    >
+      <View style={[styles.row, { marginTop: height * 0.3 }]}>
+        <Image
+          source={require('../../assets/quenmark_new_logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Quenmark logo"
+        />
+        <View style={styles.gap} />
+        <Image
+          source={require('../../assets/quenmark_name.png')}
+          style={styles.name}
+          resizeMode="contain"
+          accessibilityLabel="Quenmark"
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  logo: { width: 50, height: 50 },
+  gap: { width: 10 },
+  name: { height: 50, width: 160 },
+});

@@ -1,0 +1,58 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+type TextWeight = '400' | '600' | '700';
+
+const text = (fontSize: number, fontWeight: TextWeight): TextStyle => ({
+  color: colors.white,
+  fontSize,
+  fontWeight,
+});
+
+/** A button style: the same look in every state (pressed, disabled, ...). */
+export interface AppButtonStyle {
+  container: ViewStyle;
+  label: TextStyle;
+}
+
+const crimefieldBlack = text(16, '700');
+const reportSubTitle = text(12, '400');
+
+/**
+ * The text and button styles that screens share. Text styles set only colour, size and weight;
+ * the font comes from the theme.
+ */
+export const AppStyles = {
+  appBarTitle: crimefieldBlack,
+  crimefieldBlack,
+  crimesubtitle: text(20, '700'),
+  dgContent: text(12, '600'),
+  dgNameContent: text(16, '600'),
+  dgSubContent: reportSubTitle,
+  graphtitle: text(18, '400'),
+  graphsubtitle: reportSubTitle,
+  reportSubTitle,
+  mainButtonStyle: {
+    container: {
+      backgroundColor: colors.mainButton,
+      paddingHorizontal: 38,
+      paddingVertical: 15,
+      borderRadius: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { color: colors.white },
+  } satisfies AppButtonStyle,
+  submitButtonStyle: {
+    container: {
+      backgroundColor: colors.orange,
+      borderRadius: 5,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { color: colors.white },
+  } satisfies AppButtonStyle,
+} as const;

@@ -1,0 +1,12 @@
+export const colors = {
+  background: '#171717',
+  appBar: '#171717',
+  bottomBar: '#20202D',
+  orange: '#FF9800',
+  mainButton: '#FFB11F',
+  white: '#FFFFFF',
+  black: '#000000',
+  muted: '#9E9E9E',
+  error: '#FF5252',
+  card: '#262626',
+} as const;

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppStyles, type AppButtonStyle } from '../../styles/AppStyles';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function StyledButton({ look, label, onPress, accessibilityLabel, disabled, style, testID }: Props & { look: AppButtonStyle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[look.container, style]}
+    >
+      <Text style={[styles.label, look.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The large yellow-orange button of the homes and account screens. */
+export function MainButton(props: Props) {
+  return <StyledButton look={AppStyles.mainButtonStyle} {...props} />;
+}
+
+/** The orange, slightly rounded submit button of the forms. */
+export function SubmitButton(props: Props) {
+  return <StyledButton look={AppStyles.submitButtonStyle} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../styles/colors';
+
+export type ToastDuration = 'short' | 'long';
+export type ToastPosition = 'bottom' | 'top';
+
+export interface ToastOptions {
+  duration?: ToastDuration;
+  position?: ToastPosition;
+  backgroundColor?: string;
+}
+
+interface ToastMessage extends Required<ToastOptions> {
+  id: number;
+  text: string;
+}
+
+const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+type Listener = (toast: ToastMessage) => void;
+let listener: Listener | null = null;
+let nextId = 1;
+/** The most recent toasts, newest last; read by tests. */
+const history: string[] = [];
+
+/** Shows a short overlay text. The service's messages use the long, bottom, orange form. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const toast: ToastMessage = {
+    id: nextId++,
+    text,
+    duration: options.duration ?? 'long',
+    position: options.position ?? 'bottom',
+    backgroundColor: options.backgroundColor ?? colors.orange,
+  };
+  history.push(text);
+  if (history.length > 20) history.shift();
+  listener?.(toast);
+}
+
+export function toastHistory(): readonly string[] {
+  return history;
+}
+
+/** Mounted once at the root of the app; shows one toast at a time, the newest winning. */
+export function ToastHost() {
+  const [toast, setToast] = useState<ToastMessage | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    listener = (t) => setToast(t);
+    return () => {
+      listener = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!toast) return;
+    opacity.setValue(1);
+    const timer = setTimeout(() => setToast((t) => (t?.id === toast.id ? null : t)), DURATION_MS[toast.duration]);
+    return () => clearTimeout(timer);
+  }, [toast, opacity]);
+
+  if (!toast) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="toast"
+      style={[
+        styles.toast,
+        toast.position === 'top' ? styles.top : styles.bottom,
+        { backgroundColor: toast.backgroundColor, opacity },
+      ]}
+    >
+      <Text style={styles.text}>{toast.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    zIndex: 1000,
+  },
+  top: { top: 48 },
+  bottom: { bottom: 48 },
+  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});
