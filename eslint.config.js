@@ -15,7 +15,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-console': 'off' },
+    files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '__mocks__/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-console': 'off',
+      'expo/no-dynamic-env-var': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      'react/display-name': 'off',
+    },
   },
 ]);

@@ -4,10 +4,11 @@ import { spawn } from 'node:child_process';
 import { root, waitForHttp } from './lib.mjs';
 
 export async function startServiceProcess({ port, dataDir, testMode = false, fresh = false, quiet = false }) {
-  const args = ['tsx', 'service/src/main.ts', '--port', String(port), '--data', dataDir];
+  // Node itself runs the service (through tsx's loader), so stopping this one process stops it.
+  const args = ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--data', dataDir];
   if (testMode) args.push('--test-mode');
   if (fresh) args.push('--fresh');
-  const child = spawn('npx', args, { cwd: root, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(`${url}/generate_204`, 60000);
   return {

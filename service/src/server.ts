@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { openDatabase } from './db/database';
-import { seed } from './db/seed';
+import { seed, type SeedScale } from './db/seed';
 import { BodyTooLarge, readBody } from './http/body';
 import type { RequestContext, ServiceContext } from './http/context';
 import { setCorsHeaders } from './http/cors';
@@ -25,6 +25,8 @@ export interface ServiceOptions {
   fresh?: boolean;
   /** Where the one-line summaries and codes go; stdout by default. */
   print?: (line: string) => void;
+  /** Generated extra species and guide entries (benchmarks); kept on reset. */
+  seedScale?: SeedScale;
 }
 
 export interface RunningService {
@@ -143,7 +145,7 @@ async function handle(
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const print = options.print ?? ((line: string) => console.log(line));
   const paths = dataPaths(resolve(options.dataDir));
-  const db = openDatabase(paths, options.fresh ?? false);
+  const db = openDatabase(paths, options.fresh ?? false, options.seedScale);
   const log = new RequestLog(2000);
   const switches = new FaultSwitches();
   const codes = new OneTimeCodes(print);
@@ -156,7 +158,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     testMode: options.testMode ?? false,
     print,
     reset() {
-      seed(db, paths);
+      seed(db, paths, options.seedScale);
       log.clear();
       switches.clear();
       codes.clear();

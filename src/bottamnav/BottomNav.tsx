@@ -2,12 +2,13 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Home } from '../home/Home';
 import { placeholder } from '../navigation/Placeholder';
 import { colors } from '../styles/colors';
 
 /** The screens of the two tabs; set by the home and profile modules as they register. */
 export const bottomNavTabs: { home: ComponentType; profile: ComponentType } = {
-  home: placeholder('Home'),
+  home: Home,
   profile: placeholder('NewProfile'),
 };
 

@@ -47,12 +47,20 @@ export type PushedScreenParams = {
   };
   GuestReportSuccess: { reportId: string };
   UserReportSuccess: { reportId: string };
-  TakePictureScreen: { requestId: string };
+  /** The camera to open: the first one the device lists. */
+  TakePictureScreen: { requestId: string; camera?: 'back' | 'front' };
+  DisplayPictureScreen: { requestId: string; path: string };
   PlacePicker: { requestId: string; lat?: number; lon?: number };
   ContactUs: { value: number };
   AboutUS: undefined;
   ListEnquiry: undefined;
   AddIdentification: undefined;
   AutoSync: undefined;
+  ReportAnalytics: undefined;
+  GuestReportAnalytics: undefined;
   OfflineReportView: { rowId: number };
+  /** Report detail, by the report's server id. */
+  DemoReport: { id: string };
+  /** Report filter. */
+  Filter: undefined;
 };

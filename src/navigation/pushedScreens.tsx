@@ -1,12 +1,25 @@
 import type { ComponentType } from 'react';
 
+import { DisplayPictureScreen } from '../camera/DisplayPictureScreen';
+import { TakePictureScreen } from '../camera/TakePictureScreen';
+import { AutoSync } from '../localdatabase/sync/AutoSync';
 import { NoNet } from '../login/nointernet/NoNet';
+import { Report } from '../report/Addreport/Report';
+import { ReportFinal } from '../report/Addreport/ReportFinal';
+import { ReportFirst } from '../report/Addreport/ReportFirst';
+import { ReportImage } from '../report/Addreport/ReportImage';
+import { ReportImageOffline } from '../report/Addreport/ReportImageOffline';
+import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst';
+import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
+import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
+import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
+import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
+import { PlacePicker } from '../widgets/PlacePicker';
 import { placeholder } from './Placeholder';
 import type { PushedScreenParams } from './pushedScreenParams';
 
 export interface PushedScreenEntry {
   name: keyof PushedScreenParams;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /** Params that are lists or records travel as JSON in the web address. */
   jsonParams?: readonly string[];
@@ -20,26 +33,31 @@ const POSITION = ['userType', 'lat', 'lon'] as const;
 /** Screens pushed as objects with their arguments. */
 export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'NoNet', component: NoNet },
-  { name: 'Report', component: placeholder('Report'), numberParams: ['value'] },
-  { name: 'ReportFirst', component: placeholder('ReportFirst'), numberParams: POSITION },
-  { name: 'ReportOfflineFirst', component: placeholder('ReportOfflineFirst'), numberParams: ['userType'] },
-  { name: 'ReportImage', component: placeholder('ReportImage'), numberParams: POSITION },
-  { name: 'ReportImageOffline', component: placeholder('ReportImageOffline'), numberParams: POSITION },
-  { name: 'ReportFinal', component: placeholder('ReportFinal'), numberParams: POSITION, jsonParams: MEDIA },
+  { name: 'Report', component: Report, numberParams: ['value'] },
+  { name: 'ReportFirst', component: ReportFirst, numberParams: POSITION },
+  { name: 'ReportOfflineFirst', component: ReportOfflineFirstScreen, numberParams: ['userType'] },
+  { name: 'ReportImage', component: ReportImage, numberParams: POSITION },
+  { name: 'ReportImageOffline', component: ReportImageOffline, numberParams: POSITION },
+  { name: 'ReportFinal', component: ReportFinal, numberParams: POSITION, jsonParams: MEDIA },
   {
     name: 'ReportOfflineFinal',
-    component: placeholder('ReportOfflineFinal'),
+    component: ReportOfflineFinal,
     numberParams: POSITION,
     jsonParams: MEDIA,
   },
-  { name: 'GuestReportSuccess', component: placeholder('GuestReportSuccess') },
-  { name: 'UserReportSuccess', component: placeholder('UserReportSuccess') },
-  { name: 'TakePictureScreen', component: placeholder('TakePictureScreen') },
-  { name: 'PlacePicker', component: placeholder('PlacePicker'), numberParams: ['lat', 'lon'] },
+  { name: 'GuestReportSuccess', component: GuestReportSuccess },
+  { name: 'UserReportSuccess', component: UserReportSuccess },
+  { name: 'TakePictureScreen', component: TakePictureScreen },
+  { name: 'DisplayPictureScreen', component: DisplayPictureScreen },
+  { name: 'PlacePicker', component: PlacePicker, numberParams: ['lat', 'lon'] },
   { name: 'ContactUs', component: placeholder('ContactUs'), numberParams: ['value'] },
   { name: 'AboutUS', component: placeholder('AboutUS') },
   { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
   { name: 'AddIdentification', component: placeholder('AddIdentification') },
-  { name: 'AutoSync', component: placeholder('AutoSync') },
-  { name: 'OfflineReportView', component: placeholder('OfflineReportView'), numberParams: ['rowId'] },
+  { name: 'AutoSync', component: AutoSync },
+  { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
+  { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },
+  { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
+  { name: 'DemoReport', component: placeholder('DemoReport') },
+  { name: 'Filter', component: placeholder('Filter') },
 ];

@@ -11,7 +11,6 @@ export type ScreenName = keyof RootStackParamList;
 export type ScreenProps<T extends ScreenName> = NativeStackScreenProps<RootStackParamList, T>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

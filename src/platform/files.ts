@@ -1,13 +1,59 @@
-/**
- * A file on the device, named by its full path. The camera and the pickers put files where they
- * like; the app only keeps the path and never copies the file.
- */
-export interface LocalFile {
-  path: string;
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { FILE_PART_TYPE, fileNameOf, type FormDataFilePart, type LocalFile } from './files.types';
+
+export { fileNameOf, FILE_PART_TYPE, type FormDataFilePart, type LocalFile } from './files.types';
+
+/** Pickers and the camera hand back file URIs; a saved row may hold a bare path. */
+function fileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
 }
 
-/** The last segment of a path: the name a file is uploaded under. */
-export function fileNameOf(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i >= 0 ? path.slice(i + 1) : path;
+export async function fileExists(path: string): Promise<boolean> {
+  try {
+    return new File(fileUri(path)).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** Removes the file; a file that is already gone is not an error. */
+export async function deleteFile(path: string): Promise<void> {
+  const file = new File(fileUri(path));
+  if (file.exists) file.delete();
+}
+
+/** Size in bytes; 0 when the file is missing or unreadable. */
+export async function fileSize(path: string): Promise<number> {
+  try {
+    return new File(fileUri(path)).size ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The form part for an upload: React Native's FormData streams it from the file. */
+export async function formDataFilePart(path: string): Promise<FormDataFilePart> {
+  return { uri: fileUri(path), name: fileNameOf(path), type: FILE_PART_TYPE };
+}
+
+/** An address an Image or a video element can show the file from. */
+export async function fileDisplayUri(path: string): Promise<string> {
+  return fileUri(path);
+}
+
+let stored = 0;
+
+/**
+ * Keeps bytes that came without a file of their own, under the given name in a directory of their
+ * own in the cache. Pickers and the camera on a device already hand over files; this is the
+ * device's side of what the browser needs for every pick.
+ */
+export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
+  const dir = new Directory(Paths.cache, 'picked', `${Date.now().toString(36)}-${stored++}`);
+  dir.create({ intermediates: true, idempotent: true });
+  const file = new File(dir, fileNameOf(name) || 'file');
+  file.create({ overwrite: true });
+  file.write(new Uint8Array(await blob.arrayBuffer()));
+  return { path: file.uri };
 }

@@ -9,4 +9,6 @@ export const colors = {
   muted: '#9E9E9E',
   error: '#FF5252',
   card: '#262626',
+  red: '#F44336',
+  green: '#4CAF50',
 } as const;

@@ -1,10 +1,14 @@
 import Database from 'better-sqlite3';
 import { existsSync, rmSync } from 'node:fs';
 import { ensureDirs, type DataPaths } from '../support/paths';
-import { seed } from './seed';
+import { seed, type SeedScale } from './seed';
 
 /** Opens the service's database, seeding it when it is new or when a fresh start is asked for. */
-export function openDatabase(paths: DataPaths, fresh: boolean): Database.Database {
+export function openDatabase(
+  paths: DataPaths,
+  fresh: boolean,
+  scale: SeedScale = {},
+): Database.Database {
   ensureDirs(paths);
   if (fresh) {
     for (const suffix of ['', '-wal', '-shm']) rmSync(paths.databaseFile + suffix, { force: true });
@@ -16,6 +20,6 @@ export function openDatabase(paths: DataPaths, fresh: boolean): Database.Databas
   const seeded = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
     .get();
-  if (isNew || !seeded) seed(db, paths);
+  if (isNew || !seeded) seed(db, paths, scale);
   return db;
 }

@@ -34,8 +34,16 @@ export function userTypeId(i: number): string {
   return data.USER_TYPES[i]?.id ?? seedId(IdKind.userType, i + 1);
 }
 
+/** Extra generated rows on top of the sample data, for measuring large lists. */
+export interface SeedScale {
+  /** Total number of species, at least the sample ones. */
+  species?: number;
+  /** Total number of guide entries, at least the sample ones; each takes a species of its own. */
+  guides?: number;
+}
+
 /** Drops everything, recreates the schema and writes the sample data and its pictures. */
-export function seed(db: Database.Database, paths: DataPaths): void {
+export function seed(db: Database.Database, paths: DataPaths, scale: SeedScale = {}): void {
   rmSync(paths.mediaDir, { recursive: true, force: true });
   rmSync(paths.uploadsDir, { recursive: true, force: true });
   ensureDirs(paths);
@@ -111,6 +119,7 @@ export function seed(db: Database.Database, paths: DataPaths): void {
     });
 
     seedGuideEntries(db, picture);
+    seedScaled(db, scale);
     seedAccounts(db);
     seedReports(db);
   })();
@@ -166,6 +175,53 @@ function seedGuideEntries(
     }
     insert.run(speciesId(g.species), JSON.stringify(entry), i);
   });
+}
+
+function seedScaled(db: Database.Database, scale: SeedScale): void {
+  const sampleSpecies = data.SPECIES.length;
+  const totalSpecies = Math.max(scale.species ?? 0, sampleSpecies);
+  const species = db.prepare(
+    'INSERT INTO species (id, common_name, scientific_name) VALUES (?, ?, ?)',
+  );
+  for (let i = sampleSpecies; i < totalSpecies; i++) {
+    species.run(speciesId(i), `Generated species ${i + 1}`, `Genus species${i + 1}`);
+  }
+  const extraGuides = Math.max((scale.guides ?? 0) - data.GUIDE_ENTRIES.length, 0);
+  // generated entries use species that have no sample entry
+  const firstFree = Math.max(...data.GUIDE_ENTRIES.map((g) => g.species)) + 1;
+  if (firstFree + extraGuides > totalSpecies)
+    throw new Error(`seedScale: ${scale.guides} guide entries need more species`);
+  const insert = db.prepare(
+    'INSERT INTO guide_entries (species_id, entry, position) VALUES (?, ?, ?)',
+  );
+  for (let n = 0; n < extraGuides; n++) {
+    const i = firstFree + n;
+    const commonName = i < sampleSpecies ? data.SPECIES[i]![0] : `Generated species ${i + 1}`;
+    const entry = {
+      photos: ['noimage.png'],
+      status: 'active',
+      _id: speciesId(i),
+      commonName,
+      scientificName: `Genus species${i + 1}`,
+      classificationId: {
+        _id: seedId(IdKind.classification, 1),
+        cname: data.CLASSIFICATIONS[0]?.name,
+      },
+      family: 'Generated',
+      description: `${commonName} is a generated entry.`,
+      conservationStatusId: {
+        _id: seedId(IdKind.conservationStatus, 1),
+        csname: data.CONSERVATION_STATUSES[0],
+      },
+      wlpaId: { _id: seedId(IdKind.wlpa, 1), name: data.WLPA_SCHEDULES[0] },
+      citesId: { _id: seedId(IdKind.cites, 1), name: data.CITES_APPENDICES[0] },
+      tradedParts: 'Skin',
+      identification: 'Generated.',
+      moreDetails: 'Generated.',
+      distribution: 'Generated.',
+    };
+    insert.run(speciesId(i), JSON.stringify(entry), data.GUIDE_ENTRIES.length + n);
+  }
 }
 
 function seedAccounts(db: Database.Database): void {

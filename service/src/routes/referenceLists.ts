@@ -93,8 +93,34 @@ function guideEntries(ctx: RequestContext): void {
   );
 }
 
+// The sign-in screen loads these two for its sign-up card.
+function stateNames(ctx: RequestContext): void {
+  const rows = ctx.svc.db.prepare('SELECT name FROM states ORDER BY rowid').all() as {
+    name: string;
+  }[];
+  list(
+    ctx,
+    'States',
+    rows.map((r) => r.name),
+    false,
+  );
+}
+
+function userTypes(ctx: RequestContext): void {
+  const rows = ctx.svc.db
+    .prepare('SELECT id, name, icon FROM user_types ORDER BY position')
+    .all() as { id: string; name: string; icon: string }[];
+  list(
+    ctx,
+    'User types',
+    rows.map((r) => ({ _id: r.id, uname: r.name, icon: r.icon })),
+  );
+}
+
 export const referenceListRoutes: Route[] = [
   { methods: ['GET'], path: '/crimetype/list', handler: crimeTypes },
+  { methods: ['GET'], path: '/states/', handler: stateNames },
+  { methods: ['GET'], path: '/usertype/list', handler: userTypes },
   { methods: ['POST'], path: '/source/list', handler: sources },
   { methods: ['POST'], path: '/species/list', handler: species },
   { methods: ['POST'], path: '/classification/all/list', handler: classifications },

@@ -37,7 +37,9 @@ export class RequestLog {
   }
 
   list(path?: string): LogEntry[] {
-    return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path);
+    if (path === undefined) return [...this.entries];
+    // Like the fault switches: a path ending in "/" also matches what follows it ("/crimereport/delete/<id>").
+    return this.entries.filter((e) => e.path === path || (path.endsWith('/') && e.path.startsWith(path)));
   }
 
   clear(): void {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
 
@@ -46,7 +46,6 @@ export function toastHistory(): readonly string[] {
 /** Mounted once at the root of the app; shows one toast at a time, the newest winning. */
 export function ToastHost() {
   const [toast, setToast] = useState<ToastMessage | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     listener = (t) => setToast(t);
@@ -57,14 +56,13 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return;
-    opacity.setValue(1);
     const timer = setTimeout(() => setToast((t) => (t?.id === toast.id ? null : t)), DURATION_MS[toast.duration]);
     return () => clearTimeout(timer);
-  }, [toast, opacity]);
+  }, [toast]);
 
   if (!toast) return null;
   return (
-    <Animated.View
+    <View
       pointerEvents="none"
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
@@ -72,11 +70,11 @@ export function ToastHost() {
       style={[
         styles.toast,
         toast.position === 'top' ? styles.top : styles.bottom,
-        { backgroundColor: toast.backgroundColor, opacity },
+        { backgroundColor: toast.backgroundColor },
       ]}
     >
       <Text style={styles.text}>{toast.text}</Text>
-    </Animated.View>
+    </View>
   );
 }
 

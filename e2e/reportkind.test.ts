@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
+import { serviceUrl } from './support/env';
+import { service } from './support/service';
+
+const ONLINE = 'Report Online Crimes';
+const ON_GROUND = 'Report On-ground Crimes';
+const HEADING = 'Select  a Crime Type';
+const LOCATION_FETCHING = 'Location fetching....Please try again';
+
+interface CrimeType {
+  _id: string;
+  cname: string;
+  icon: string;
+}
+
+/** The crime types as the service lists them, read beside the app. */
+async function serviceCrimeTypes(): Promise<CrimeType[]> {
+  const reply = (await fetch(`${serviceUrl()}/crimetype/list`).then((r) => r.json())) as {
+    data: CrimeType[];
+  };
+  return reply.data;
+}
+
+/** Fills the browser's local tables through the app's own offline sync. */
+async function syncOfflineLists(context: BrowserContext): Promise<void> {
+  const page = await openApp(context, '/AutoSync');
+  await page.getByText('Database Synced Successfully').waitFor({ timeout: 20000 });
+  await page.close();
+}
+
+/** Taps a report kind until the next step shows: a tap before the fix has arrived only says so. */
+async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByRole('button', { name: kind }).click();
+    try {
+      await next.waitFor({ timeout: 1000 });
+      return;
+    } catch {
+      // no fix yet
+    }
+  }
+  throw new Error(`"${kind}" never led on`);
+}
+
+async function openReportKind(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context, '/reportcrime');
+  await page.getByText('Report A Crime').waitFor({ timeout: 15000 });
+  return page;
+}
+
+describe('report kind screen and crime type steps', () => {
+  let context: BrowserContext;
+
+  beforeEach(async () => {
+    await service.reset();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  after(async () => {
+    await closeBrowser();
+  });
+
+  test('a guest at "/reportcrime" sees both report kinds', async () => {
+    context = await newAppContext();
+    const page = await openReportKind(context);
+    await page.getByRole('button', { name: ONLINE }).waitFor();
+    await page.getByRole('button', { name: ON_GROUND }).waitFor();
+    assert.ok((await service.requests('/generate_204')).length >= 1, 'the connection was tested');
+    await screenshot(page, 'reportkind-tiles');
+  });
+
+  test('"Report Online Crimes" lists the service\'s crime types with their pictures', async () => {
+    context = await newAppContext({ geolocation: { latitude: -1.2921, longitude: 36.8219 } });
+    const crimeTypes = await serviceCrimeTypes();
+    const page = await openReportKind(context);
+    await tapKindUntil(page, ONLINE, page.getByText(HEADING));
+    for (const c of crimeTypes)
+      await page.getByRole('button', { name: c.cname, exact: true }).waitFor();
+
+    const first = crimeTypes[0];
+    await page.waitForFunction(
+      (icon) =>
+        Array.from(document.querySelectorAll('img')).some(
+          (img) =>
+            img.src.endsWith(`/document/get/${icon}`) && img.complete && img.naturalWidth > 0,
+        ),
+      first.icon,
+      { timeout: 10000 },
+    );
+    await screenshot(page, 'reportkind-online-crime-types');
+
+    await page.getByRole('button', { name: first.cname, exact: true }).click();
+    await page.waitForURL(/\/ReportImage\?/);
+    const params = new URL(page.url()).searchParams;
+    assert.equal(params.get('crimeTypeId'), first._id);
+    assert.equal(params.get('reportKind'), ONLINE);
+    assert.equal(params.get('userType'), '0');
+    assert.equal(Number(params.get('lat')), -1.2921);
+    assert.equal(Number(params.get('lon')), 36.8219);
+  });
+
+  test("without a connection the offline step takes the screen's place and leads to the offline media step", async () => {
+    context = await newAppContext();
+    await syncOfflineLists(context);
+    const crimeTypes = await serviceCrimeTypes();
+    await service.switchOn({ path: '/generate_204', mode: 'drop' });
+
+    const page = await openApp(context, '/reportcrime');
+    await page.getByText('Groundlevel').waitFor({ timeout: 15000 });
+    await page.getByText(HEADING).waitFor();
+    for (const c of crimeTypes)
+      await page.getByRole('button', { name: c.cname, exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: ONLINE }).count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/reportcrime');
+    await screenshot(page, 'reportkind-offline-step');
+
+    const chosen = crimeTypes[1];
+    await page.getByRole('button', { name: chosen.cname, exact: true }).click();
+    await page.waitForURL(/\/ReportImageOffline\?/, { timeout: 10000 });
+    const params = new URL(page.url()).searchParams;
+    assert.equal(params.get('crimeId'), chosen._id);
+    assert.equal(params.get('crimeName'), chosen.cname);
+    await page.getByText('Tap to add Images').waitFor();
+  });
+
+  test("a crime type list that does not arrive puts the offline step in the online step's place", async () => {
+    context = await newAppContext();
+    await syncOfflineLists(context);
+    const crimeTypes = await serviceCrimeTypes();
+    await service.switchOn({ path: '/crimetype/list', mode: 'drop' });
+
+    const page = await openReportKind(context);
+    await tapKindUntil(page, ON_GROUND, page.getByText('Groundlevel'));
+    await page.getByRole('button', { name: crimeTypes[0].cname, exact: true }).waitFor();
+    assert.match(new URL(page.url()).pathname, /\/ReportFirst$/);
+  });
+
+  test('with location refused a tile only says the position is still being fetched', async () => {
+    context = await newAppContext({ geolocation: null });
+    const page = await openReportKind(context);
+    await page.getByRole('button', { name: ONLINE }).click();
+    await page.getByText(LOCATION_FETCHING).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: ON_GROUND }).click();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText(HEADING).count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/reportcrime');
+    await screenshot(page, 'reportkind-location-refused');
+  });
+});

@@ -1,0 +1,182 @@
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import type { NavigationAction } from '@react-navigation/native';
+
+import { IconButton } from '../widgets/ui/AppBar';
+import { AppStyles } from '../styles/AppStyles';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { FadingCaption } from './FadingCaption';
+import { pictureOf, type GridModel } from './GridModel';
+import { CHECK_CIRCLE, SYNC, WARNING } from './homeIcons';
+
+const HOME_BAR = '#3A3A4D';
+const AMBER = '#FFBA00';
+const ORANGE_700 = '#F57C00';
+const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
+
+/** The homes' app bar: drawer button, the name picture as title, the "Offline Sync" card. */
+export function HomeAppBar({
+  onMenu,
+  onOfflineSync,
+}: {
+  onMenu: () => void;
+  onOfflineSync: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <IconButton label="Open menu" path={MENU} onPress={onMenu} />
+      <Image
+        source={require('../../assets/quenmark_name.png')}
+        style={styles.barName}
+        resizeMode="contain"
+        accessibilityLabel="Quenmark"
+      />
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Offline Sync"
+        onPress={onOfflineSync}
+        style={styles.syncCard}
+      >
+        <Svg width={20} height={20} viewBox="0 0 24 24">
+          <Path fill={AMBER} d={SYNC} />
+        </Svg>
+        <Text style={styles.syncText}>Offline Sync</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "We handle your Reportings." and the button that starts a report. */
+export function ReportCrimeBlock({ onReport }: { onReport: () => void }) {
+  return (
+    <View>
+      <View style={styles.welcome}>
+        <Text style={styles.welcomeText}>We handle your</Text>
+        <Text style={styles.welcomeText}>Reportings.</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="REPORT CRIME"
+        onPress={onReport}
+        style={[AppStyles.mainButtonStyle.container, styles.reportButton]}
+      >
+        <Text style={[AppStyles.mainButtonStyle.label, styles.reportCaption]}>REPORT CRIME</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The "Recommended" grid of tiles, two to a row. */
+export function Recommended({
+  tiles,
+  boldLabels,
+  navigation,
+}: {
+  tiles: readonly GridModel[];
+  boldLabels: boolean;
+  navigation: { dispatch(action: NavigationAction): void };
+}) {
+  return (
+    <View style={styles.recommended}>
+      <Text style={styles.heading}>Recommended</Text>
+      <View style={styles.grid}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.label}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            onPress={() => tile.builder(navigation)}
+            style={styles.tile}
+          >
+            <Image source={pictureOf(tile)} style={styles.tilePicture} />
+            <Text style={[styles.tileLabel, boldLabels ? styles.bold : styles.normal]}>
+              {tile.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Shown instead of the button and tiles until the service approves the account. */
+export function ApprovalPanel({ rejected, remark }: { rejected: boolean; remark: string | null }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.panel, { height: height / 1.6 }]}>
+      <Svg
+        width={120}
+        height={120}
+        viewBox="0 0 24 24"
+        accessibilityLabel={rejected ? 'Warning' : 'Check mark'}
+      >
+        <Path fill={ORANGE_700} d={rejected ? WARNING : CHECK_CIRCLE} />
+      </Svg>
+      {rejected ? (
+        <Text style={styles.stateLine}>Rejected</Text>
+      ) : (
+        <FadingCaption text="Processing........" style={styles.stateLine} />
+      )}
+      {remark ? <Text style={styles.remark}>{remark}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bar: {
+    backgroundColor: HOME_BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingRight: 8,
+  },
+  barName: { height: 40, width: 130 },
+  syncCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.appBar,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    elevation: 2,
+  },
+  syncText: { color: AMBER, marginLeft: 4, fontSize: 13, fontWeight: '600' },
+  welcome: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  welcomeText: { color: colors.white, fontSize: 24, fontFamily: ibmPlexSans('400') },
+  reportButton: { marginHorizontal: 16 },
+  reportCaption: {
+    color: '#333344',
+    fontSize: 16,
+    fontWeight: '800',
+    fontFamily: ibmPlexSans('700'),
+  },
+  recommended: { padding: 16 },
+  heading: { color: colors.white, fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  tile: {
+    width: '48.5%',
+    backgroundColor: colors.card,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 20,
+  },
+  tilePicture: { width: 50, height: 50, marginBottom: 10 },
+  tileLabel: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  normal: { fontWeight: '400' },
+  panel: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  stateLine: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 12 },
+  remark: {
+    color: colors.white,
+    fontSize: 14,
+    fontStyle: 'italic',
+    marginTop: 8,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
+import { NavDrawerGuest } from '../navdrawer/NavDrawerGuest';
+import { colors } from '../styles/colors';
+import { getLocation } from './getLocation';
+import { guestTiles } from './GridModel';
+import { useHomeBackKey } from './homeBackKey';
+import { HomeAppBar, Recommended, ReportCrimeBlock } from './HomeParts';
+
+const GREEN = '#4CAF50';
+
+/** The guest home: the route "/Mainhome". */
+export function MainHome() {
+  const navigation = useNavigation();
+  const drawer = useDrawerState();
+
+  useHomeBackKey(GREEN);
+
+  useEffect(() => {
+    // Refused or unavailable location leaves the home as it is.
+    getLocation().catch(() => undefined);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <HomeAppBar
+        onMenu={drawer.open}
+        onOfflineSync={() => navigation.dispatch(StackActions.push('AutoSync'))}
+      />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ReportCrimeBlock
+            onReport={() => navigation.dispatch(StackActions.push('Report', { value: 0 }))}
+          />
+          <Recommended tiles={guestTiles} boldLabels navigation={navigation} />
+        </ScrollView>
+        <DrawerEdgeSwipe onOpen={drawer.open} />
+      </View>
+      <DrawerPanel visible={drawer.isOpen} onClose={drawer.close}>
+        <NavDrawerGuest />
+      </DrawerPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+});

@@ -1,0 +1,291 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import type { ClassificationModel } from '../../model/ClassificationModel';
+import type { ColumnMap } from '../../model/columnMap';
+import type { CrimeModel } from '../../model/CrimeModel';
+import type { DigitalGuideModel } from '../../model/DigitalGuideModel';
+import type { DigitalGuideTypeModel } from '../../model/DigitalGuideTypeModel';
+import type { Species } from '../../model/Species';
+import { GUEST_USER_ID, type UserReport } from '../../model/UserReport';
+import { openDatabase } from './openDatabase';
+import type { CrimeTypeRow, SpeciesRow, UserReportRow } from './rows';
+import {
+  createReferenceTables,
+  createStatements,
+  DATABASE_NAME,
+  dropReferenceTables,
+  type ReferenceTable,
+  SCHEMA_VERSION,
+} from './schema';
+
+// Well below any SQLite build's limit on bound values in one statement.
+const MAX_BOUND_VALUES = 999;
+
+interface RowRecord {
+  toMap(): ColumnMap;
+}
+
+async function inTransaction<T>(db: SQLiteDatabase, task: () => Promise<T>): Promise<T> {
+  await db.execAsync('BEGIN');
+  try {
+    const result = await task();
+    await db.execAsync('COMMIT');
+    return result;
+  } catch (error) {
+    try {
+      await db.execAsync('ROLLBACK');
+    } catch {
+      // SQLite may already have rolled back (e.g. after a full disk); the first error matters.
+    }
+    throw error;
+  }
+}
+
+/** Table and column names come from this code, never from input; values are always bound. */
+async function insertMap(db: SQLiteDatabase, table: string, map: ColumnMap): Promise<number> {
+  const columns = Object.keys(map);
+  const result = await db.runAsync(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => map[c] ?? null),
+  );
+  return result.lastInsertRowId;
+}
+
+/** Inserts many rows with few statements: one prepared multi-row INSERT reused for every full chunk. */
+async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly ColumnMap[]) {
+  if (maps.length === 0) return;
+  const columns = Object.keys(maps[0]);
+  const rowPlaceholder = `(${columns.map(() => '?').join(', ')})`;
+  const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
+  const prepare = (rows: number) =>
+    db.prepareAsync(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(rowPlaceholder).join(', ')}`,
+    );
+  const valuesOf = (chunk: readonly ColumnMap[]) =>
+    chunk.flatMap((map) => columns.map((c) => map[c] ?? null));
+
+  const fullChunks = Math.floor(maps.length / rowsPerStatement);
+  if (fullChunks > 0) {
+    const statement = await prepare(rowsPerStatement);
+    try {
+      for (let i = 0; i < fullChunks; i++) {
+        const start = i * rowsPerStatement;
+        await statement.executeAsync(valuesOf(maps.slice(start, start + rowsPerStatement)));
+      }
+    } finally {
+      await statement.finalizeAsync();
+    }
+  }
+  const rest = maps.slice(fullChunks * rowsPerStatement);
+  if (rest.length > 0) {
+    const statement = await prepare(rest.length);
+    try {
+      await statement.executeAsync(valuesOf(rest));
+    } finally {
+      await statement.finalizeAsync();
+    }
+  }
+}
+
+/**
+ * The one shared handle on the local database "main.db".
+ *
+ * expo-sqlite's async calls can interleave (a transaction is not isolated from statements issued
+ * meanwhile), so every operation goes through one queue: they run one after another in the order
+ * in which they were issued, awaited or not, and a failed one does not hold up the next.
+ */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+  private static _db: SQLiteDatabase | undefined;
+  private static _opening: Promise<SQLiteDatabase> | undefined;
+  private static _queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    if (DatabaseHelper._instance) return DatabaseHelper._instance;
+    DatabaseHelper._instance = this;
+  }
+
+  /** The open database; the first use opens it, and callers meanwhile wait for the same opening. */
+  get db(): Promise<SQLiteDatabase> {
+    if (DatabaseHelper._db) return Promise.resolve(DatabaseHelper._db);
+    if (!DatabaseHelper._opening) {
+      DatabaseHelper._opening = this.initDb().then(
+        (db) => {
+          DatabaseHelper._db = db;
+          return db;
+        },
+        (error: unknown) => {
+          // Let a later operation try again instead of failing for the rest of the run.
+          DatabaseHelper._opening = undefined;
+          throw error;
+        },
+      );
+    }
+    return DatabaseHelper._opening;
+  }
+
+  /** Opens "main.db"; a new file (user_version 0) gets the schema. */
+  async initDb(): Promise<SQLiteDatabase> {
+    const db = await openDatabase(DATABASE_NAME);
+    const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    if ((row?.user_version ?? 0) === 0) await this._onCreate(db);
+    return db;
+  }
+
+  /**
+   * Creates the schema. The version is set in the same transaction, so a start interrupted half-way
+   * leaves a file that counts as new again rather than one with some tables missing.
+   */
+  private async _onCreate(db: SQLiteDatabase): Promise<void> {
+    await inTransaction(db, async () => {
+      for (const statement of createStatements) await db.execAsync(statement);
+      await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  }
+
+  private _enqueue<T>(operation: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    const result = DatabaseHelper._queue.then(async () => operation(await this.db));
+    DatabaseHelper._queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * Runs `task` in one transaction, in turn with the other operations: all of it or nothing.
+   * The task must use the handle it is given; calling other operations of this class from inside
+   * it would wait for the task itself.
+   */
+  withTransaction<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    return this._enqueue((db) => inTransaction(db, () => task(db)));
+  }
+
+  getCrimeType(): Promise<CrimeTypeRow[]> {
+    return this._enqueue((db) => db.getAllAsync<CrimeTypeRow>('SELECT * FROM Crimetype'));
+  }
+
+  getSpecies(): Promise<SpeciesRow[]> {
+    return this._enqueue((db) => db.getAllAsync<SpeciesRow>('SELECT * FROM Species'));
+  }
+
+  /** The reports that a registered user saved offline (guests' rows are not among them). */
+  getUserReports(userId: string): Promise<UserReportRow[]> {
+    return this._enqueue((db) =>
+      db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE UserType = 1 AND UserId = ?', [
+        userId,
+      ]),
+    );
+  }
+
+  /** The reports saved offline by a guest (no user signed in). */
+  getGuestReports(): Promise<UserReportRow[]> {
+    return this._enqueue((db) =>
+      db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE UserType = 0 AND UserId = ?', [
+        GUEST_USER_ID,
+      ]),
+    );
+  }
+
+  /** One saved report by its row id, or null when there is none. */
+  getUserReport(id: number): Promise<UserReportRow | null> {
+    return this._enqueue((db) =>
+      db.getFirstAsync<UserReportRow>('SELECT * FROM User WHERE id = ?', [id]),
+    );
+  }
+
+  saveUser(report: UserReport): Promise<number> {
+    return this._save('User', report);
+  }
+
+  deleteReportTable(id: number): Promise<void> {
+    return this._enqueue(async (db) => {
+      await db.runAsync('DELETE FROM User WHERE id = ?', [id]);
+    });
+  }
+
+  saveCrimeType(crime: CrimeModel): Promise<number> {
+    return this._save('Crimetype', crime);
+  }
+
+  saveSpecies(species: Species): Promise<number> {
+    return this._save('Species', species);
+  }
+
+  saveClassification(classification: ClassificationModel): Promise<number> {
+    return this._save('Classification', classification);
+  }
+
+  saveGuideType(guideType: DigitalGuideTypeModel): Promise<number> {
+    return this._save('DigitalGuideType', guideType);
+  }
+
+  saveDigitalGuide(guide: DigitalGuideModel): Promise<number> {
+    return this._save('DigitalGuide', guide);
+  }
+
+  deleteCrimeTypeTable(): Promise<void> {
+    return this._empty('Crimetype');
+  }
+
+  deleteSpeciesTable(): Promise<void> {
+    return this._empty('Species');
+  }
+
+  deleteClassification(): Promise<void> {
+    return this._empty('Classification');
+  }
+
+  deleteGuideType(): Promise<void> {
+    return this._empty('DigitalGuideType');
+  }
+
+  deleteDigitalGuide(): Promise<void> {
+    return this._empty('DigitalGuide');
+  }
+
+  /** Drops and recreates the five reference and guide tables, empty; `User` is left alone. */
+  dropAllTables(): Promise<void> {
+    return this._enqueue(async (db) => {
+      for (const statement of dropReferenceTables) await db.execAsync(statement);
+      for (const statement of createReferenceTables) await db.execAsync(statement);
+    });
+  }
+
+  // Whole-table replacements for the offline synchronisation: the old rows stay if any insert fails.
+
+  replaceCrimeTypes(list: readonly CrimeModel[]): Promise<void> {
+    return this._replace('Crimetype', list);
+  }
+
+  replaceSpecies(list: readonly Species[]): Promise<void> {
+    return this._replace('Species', list);
+  }
+
+  replaceClassifications(list: readonly ClassificationModel[]): Promise<void> {
+    return this._replace('Classification', list);
+  }
+
+  replaceGuideTypes(list: readonly DigitalGuideTypeModel[]): Promise<void> {
+    return this._replace('DigitalGuideType', list);
+  }
+
+  replaceDigitalGuides(list: readonly DigitalGuideModel[]): Promise<void> {
+    return this._replace('DigitalGuide', list);
+  }
+
+  private _save(table: ReferenceTable | 'User', record: RowRecord): Promise<number> {
+    return this._enqueue((db) => insertMap(db, table, record.toMap()));
+  }
+
+  private _empty(table: ReferenceTable): Promise<void> {
+    return this._enqueue(async (db) => {
+      await db.execAsync(`DELETE FROM ${table}`);
+    });
+  }
+
+  private _replace(table: ReferenceTable, list: readonly RowRecord[]): Promise<void> {
+    const maps = list.map((r) => r.toMap());
+    return this.withTransaction(async (db) => {
+      await db.execAsync(`DELETE FROM ${table}`);
+      await insertMaps(db, table, maps);
+    });
+  }
+}

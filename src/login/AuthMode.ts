@@ -1,0 +1,5 @@
+/** Which card the sign-in screen shows. */
+export enum AuthMode {
+  LOGIN = 'LOGIN',
+  SINGuP = 'SINGuP',
+}

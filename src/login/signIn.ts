@@ -1,0 +1,59 @@
+import { NO_CONNECTION_TEXT, Request } from '../request/Request';
+import type { User } from '../request/User';
+import { PrefManager } from '../sharedPref/PrefManager';
+
+export const SIGN_IN_PATH = '/user/signin/';
+export const SIGN_IN_FAILED_TEXT = 'Unable to sign in, please try again';
+
+/** Exactly "email" then "password", as typed: a phone number travels under "email" too. */
+export function signInBody(identifier: string, password: string): string {
+  return JSON.stringify({ email: identifier, password });
+}
+
+export type SignInOutcome =
+  | { kind: 'signed-in'; next: '/Bottamnav' | '/phoneVerification' }
+  /** Refused by the service (its "msg"), or no usable reply; nothing is stored either way. */
+  | { kind: 'refused'; message: string };
+
+/** A reply with "status" true must carry what the sign-in stores and decides on. */
+function acceptedFields(user: User) {
+  const { token, userId, isPhoneVerified } = user;
+  if (token === null || userId === null || isPhoneVerified === null) return undefined;
+  return { token, userId, isPhoneVerified };
+}
+
+/**
+ * Signs in and stores the result in order: the token, the user id, and the "verification" flag
+ * only when the phone is verified. Says where to go next.
+ */
+export async function _login(identifier: string, password: string): Promise<SignInOutcome> {
+  let user: User;
+  try {
+    user = await Request.login(signInBody(identifier, password), Request.baseurl + SIGN_IN_PATH);
+  } catch (error) {
+    // fetch reports every transport failure as a TypeError; anything else is a reply we cannot use.
+    return { kind: 'refused', message: error instanceof TypeError ? NO_CONNECTION_TEXT : SIGN_IN_FAILED_TEXT };
+  }
+  if (user.status !== true) {
+    if (user.status === false) return { kind: 'refused', message: user.message ?? SIGN_IN_FAILED_TEXT };
+    return { kind: 'refused', message: SIGN_IN_FAILED_TEXT };
+  }
+  const fields = acceptedFields(user);
+  if (!fields) return { kind: 'refused', message: SIGN_IN_FAILED_TEXT };
+  try {
+    await PrefManager.setToken(fields.token);
+    await PrefManager.setUserId(fields.userId);
+    return await _navigate(fields.isPhoneVerified);
+  } catch {
+    return { kind: 'refused', message: SIGN_IN_FAILED_TEXT };
+  }
+}
+
+/** After an accepted sign-in: a verified phone sets the flag and opens the shell. */
+async function _navigate(isPhoneVerified: boolean): Promise<SignInOutcome> {
+  if (isPhoneVerified) {
+    await PrefManager.setVerification(true);
+    return { kind: 'signed-in', next: '/Bottamnav' };
+  }
+  return { kind: 'signed-in', next: '/phoneVerification' };
+}

@@ -1,0 +1,33 @@
+import { Camera, CameraView } from 'expo-camera';
+
+/** The camera a capture screen opens: the facing the camera view understands. */
+export type CameraFacing = 'back' | 'front';
+
+/** Stills are taken at medium quality: enough to identify an animal, small enough to upload. */
+export const PICTURE_QUALITY = 0.5;
+
+/**
+ * The first camera of the device, or null when it has none. Devices list the rear camera first;
+ * a platform that cannot tell is assumed to have one.
+ */
+export async function firstCamera(): Promise<CameraFacing | null> {
+  try {
+    return (await CameraView.isAvailableAsync()) ? 'back' : null;
+  } catch {
+    return 'back';
+  }
+}
+
+/** Asks for the camera; the preview stays empty when refused. */
+export async function requestCameraAccess(): Promise<boolean> {
+  try {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** The camera already wrote the still to a file; its path is what the app keeps. */
+export async function keepPicture(uri: string): Promise<string> {
+  return uri;
+}

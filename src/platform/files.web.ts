@@ -1,0 +1,105 @@
+import { FILE_PART_TYPE, fileNameOf, type FormDataFilePart, type LocalFile } from './files.types';
+
+export { fileNameOf, FILE_PART_TYPE, type FormDataFilePart, type LocalFile } from './files.types';
+
+// A picked file or a camera still in the browser is only a blob address that dies with the page.
+// Its bytes are kept in IndexedDB under a stable path, "webfile://<id>/<name>", so a report
+// saved offline or a reloaded page can still read and upload it under its original name.
+const SCHEME = 'webfile://';
+const DB_NAME = 'media';
+const STORE = 'files';
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('Could not open the media store'));
+  }).catch((error: unknown) => {
+    opening = null;
+    throw error;
+  });
+  return opening;
+}
+
+async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(STORE, mode);
+    const req = op(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(req.result);
+    tx.onerror = () => reject(tx.error ?? req.error ?? new Error('Media store failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('Media store write aborted'));
+  });
+}
+
+function newId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** A name that is safe as the last path segment: no separators, never empty. */
+function safeName(name: string): string {
+  const cleaned = fileNameOf(name.replace(/\\/g, '/')).trim();
+  return cleaned.length > 0 ? cleaned : 'file';
+}
+
+function isStored(path: string): boolean {
+  return path.startsWith(SCHEME);
+}
+
+/** Keeps the picked bytes and gives the path they are known by from now on. */
+export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
+  const path = `${SCHEME}${newId()}/${safeName(name)}`;
+  await run('readwrite', (s) => s.put(blob, path));
+  return { path };
+}
+
+/** The stored bytes, or null when nothing is kept under the path. */
+export async function readStoredFile(path: string): Promise<Blob | null> {
+  if (!isStored(path)) return null;
+  const value = await run<unknown>('readonly', (s) => s.get(path));
+  return value instanceof Blob ? value : null;
+}
+
+export async function fileExists(path: string): Promise<boolean> {
+  if (!isStored(path)) return false;
+  return (await run('readonly', (s) => s.count(path))) > 0;
+}
+
+/** Removes the file; a file that is already gone is not an error. */
+export async function deleteFile(path: string): Promise<void> {
+  if (!isStored(path)) return;
+  await run('readwrite', (s) => s.delete(path));
+}
+
+/** Size in bytes; 0 when the file is missing. */
+export async function fileSize(path: string): Promise<number> {
+  return (await readStoredFile(path))?.size ?? 0;
+}
+
+/** The form part for an upload: the stored bytes under the file's own name. */
+export async function formDataFilePart(path: string): Promise<FormDataFilePart> {
+  const blob = await readStoredFile(path);
+  if (!blob) throw new Error(`File not found: ${fileNameOf(path)}`);
+  return new File([blob], fileNameOf(path), { type: FILE_PART_TYPE });
+}
+
+const displayUris = new Map<string, string>();
+
+/**
+ * An address an Image or a video element can show the file from. Object URLs are made once per
+ * path and live as long as the page, like the screens that show them.
+ */
+export async function fileDisplayUri(path: string): Promise<string> {
+  if (!isStored(path)) return path;
+  const known = displayUris.get(path);
+  if (known) return known;
+  const blob = await readStoredFile(path);
+  if (!blob) throw new Error(`File not found: ${fileNameOf(path)}`);
+  const uri = URL.createObjectURL(blob);
+  displayUris.set(path, uri);
+  return uri;
+}

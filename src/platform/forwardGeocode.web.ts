@@ -1,0 +1,8 @@
+import { settings } from '../config/settings';
+import { geocodeAddress } from '../widgets/map/mapsApi';
+import type { MapPosition } from '../widgets/map/mapTypes';
+
+/** Browsers have no geocoder of their own: ask the mapping service's geocoding API. */
+export function forwardGeocode(address: string): Promise<MapPosition> {
+  return geocodeAddress(address, settings.mapsApiKey);
+}

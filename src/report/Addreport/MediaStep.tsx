@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ICONS } from '../../camera/icons';
+import { colors } from '../../styles/colors';
+import { AppBar } from '../../widgets/ui/AppBar';
+import { SubmitButton } from '../../widgets/ui/Buttons';
+import { AddCell, AudioEntry, EmptyPanel, ImageCell, VideoCell } from './MediaCells';
+import { IMAGE_CAP, VIDEO_CAP } from './mediaLimits';
+import { SourceSheet } from './SourceSheet';
+import { useReportMedia, type ReportMedia } from './useReportMedia';
+
+/**
+ * The wizard's media step, shared by the online and the offline report: photographs, videos and
+ * one audio file, handed to the final step as they are.
+ */
+export function MediaStep({ onNext }: { onNext: (media: ReportMedia) => void }) {
+  const navigation = useNavigation();
+  const media = useReportMedia();
+  const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
+  const closeSheet = () => setSheet(null);
+  const _bottomSheetPhoto = () => setSheet('photo');
+  const _bottomSheetVideo = () => setSheet('video');
+
+  const imageView = () =>
+    media.images.length === 0 ? (
+      <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={_bottomSheetPhoto} tall />
+    ) : (
+      <View>
+        <Text style={styles.heading}>Images</Text>
+        <View style={styles.grid}>
+          {media.images.map((file, i) => (
+            <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
+          ))}
+          {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={_bottomSheetPhoto} /> : null}
+        </View>
+      </View>
+    );
+
+  const videoView = () =>
+    media.videos.length === 0 ? (
+      <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={_bottomSheetVideo} />
+    ) : (
+      <View>
+        <Text style={styles.heading}>Videos</Text>
+        <View style={styles.grid}>
+          {media.videos.map((file, i) => (
+            <VideoCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
+          ))}
+          {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={_bottomSheetVideo} /> : null}
+        </View>
+      </View>
+    );
+
+  const docsBuilder = () =>
+    media.audio.length === 0 ? (
+      <EmptyPanel icon={ICONS.volume} text="Tap to add Audio" onPress={() => void media.selectDocs()} />
+    ) : (
+      media.audio.map((file, i) => <AudioEntry key={`${i}:${file.path}`} file={file} onRemove={() => media.removeAudio(i)} />)
+    );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Add Images or Videos" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {imageView()}
+        {videoView()}
+        {docsBuilder()}
+        <SubmitButton
+          label="Next"
+          style={styles.next}
+          onPress={() => onNext({ images: media.images, videos: media.videos, audio: media.audio })}
+        />
+      </ScrollView>
+      <SourceSheet
+        visible={sheet === 'photo'}
+        title="Photo source"
+        onClose={closeSheet}
+        onCamera={() => void media._camera()}
+        onGallery={() => void media._openExplorer()}
+      />
+      <SourceSheet
+        visible={sheet === 'video'}
+        title="Video source"
+        onClose={closeSheet}
+        onCamera={() => void media._cameraVideo()}
+        onGallery={() => void media._openExplorerVideo()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 12, gap: 8 },
+  heading: { color: colors.white, fontSize: 18, fontWeight: '700', marginVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  next: { alignSelf: 'stretch', marginTop: 16 },
+});

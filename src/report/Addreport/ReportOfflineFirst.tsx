@@ -1,0 +1,135 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DatabaseHelper } from '../../localdatabase/data/DatabaseHelper';
+import type { CrimeTypeRow } from '../../localdatabase/data/rows';
+import type { ScreenProps } from '../../navigation/types';
+import { location, type Position } from '../../platform/location';
+import { colors } from '../../styles/colors';
+import { ibmPlexSans } from '../../styles/fonts';
+import { AppBar } from '../../widgets/ui/AppBar';
+import { Loading } from '../../widgets/ui/Loading';
+import { showToast } from '../../widgets/ui/Toast';
+import { positionFix } from './positionFix';
+import { showLocationFetching } from './locationToast';
+
+const LIGHT_AMBER = '#FFECB3';
+
+export const DATABASE_READ_FAILED = 'Unable to read the crime types saved on this device';
+
+/**
+ * The offline crime type step: the crime types of the last offline sync, read from the device.
+ * Shown in the place of the report kind screen or the online crime type step; takes its own fix.
+ */
+export function ReportOfflineFirst({ value }: { value: number }) {
+  const navigation = useNavigation();
+  const [rows, setRows] = useState<CrimeTypeRow[]>([]);
+  // The table is read as soon as the step opens.
+  const [loading, setLoading] = useState(true);
+  const fix = useRef<Position | null>(null);
+  const live = useRef(true);
+
+  const fetchDataFromDatabase = useCallback(async () => {
+    const read = await new DatabaseHelper().getCrimeType().catch(() => null);
+    if (!live.current) return;
+    // A failed read keeps what the grid showed; the user can still go back.
+    if (read) setRows(read);
+    else showToast(DATABASE_READ_FAILED);
+    setLoading(false);
+  }, []);
+
+  const getLocation = useCallback(async () => {
+    const position = await positionFix(location);
+    if (live.current && position) fix.current = position;
+  }, []);
+
+  const callFunctions = useCallback(async () => {
+    await fetchDataFromDatabase();
+    await getLocation().catch(() => undefined);
+    if (live.current) setLoading(false);
+  }, [fetchDataFromDatabase, getLocation]);
+
+  useEffect(() => {
+    live.current = true;
+    const start = async () => {
+      await callFunctions();
+    };
+    start().catch(() => undefined);
+    return () => {
+      live.current = false;
+    };
+  }, [callFunctions]);
+
+  const onRow = async (row: CrimeTypeRow) => {
+    const crimeId = row.crimeId ?? '';
+    const crimeName = row.crimeName ?? '';
+    const position = fix.current;
+    if (!position) {
+      showLocationFetching();
+      setLoading(true);
+      await callFunctions();
+      return;
+    }
+    navigation.dispatch(
+      StackActions.push('ReportImageOffline', {
+        userType: value,
+        crimeId,
+        crimeName,
+        lat: position.latitude,
+        lon: position.longitude,
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Groundlevel" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <Loading />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading}>Select a Crime Type</Text>
+          <View style={styles.grid}>
+            {rows.map((row) => (
+              <Pressable
+                key={row.id}
+                accessibilityRole="button"
+                accessibilityLabel={row.crimeName || 'Unnamed crime type'}
+                onPress={() => void onRow(row)}
+                style={styles.cell}
+              >
+                <View style={styles.box}>
+                  <Text style={styles.initial}>{(row.crimeName ?? '').charAt(0)}</Text>
+                </View>
+                <Text style={styles.name}>{row.crimeName ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** Registered for completeness; the wizard shows the step in place rather than pushing it. */
+export function ReportOfflineFirstScreen({ route }: ScreenProps<'ReportOfflineFirst'>) {
+  return <ReportOfflineFirst value={route.params?.userType === 1 ? 1 : 0} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 16 },
+  cell: { width: '48%', aspectRatio: 1, marginBottom: 12 },
+  box: {
+    height: 110,
+    borderRadius: 8,
+    backgroundColor: LIGHT_AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 40, color: colors.black },
+  name: { color: colors.white, fontWeight: '700', marginTop: 8 },
+});

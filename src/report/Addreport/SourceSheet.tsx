@@ -1,0 +1,44 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, ICONS } from '../../camera/icons';
+import { colors } from '../../styles/colors';
+
+interface Props {
+  visible: boolean;
+  /** Names the sheet for assistive technology: "Photo source" or "Video source". */
+  title: string;
+  onClose: () => void;
+  onCamera: () => void;
+  onGallery: () => void;
+}
+
+/** The bottom sheet that asks where a picture or a video comes from. */
+export function SourceSheet({ visible, title, onClose, onCamera, onGallery }: Props) {
+  // Each entry closes the sheet first, then starts its operation.
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+      <View style={styles.sheet} accessibilityLabel={title}>
+        <Pressable style={styles.entry} onPress={choose(onCamera)} accessibilityRole="button" accessibilityLabel="Camera">
+          <Icon path={ICONS.camera} />
+          <Text style={styles.text}>Camera</Text>
+        </Pressable>
+        <Pressable style={styles.entry} onPress={choose(onGallery)} accessibilityRole="button" accessibilityLabel="Gallery">
+          <Icon path={ICONS.image} />
+          <Text style={styles.text}>Gallery</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: colors.card, paddingVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 24 },
+  text: { color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppStyles } from '../../../styles/AppStyles';
+import { colors } from '../../../styles/colors';
+
+export const ICON_PATHS = {
+  person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
+  email:
+    'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4l-8 5-8-5V6l8 5 8-5v2z',
+  phone:
+    'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
+  search:
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+  plus: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
+  close:
+    'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+} as const;
+
+export function Icon({ path, size = 24, color = colors.white }: { path: string; size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path fill={color} d={path} />
+    </Svg>
+  );
+}
+
+export function Panel({ children }: { children: ReactNode }) {
+  return <View style={styles.panel}>{children}</View>;
+}
+
+export function ErrorText({ text }: { text: string | null | undefined }) {
+  return text ? <Text style={styles.error}>{text}</Text> : null;
+}
+
+interface FieldProps {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  icon?: string;
+  keyboardType?: KeyboardTypeOptions;
+  sentences?: boolean;
+  lines?: number;
+}
+
+/** A filled text field: white text, grey hint, its message underneath. */
+export function FormField({ hint, value, onChangeText, error, icon, keyboardType, sentences, lines }: FieldProps) {
+  return (
+    <View style={styles.fieldBlock}>
+      <View style={[styles.field, !!error && styles.fieldError]}>
+        {icon ? <Icon path={icon} color={colors.muted} /> : null}
+        <TextInput
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor={colors.muted}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize={sentences ? 'sentences' : 'none'}
+          multiline={!!lines && lines > 1}
+          numberOfLines={lines}
+          style={[styles.input, lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null]}
+        />
+      </View>
+      <ErrorText text={error} />
+    </View>
+  );
+}
+
+/** A question answered with two radio buttons "Yes" and "No". */
+export function YesNoRadios({ question, yes, onChange }: { question: string; yes: boolean; onChange: (yes: boolean) => void }) {
+  return (
+    <View>
+      <Text style={AppStyles.crimefieldBlack}>{question}</Text>
+      <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={question}>
+        {[true, false].map((choice) => {
+          const label = choice ? 'Yes' : 'No';
+          const selected = yes === choice;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="radio"
+              accessibilityLabel={`${question}: ${label}`}
+              accessibilityState={{ checked: selected }}
+              onPress={() => onChange(choice)}
+              style={styles.radio}
+            >
+              <View style={[styles.radioOuter, selected && styles.radioOuterOn]}>
+                {selected ? <View style={styles.radioInner} /> : null}
+              </View>
+              <Text style={styles.radioText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** A small round button beside a field. */
+export function IconAction({ label, path, onPress, size = 24 }: { label: string; path: string; onPress: () => void; size?: number }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.iconAction}>
+      <Icon path={path} size={size} />
+    </Pressable>
+  );
+}
+
+/** The entries added with "+", each with its close icon. */
+export function EntryList({ entries, what, onRemove }: { entries: readonly string[]; what: string; onRemove: (i: number) => void }) {
+  return (
+    <View accessibilityLabel={`${what} list`}>
+      {entries.map((e, i) => (
+        <View key={`${i}:${e}`} style={styles.entry}>
+          <Text style={styles.entryText}>{e}</Text>
+          <IconAction label={`Remove ${what} ${e}`} path={ICON_PATHS.close} size={15} onPress={() => onRemove(i)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const FIELD_FILL = '#333333';
+
+export const formStyles = StyleSheet.create({
+  gap: { height: 12 },
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.card, borderRadius: 6, padding: 12, marginTop: 12, gap: 8 },
+  error: { color: colors.error, fontSize: 13, marginTop: 4 },
+  fieldBlock: { marginTop: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_FILL,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  fieldError: { borderWidth: 1, borderColor: colors.error },
+  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12 },
+  radios: { flexDirection: 'row', gap: 24, marginTop: 6 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOuterOn: { borderColor: colors.orange },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.orange },
+  radioText: { color: colors.white, fontSize: 15 },
+  iconAction: { padding: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  entryText: { color: colors.white, fontSize: 15, flex: 1 },
+});

@@ -1,0 +1,531 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { deliverResult } from '../../../../navigation/screenResults';
+
+import { deviceLocation } from '../../../../platform/deviceLocation';
+import { forwardGeocode } from '../../../../platform/forwardGeocode';
+import { CustomResponse } from '../../../../request/CustomResponse';
+import { Request } from '../../../../request/Request';
+import { showToast } from '../../../../widgets/ui/Toast';
+import { ReportFinal } from '../../ReportFinal';
+import { uploadCrimeReport } from '../../upload/uploadCrimeReport';
+import { MEDIUM_SOURCE_ID } from '../formModel';
+import type { ReportFinalValues } from '../ReportFinalValues';
+
+jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../upload/uploadCrimeReport', () => ({ uploadCrimeReport: jest.fn() }));
+jest.mock('../../../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
+jest.mock('../../../../request/Request', () => ({ Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' } }));
+jest.mock('../../../../platform/deviceLocation', () => ({
+  deviceLocation: {
+    serviceEnabled: jest.fn(),
+    requestService: jest.fn(),
+    permission: jest.fn(),
+    requestPermission: jest.fn(),
+    currentPosition: jest.fn(),
+  },
+}));
+
+const upload = uploadCrimeReport as jest.Mock;
+const toast = showToast as jest.Mock;
+const post = Request.makeNewRequest as jest.Mock;
+const location = deviceLocation as jest.Mocked<typeof deviceLocation>;
+
+const DEVICE = { latitude: 12.9716, longitude: 77.5946 };
+const SOURCES = {
+  status: true,
+  length: 3,
+  data: [
+    { _id: 's1', sname: 'Facebook' },
+    { _id: MEDIUM_SOURCE_ID, sname: 'Others' },
+    { _id: 's3', sname: 'Instagram' },
+  ],
+};
+const SPECIES = {
+  status: true,
+  length: 3,
+  data: [
+    { _id: 'sp1', commonName: 'Tiger' },
+    { _id: 'sp2', commonName: 'Pangolin' },
+    { _id: 'sp3', commonName: 'Pangolin' },
+  ],
+};
+let replies: Record<string, CustomResponse>;
+const ok = (body: unknown) => new CustomResponse(JSON.stringify(body), 200);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  replies = { '/source/list': ok(SOURCES), '/species/list': ok(SPECIES) };
+  post.mockImplementation(async (path: string) => replies[path]);
+  location.serviceEnabled.mockResolvedValue(true);
+  location.permission.mockResolvedValue('granted');
+  location.currentPosition.mockResolvedValue(DEVICE);
+  upload.mockResolvedValue({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' });
+});
+
+function Success() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const ONLINE = 'Report Online Crimes';
+const ON_GROUND = 'Report On-ground Crimes';
+
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+const type = (label: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  });
+const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
+
+const PHOTOS = [{ path: '/p/1.jpg' }];
+
+async function open(options: { userType?: number; reportKind?: string } = {}) {
+  const params = { userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, photos: PHOTOS, videos: [], audio: [], ...options };
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="ReportFinal" component={ReportFinal as never} initialParams={params} />
+        <Stack.Screen name="GuestReportSuccess" component={Success} />
+        <Stack.Screen name="UserReportSuccess" component={Success} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByLabelText('Report');
+  await screen.findByTestId('map-view');
+}
+
+const form = open;
+
+async function chooseSource(name: string) {
+  await press('Source');
+  await press(name);
+}
+
+describe('ReportFinal', () => {
+  test('the blocks follow the report kind and the source', async () => {
+    await form();
+    expect(screen.getByText('Add Crime Details')).toBeTruthy();
+    expect(screen.getByLabelText('Url')).toBeTruthy();
+    expect(screen.queryByLabelText('Medium')).toBeNull();
+    await chooseSource('Others');
+    expect(screen.getByLabelText('Medium')).toBeTruthy();
+    await chooseSource('Facebook');
+    expect(screen.queryByLabelText('Medium')).toBeNull();
+  });
+
+  test('an on-ground report has no source block and needs no source', async () => {
+    await form({ userType: 1, reportKind: ON_GROUND });
+    expect(screen.queryByText('Add Crime Details')).toBeNull();
+    expect(screen.queryByLabelText('Source')).toBeNull();
+    expect(screen.queryByLabelText('Url')).toBeNull();
+    await press('Report');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(sent()).toMatchObject({ reportKind: ON_GROUND, sourceId: null, url: null, medium: null });
+  });
+
+  test.each([
+    ['Url', 'example', 'Invalid Url!'],
+    ['Species Name', '', 'Cannot be empty!'],
+    ['Species Name', 'Tiger 2', 'Only Alphabets are Allowed'],
+    ['Suspect Name', 'J0hn', 'Only Alphabets are Allowed'],
+    ['Suspect Email', 'someone@', 'Enter a valid email'],
+    ['Suspect Phone', '12345', 'Please enter valid mobile number'],
+    ['Name', '', 'Cannot be empty!'],
+    ['Name', "O'Brien", 'Only Alphabets are Allowed'],
+    ['Email', 'a@b', 'Enter a valid email'],
+    ['Phone', '98765abcde', 'Please enter valid mobile number'],
+  ])('"%s" with %p shows "%s" and nothing is sent', async (field, text, message) => {
+    await form({ userType: 0 });
+    await chooseSource('Facebook');
+    await press('Aware of species: Yes');
+    await press('Is the species present in the list: No');
+    await press('Is there any suspect: Yes');
+    // Every other field valid, so only the one under test fails.
+    await type('Species Name', 'Tiger');
+    await type('Suspect Name', 'John');
+    await type('Name', 'Asha');
+    await type(field, text);
+    await press('Report');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('valid texts pass: an empty url, e-mail or phone, a full web address', async () => {
+    await form({ userType: 0 });
+    await chooseSource('Facebook');
+    await type('Url', 'https://www.example.com:8080/post?id=1');
+    await type('Name', 'Asha Rao');
+    await type('Phone', '+919876543210');
+    await press('Report');
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(sent()).toMatchObject({ url: 'https://www.example.com:8080/post?id=1', name: 'Asha Rao', email: '', phone: '+919876543210' });
+  });
+
+  test('a missing source and a missing species have their own messages', async () => {
+    await form();
+    await press('Report');
+    expect(screen.getByText('Please select a source type!')).toBeTruthy();
+    await chooseSource('Instagram');
+    expect(screen.queryByText('Please select a source type!')).toBeNull();
+    await press('Aware of species: Yes');
+    await press('Report');
+    expect(screen.getByText('Please select a Species!')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+    await press('Select Species');
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Pangolin')[1]);
+    });
+    expect(screen.queryByText('Please select a Species!')).toBeNull();
+    await press('Report');
+    // Two species share the name: the later one's id is taken.
+    expect(sent()).toMatchObject({ knownSpecies: 'yes', speciesId: 'sp3', includeinSpecies: 'yes', sourceId: 's3' });
+  });
+
+  test('the species search filters the list', async () => {
+    await form();
+    await press('Aware of species: Yes');
+    await press('Select Species');
+    await type('Search Select Species', 'tig');
+    expect(screen.getByLabelText('Tiger')).toBeTruthy();
+    expect(screen.queryByLabelText('Pangolin')).toBeNull();
+    await press('Close');
+    expect(screen.queryByLabelText('Tiger')).toBeNull();
+  });
+
+  test('a species chosen and then "Aware of species" set back to No still carries its id', async () => {
+    await form({ reportKind: ON_GROUND });
+    await press('Aware of species: Yes');
+    await press('Select Species');
+    await press('Tiger');
+    await press('Aware of species: No');
+    await press('Report');
+    // "knownSpecies" tells the service the answer; the id of the species once chosen goes along.
+    expect(sent()).toMatchObject({ knownSpecies: 'no', speciesId: 'sp1', includeinSpecies: 'yes' });
+  });
+
+  test('"+" adds, a repeated entry removes, the close icon removes; phones alike', async () => {
+    await form({ reportKind: ON_GROUND });
+    await press('Is there any suspect: Yes');
+    await type('Suspect Name', 'John');
+    await press('Add Suspect Email');
+    expect(screen.queryByText('a@example.org')).toBeNull();
+    await type('Suspect Email', 'a@example.org');
+    await press('Add Suspect Email');
+    expect(screen.getByText('a@example.org')).toBeTruthy();
+    expect(screen.getByLabelText('Suspect Email').props.value).toBe('');
+    await type('Suspect Email', 'b@example.org');
+    await press('Add Suspect Email');
+    await type('Suspect Email', 'a@example.org');
+    await press('Add Suspect Email');
+    expect(screen.queryByText('a@example.org')).toBeNull();
+    // Taken off the list, it stays in the field, and "Report" would send it: clear it.
+    expect(screen.getByLabelText('Suspect Email').props.value).toBe('a@example.org');
+    await type('Suspect Email', '');
+    await type('Suspect Phone', '9876543210');
+    await press('Add Suspect Phone');
+    await type('Suspect Phone', '9876543211');
+    await press('Add Suspect Phone');
+    await press('Remove Suspect Phone 9876543210');
+    await press('Report');
+    expect(sent()).toMatchObject({
+      contributorName: 'John',
+      contributorEmail: ['b@example.org'],
+      contributorPhone: ['9876543211'],
+    });
+  });
+
+  test('an e-mail typed but not added is sent once, even when a refused report is sent again', async () => {
+    upload.mockResolvedValue({ status: false, msg: 'Please try later', crimeReportID: '' });
+    await form({ reportKind: ON_GROUND });
+    await press('Is there any suspect: Yes');
+    await type('Suspect Name', 'John');
+    await type('Suspect Email', 'x@example.org');
+    await type('Suspect Phone', '9876543210');
+    await press('Report');
+    await screen.findByLabelText('Report');
+    expect(toast).toHaveBeenLastCalledWith('Please try later');
+    await press('Report');
+    await screen.findByLabelText('Report');
+    expect(upload).toHaveBeenCalledTimes(2);
+    // The phone entry is sent only once added with "+"; an empty e-mail entry is no suspect e-mail.
+    expect(sent()).toMatchObject({ contributorEmail: ['x@example.org'], contributorPhone: [] });
+    await type('Suspect Email', '');
+    await press('Report');
+    expect(sent().contributorEmail).toEqual(['x@example.org']);
+  });
+
+  test('suspects answered back to No are not sent', async () => {
+    await form({ reportKind: ON_GROUND });
+    await press('Is there any suspect: Yes');
+    await type('Suspect Name', 'John');
+    await type('Suspect Email', 'x@example.org');
+    await press('Add Suspect Email');
+    await press('Is there any suspect: No');
+    await press('Report');
+    expect(sent()).toMatchObject({ contributorName: null, contributorEmail: [], contributorPhone: [] });
+  });
+
+  test.each([
+    ['a guest', 0, 'no', true],
+    ['a guest sending anonymously', 0, 'yes', false],
+    ['a registered user', 1, 'no', false],
+  ] as const)('%s: contact fields shown %p', async (_who, userType, anonymous, shown) => {
+    await form({ userType, reportKind: ON_GROUND });
+    if (anonymous === 'yes') await press('Send Anonymously: Yes');
+    for (const f of ['Name', 'Email', 'Phone']) expect(!!screen.queryByLabelText(f)).toBe(shown);
+    expect(screen.getByLabelText('Send Anonymously: Yes').props.accessibilityState.selected).toBe(anonymous === 'yes');
+  });
+
+  test('contact details saved before choosing "Send Anonymously" are not sent with the anonymous report', async () => {
+    upload.mockResolvedValueOnce({ status: false, msg: 'Refused', crimeReportID: '' });
+    await form({ userType: 0, reportKind: ON_GROUND });
+    await type('Name', 'Asha');
+    await type('Email', 'asha@example.org');
+    await press('Report');
+    await screen.findByLabelText('Report');
+    expect(sent()).toMatchObject({ anonymous: 'no', name: 'Asha', email: 'asha@example.org' });
+    await press('Send Anonymously: Yes');
+    await press('Report');
+    expect(sent()).toMatchObject({ anonymous: 'yes', name: null, email: null, phone: null });
+  });
+
+  test.each([
+    [1, 'user', 'UserReportSuccess'],
+    [0, 'guest', 'GuestReportSuccess'],
+  ] as const)('user type %p sends the %s variant and opens %s with the report id', async (userType, variant, successScreen) => {
+    await form({ userType, reportKind: ON_GROUND });
+    if (userType === 0) await type('Name', 'Asha');
+    await press('Report');
+    await screen.findByText(`${successScreen} {"reportId":"CR000099"}`);
+    expect(upload).toHaveBeenCalledWith(variant, expect.anything(), { photos: PHOTOS, videos: [], audio: [] }, expect.any(Function));
+    expect(toast).toHaveBeenCalledWith('Crime reported');
+  });
+
+  test('the upload shows its percentage; a failure brings the form back with every value', async () => {
+    let progress!: (p: number) => void;
+    let fail!: (e: Error) => void;
+    upload.mockImplementationOnce(
+      (_v, _values, _m, onProgress) =>
+        new Promise((_resolve, reject) => {
+          progress = onProgress;
+          fail = reject;
+        }),
+    );
+    await form({ userType: 0 });
+    await chooseSource('Others');
+    await type('Medium', 'WhatsApp group');
+    await type('Url', 'example.org/post');
+    await press('Aware of species: Yes');
+    await press('Select Species');
+    await press('Tiger');
+    await type('Comments', 'Sold at the market');
+    await type('Name', 'Asha');
+    await press('Report');
+    await act(async () => progress(42.5));
+    expect(screen.getByText('Uploading... 42.50 %')).toBeTruthy();
+    const first = sent();
+    await act(async () => fail(new Error('Network request failed')));
+    expect(toast).toHaveBeenLastCalledWith('Unable to upload');
+    expect(screen.getByLabelText('Medium').props.value).toBe('WhatsApp group');
+    expect(screen.getByLabelText('Url').props.value).toBe('example.org/post');
+    expect(screen.getByLabelText('Comments').props.value).toBe('Sold at the market');
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    expect(screen.getByText('Tiger')).toBeTruthy();
+    expect(screen.getByText('Others')).toBeTruthy();
+    await press('Report');
+    expect(sent()).toEqual(first);
+    expect(first).toMatchObject({
+      sourceId: MEDIUM_SOURCE_ID,
+      medium: 'WhatsApp group',
+      url: 'example.org/post',
+      speciesId: 'sp1',
+      description: 'Sold at the market',
+      lat: DEVICE.latitude,
+      lon: DEVICE.longitude,
+    });
+  });
+
+  test('the report date is that of the opening', async () => {
+    await form({ reportKind: ON_GROUND });
+    await press('Report');
+    expect(sent().reportDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+describe('the location block', () => {
+  const markerAt = () => screen.getAllByTestId('map-marker').map((m) => m.props.coordinate);
+
+  test('no point chosen: the marker stands at the handed-in position, the device position is sent', async () => {
+    await form({ reportKind: ON_GROUND });
+    expect(markerAt()).toEqual([{ latitude: 12.97, longitude: 77.59 }]);
+    await press('Report');
+    expect(sent()).toMatchObject({ lat: DEVICE.latitude, lon: DEVICE.longitude });
+  });
+
+  test('a tap, then a search: one marker, at the found point, which is sent', async () => {
+    (forwardGeocode as jest.Mock).mockResolvedValueOnce({ latitude: 13.5, longitude: 78 });
+    await form({ reportKind: ON_GROUND });
+    await act(async () => {
+      fireEvent(screen.getByTestId('map-view'), 'press', { nativeEvent: { coordinate: { latitude: 12.1, longitude: 77.1 } } });
+    });
+    expect(markerAt()).toEqual([{ latitude: 12.1, longitude: 77.1 }]);
+    await type('Location', 'Mysuru');
+    await press('Search');
+    expect(forwardGeocode).toHaveBeenCalledWith('Mysuru');
+    expect(markerAt()).toEqual([{ latitude: 13.5, longitude: 78 }]);
+    await press('Report');
+    expect(sent()).toMatchObject({ lat: 13.5, lon: 78 });
+  });
+
+  test('an address that cannot be found changes nothing', async () => {
+    (forwardGeocode as jest.Mock).mockRejectedValueOnce(new Error('No location found'));
+    await form({ reportKind: ON_GROUND });
+    await type('Location', 'Nowhere at all');
+    await press('Search');
+    expect(toast).toHaveBeenCalledWith('Unable to find this location');
+    expect(markerAt()).toEqual([{ latitude: 12.97, longitude: 77.59 }]);
+  });
+
+  test('"Report" before the device position is known sends nothing and asks for the position again', async () => {
+    location.permission.mockResolvedValue('denied');
+    location.requestPermission.mockResolvedValue('denied');
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ReportFinal"
+            component={ReportFinal as never}
+            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 1, lon: 2, photos: [], videos: [], audio: [] }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByLabelText('Report');
+    expect(screen.getByLabelText('Finding your location')).toBeTruthy();
+    await press('Report');
+    expect(upload).not.toHaveBeenCalled();
+    expect(location.requestPermission).toHaveBeenCalledTimes(2);
+    location.requestPermission.mockResolvedValue('granted');
+    await press('Report');
+    await screen.findByTestId('map-view');
+    await press('Report');
+    expect(sent()).toMatchObject({ lat: DEVICE.latitude, lon: DEVICE.longitude });
+  });
+});
+
+/** Stands in for the place picker: shows where it opened and answers as told. */
+function FakePicker({ route, navigation }: { route: { params: { requestId: string; lat: number; lon: number } }; navigation: { goBack: () => void } }) {
+  const answer = (value: unknown) => () => {
+    deliverResult(route.params.requestId, value);
+    navigation.goBack();
+  };
+  return (
+    <View>
+      <Text>{`picker at ${route.params.lat},${route.params.lon}`}</Text>
+      <Pressable accessibilityLabel="Answer nothing" onPress={answer(undefined)} />
+      <Pressable accessibilityLabel="Answer a point" onPress={answer({ latitude: 11, longitude: 76 })} />
+    </View>
+  );
+}
+
+describe('the place picker from the form', () => {
+  async function openWithPicker(positionKnown: boolean) {
+    if (!positionKnown) location.serviceEnabled.mockResolvedValue(false);
+    location.requestService.mockResolvedValue(false);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="ReportFinal"
+            component={ReportFinal as never}
+            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 12.97, lon: 77.59, photos: [], videos: [], audio: [] }}
+          />
+          <Stack.Screen name="PlacePicker" component={FakePicker as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByLabelText('Report');
+  }
+  const markerAt = () => screen.getAllByTestId('map-marker').map((m) => m.props.coordinate);
+
+  test('opens at the device position and its point is sent', async () => {
+    await openWithPicker(true);
+    await screen.findByTestId('map-view');
+    await press('Select Location from map');
+    await screen.findByText(`picker at ${DEVICE.latitude},${DEVICE.longitude}`);
+    await press('Answer a point');
+    await screen.findByLabelText('Report');
+    expect(markerAt()).toEqual([{ latitude: 11, longitude: 76 }]);
+    await press('Report');
+    expect(sent()).toMatchObject({ lat: 11, lon: 76 });
+  });
+
+  test('left without a point: the marker goes to the device position and the device position is sent', async () => {
+    await openWithPicker(true);
+    await screen.findByTestId('map-view');
+    await press('Select Location from map');
+    await press('Answer a point');
+    await screen.findByLabelText('Report');
+    await press('Select Location from map');
+    await press('Answer nothing');
+    await screen.findByLabelText('Report');
+    expect(markerAt()).toEqual([DEVICE]);
+    await press('Report');
+    expect(sent()).toMatchObject({ lat: DEVICE.latitude, lon: DEVICE.longitude });
+  });
+
+  test('before the device position is known it opens where the marker first stood', async () => {
+    await openWithPicker(false);
+    expect(screen.getByLabelText('Finding your location')).toBeTruthy();
+    await press('Select Location from map');
+    await screen.findByText('picker at 12.97,77.59');
+  });
+});
+
+describe('the list loads', () => {
+  test.each([
+    ['no connection to the species', { '/species/list': new CustomResponse('Please check your internet connection', 503) }],
+    ['a source reply of the wrong form', { '/source/list': ok({ status: true, length: '3', data: [] }) }],
+    ['a species reply that is not JSON', { '/species/list': new CustomResponse('<html>', 200) }],
+  ])('%s shows the no-network view', async (_case, failing: Record<string, CustomResponse>) => {
+    Object.assign(replies, failing);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ReportFinal"
+            component={ReportFinal as never}
+            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 1, lon: 2, photos: [], videos: [], audio: [] }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('No Internet');
+    expect(screen.queryByLabelText('Report')).toBeNull();
+  });
+
+  test('a source load that fails is taken back by a species load that succeeds', async () => {
+    replies['/source/list'] = new CustomResponse('Takes too much time, Please try again', 408);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ReportFinal"
+            component={ReportFinal as never}
+            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 1, lon: 2, photos: [], videos: [], audio: [] }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByLabelText('Report');
+    expect(screen.queryByText('No Internet')).toBeNull();
+  });
+});

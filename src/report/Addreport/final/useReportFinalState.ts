@@ -1,0 +1,292 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { LocalFile } from '../../../platform/files';
+import { mapPosition } from '../../../widgets/map/mapPosition';
+import { showToast } from '../../../widgets/ui/Toast';
+import { uploadCrimeReport } from '../upload/uploadCrimeReport';
+import { buildValues, localDateText } from './buildValues';
+import {
+  emptySaved,
+  emptyTexts,
+  fieldErrors,
+  isOnline,
+  shownFields,
+  saveForm,
+  type FieldTexts,
+  type SavedTexts,
+  type TextFieldName,
+} from './formModel';
+import { loadSourceTypes, loadSpeciesTypes, speciesIdFor, type SourceType, type SpeciesElement } from './referenceLists';
+import type { ReportFinalValues } from './ReportFinalValues';
+import { addPendingEmail, plusPressed, removeAt } from './suspectLists';
+import { useLocationBlock } from './useLocationBlock';
+
+export interface ReportFinalArgs {
+  userType: number;
+  crimeTypeId: string;
+  reportKind: string;
+  lat: number;
+  lon: number;
+  photos: LocalFile[];
+  videos: LocalFile[];
+  audio: LocalFile[];
+}
+
+export const UNABLE_TO_UPLOAD = 'Unable to upload';
+export const SELECT_SOURCE = 'Please select a source type!';
+export const SELECT_SPECIES = 'Please select a Species!';
+export const WAITING_FOR_POSITION = 'Finding your location, please try again in a moment';
+
+/** The online final step's state and operations. */
+export function useReportFinalState(args: ReportFinalArgs) {
+  const navigation = useNavigation();
+  const { userType: value, crimeTypeId, reportKind } = args;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const safe = useCallback((update: () => void) => {
+    if (mounted.current) update();
+  }, []);
+
+  const handedIn = useMemo(() => mapPosition(args.lat, args.lon), [args.lat, args.lon]);
+  const location = useLocationBlock(handedIn, mounted);
+
+  const [loading, setLoading] = useState(true);
+  const [noNet, setNoNet] = useState(false);
+  const [reportDate] = useState(() => localDateText(new Date()));
+  const [selectedSource, setSelectedSource] = useState<SourceType | null>(null);
+  const [sourceError, setSourceError] = useState<string | null>(null);
+  const [speciesData, setSpeciesData] = useState<SpeciesElement[]>([]);
+  const [chosenSpecies, setChosenSpecies] = useState<string | null>(null);
+  const [speciesId, setSpeciesId] = useState<string | null>(null);
+  const [speciesError, setSpeciesError] = useState<string | null>(null);
+  const [aware, setAwareState] = useState(false);
+  const [presentInList, setPresentInListState] = useState(true);
+  const [suspect, setSuspect] = useState(false);
+  const [suspectEmails, setSuspectEmails] = useState<string[]>([]);
+  const [suspectPhones, setSuspectPhones] = useState<string[]>([]);
+  const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
+  const [texts, setTexts] = useState<FieldTexts>(emptyTexts);
+  const [touched, setTouched] = useState<Set<TextFieldName>>(() => new Set());
+  const [saved, setSaved] = useState<SavedTexts>(emptySaved);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [reportId, setReportId] = useState<string | null>(null);
+
+  const sourceId = selectedSource?.sourceId ?? null;
+  const choices = { userType: value, reportKind, sourceId, aware, presentInList, suspect, anonymous };
+  const shown = shownFields(choices);
+  const visibleTouched = [...shown].filter((f) => touched.has(f));
+  const errors = fieldErrors(texts, visibleTouched);
+
+  const setText = useCallback((field: TextFieldName, text: string) => {
+    setTexts((t) => ({ ...t, [field]: text }));
+    setTouched((s) => (s.has(field) ? s : new Set(s).add(field)));
+  }, []);
+
+  const _sourceTypes = useCallback(async () => {
+    safe(() => setLoading(true));
+    const outcome = await loadSourceTypes();
+    if (outcome.kind === 'no-net') {
+      safe(() => {
+        setLoading(false);
+        setNoNet(true);
+      });
+    } else if (outcome.kind === 'loaded') {
+      safe(() => setLoading(false));
+    }
+  }, [safe]);
+
+  const _speciesTypes = useCallback(async () => {
+    const outcome = await loadSpeciesTypes();
+    safe(() => {
+      if (outcome.kind === 'no-net') {
+        setLoading(false);
+        setNoNet(true);
+        return;
+      }
+      setNoNet(false);
+      if (outcome.kind === 'loaded') setSpeciesData(outcome.data);
+      setLoading(false);
+    });
+  }, [safe]);
+
+  const { getLocation } = location;
+  const callAllFunctions = useCallback(async () => {
+    try {
+      await _sourceTypes();
+      await _speciesTypes();
+    } catch {
+      // A reply of the wrong form: the form cannot be offered.
+      safe(() => {
+        setLoading(false);
+        setNoNet(true);
+      });
+      return;
+    }
+    try {
+      await getLocation();
+    } catch {
+      // The location service failed: the map keeps its progress indicator and "Report" asks again.
+    }
+  }, [_sourceTypes, _speciesTypes, getLocation, safe]);
+
+  useEffect(() => {
+    void callAllFunctions();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const media = useMemo(
+    () => ({ photos: args.photos, videos: args.videos, audio: args.audio }),
+    [args.photos, args.videos, args.audio],
+  );
+
+  const reportCrime = useCallback(
+    async (variant: 'guest' | 'user', values: ReportFinalValues) => {
+      safe(() => {
+        setProgress(null);
+        setLoading(true);
+      });
+      try {
+        const reply = await uploadCrimeReport(variant, values, media, (percent) => safe(() => setProgress(percent)));
+        safe(() => {
+          setReportId(reply.crimeReportID);
+          setLoading(false);
+        });
+        showToast(reply.msg);
+        // Left while sending: the report went, but there is no form to lead on from.
+        if (!reply.status || !mounted.current) return;
+        if (variant === 'guest') {
+          navigation.dispatch(StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }));
+        } else {
+          navigation.dispatch(StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }));
+        }
+      } catch {
+        safe(() => setLoading(false));
+        showToast(UNABLE_TO_UPLOAD);
+      }
+    },
+    [media, navigation, safe],
+  );
+
+  const _reportGuestCrime = useCallback((values: ReportFinalValues) => reportCrime('guest', values), [reportCrime]);
+  const _reportUserCrime = useCallback((values: ReportFinalValues) => reportCrime('user', values), [reportCrime]);
+
+  const _validate = () => {
+    const failing = fieldErrors(texts, shown);
+    if (Object.keys(failing).length > 0) {
+      setTouched(new Set([...touched, ...shown]));
+      return;
+    }
+    if (isOnline(choices) && sourceId === null) {
+      setSourceError(SELECT_SOURCE);
+      return;
+    }
+    const nextSaved = saveForm(saved, texts, shown);
+    const nextEmails = suspect ? addPendingEmail(suspectEmails, texts.suspectEmail) : suspectEmails;
+    const nextSpeciesId = speciesIdFor(chosenSpecies, speciesData, speciesId);
+    setSaved(nextSaved);
+    setSuspectEmails(nextEmails);
+    setSpeciesId(nextSpeciesId);
+    if (shown.has('speciesName')) setSpeciesError(null);
+    const { chosenPoint, devicePosition } = location.current();
+    const values = buildValues({
+      reportKind,
+      crimeTypeId,
+      aware,
+      presentInList,
+      speciesId: nextSpeciesId,
+      sourceId,
+      saved: nextSaved,
+      reportDate,
+      anonymous,
+      suspect,
+      suspectEmails: nextEmails,
+      suspectPhones,
+      chosenPoint,
+      devicePosition: devicePosition!,
+    });
+    if (value === 1) void _reportUserCrime(values);
+    else void _reportGuestCrime(values);
+  };
+
+  /** "Report". */
+  const _makeGetRequest = () => {
+    if (!location.current().devicePosition) {
+      showToast(WAITING_FOR_POSITION);
+      void getLocation().catch(() => undefined);
+      return;
+    }
+    if (aware && chosenSpecies === null && presentInList && saved.speciesName === null) {
+      setSpeciesError(SELECT_SPECIES);
+      return;
+    }
+    _validate();
+  };
+
+  return {
+    value,
+    reportKind,
+    loading,
+    noNet,
+    progress,
+    reportId,
+    reportDate,
+    location,
+    shown,
+    errors,
+    texts,
+    setText,
+    selectedSource,
+    sourceError,
+    chooseSource: (s: SourceType) => {
+      setSelectedSource(s);
+      setSourceError(null);
+    },
+    chosenSpecies,
+    speciesError,
+    chooseSpecies: (name: string) => {
+      setChosenSpecies(name);
+      setSpeciesError(null);
+    },
+    aware,
+    setAware: (yes: boolean) => {
+      setAwareState(yes);
+      if (!yes) setSpeciesError(null);
+    },
+    presentInList,
+    setPresentInList: (yes: boolean) => {
+      setPresentInListState(yes);
+      if (!yes) setSpeciesError(null);
+    },
+    suspect,
+    setSuspect,
+    suspectEmails,
+    suspectPhones,
+    plusEmail: () => {
+      const r = plusPressed(suspectEmails, texts.suspectEmail);
+      setSuspectEmails(r.list);
+      setTexts((t) => ({ ...t, suspectEmail: r.entry }));
+    },
+    plusPhone: () => {
+      const r = plusPressed(suspectPhones, texts.suspectPhone);
+      setSuspectPhones(r.list);
+      setTexts((t) => ({ ...t, suspectPhone: r.entry }));
+    },
+    removeEmail: (i: number) => setSuspectEmails((l) => removeAt(l, i)),
+    removePhone: (i: number) => setSuspectPhones((l) => removeAt(l, i)),
+    anonymous,
+    setAnonymous,
+    _makeGetRequest,
+    _validate,
+    _reportGuestCrime,
+    _reportUserCrime,
+  };
+}
+
+export type ReportFinalState = ReturnType<typeof useReportFinalState>;

@@ -1,0 +1,203 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
+import type { LocalFile } from '../../../platform/files';
+import { PrefManager } from '../../../sharedPref/PrefManager';
+import { showToast } from '../../../widgets/ui/Toast';
+import { localDateText } from '../final/buildValues';
+import { emptyTexts, fieldErrors, shownFields, type FieldTexts, type TextFieldName } from '../final/formModel';
+import { plusPressed, removeAt } from '../final/suspectLists';
+import { buildUserReport } from './buildUserReport';
+import { _speciesFetching, speciesIdFor, type SpeciesType } from './offlineSpecies';
+
+export interface ReportOfflineFinalArgs {
+  userType: number;
+  crimeId: string;
+  crimeName: string;
+  lat: number;
+  lon: number;
+  photos: LocalFile[];
+  videos: LocalFile[];
+  audio: LocalFile[];
+}
+
+export const REPORT_KIND = 'Groundlevel';
+export const SAVED_LOCALLY = 'Saved Locally';
+export const NOT_SAVED = 'The report could not be saved on this device. Please try again.';
+export const OPENING_FAILED = 'Unable to read the data saved on this device';
+/** The reports screen, whose "Offline" tab lists the saved reports. */
+export const REPORTS_ROUTE = '/Newviewprofile';
+
+/** The screens the save leaves: this one, the media step and the crime type step under them. */
+const WIZARD_SCREENS = 3;
+
+/** The offline final step's state and operations. */
+export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
+  const navigation = useNavigation();
+  const { userType: value, crimeId, crimeName, lat, lon } = args;
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [userId, setUserId] = useState('userid');
+  const [species, setSpecies] = useState<SpeciesType[]>([]);
+  // Taken when the screen opens, not when the report is saved.
+  const [reportDate] = useState(() => localDateText(new Date()));
+  const [aware, setAware] = useState(false);
+  const [chosenSpecies, setChosenSpecies] = useState<string | null>(null);
+  const [presentInList, setPresentInList] = useState(true);
+  const [suspect, setSuspect] = useState(false);
+  const [suspectEmails, setSuspectEmails] = useState<string[]>([]);
+  const [suspectPhones, setSuspectPhones] = useState<string[]>([]);
+  const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
+  const [texts, setTexts] = useState<FieldTexts>(emptyTexts);
+  const [touched, setTouched] = useState<Set<TextFieldName>>(() => new Set());
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
+  const shown = shownFields(choices);
+  const errors = fieldErrors(texts, [...shown].filter((f) => touched.has(f)));
+
+  const setText = useCallback((field: TextFieldName, text: string) => {
+    setTexts((t) => ({ ...t, [field]: text }));
+    setTouched((s) => (s.has(field) ? s : new Set(s).add(field)));
+  }, []);
+
+  const checkUserId = useCallback(async () => {
+    const id = await PrefManager.getUserId();
+    if (live.current) setUserId(id);
+  }, []);
+
+  const fetchSpeciesFromDatabase = useCallback(() => new DatabaseHelper().getSpecies(), []);
+
+  const callFunctions = useCallback(async () => {
+    try {
+      await checkUserId();
+      _speciesFetching([]);
+      const rows = await fetchSpeciesFromDatabase();
+      const list = _speciesFetching(rows);
+      if (!live.current) return;
+      setSpecies([...list]);
+      setLoading(false);
+    } catch {
+      // The row needs the stored user id: say so rather than spin for ever.
+      if (!live.current) return;
+      setLoadFailed(true);
+      setLoading(false);
+    }
+  }, [checkUserId, fetchSpeciesFromDatabase]);
+
+  useEffect(() => {
+    const start = async () => {
+      await callFunctions();
+    };
+    void start();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Leaves the wizard for the reports screen, keeping whatever was below the wizard. */
+  const openReports = useCallback(() => {
+    const state = navigation.getState();
+    const kept = state ? state.routes.slice(0, Math.max(0, state.routes.length - WIZARD_SCREENS)) : [];
+    const routes = [...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })), { name: REPORTS_ROUTE }];
+    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }, [navigation]);
+
+  const _submit = useCallback(
+    async (speciesId: string | null) => {
+      const contact = shown.has('name') ? { name: texts.name, email: texts.email, phone: texts.phone } : null;
+      const report = buildUserReport({
+        userType: value,
+        userId,
+        crimeId,
+        crimeName,
+        lat,
+        lon,
+        photos: args.photos,
+        videos: args.videos,
+        audio: args.audio,
+        aware,
+        speciesId,
+        presentInList,
+        comments: texts.comments,
+        reportDate,
+        anonymous,
+        contact,
+      });
+      savingRef.current = true;
+      setSaving(true);
+      try {
+        // Only a row that is really stored may be announced as saved.
+        await new DatabaseHelper().saveUser(report);
+      } catch {
+        savingRef.current = false;
+        if (live.current) setSaving(false);
+        showToast(NOT_SAVED);
+        return;
+      }
+      showToast(SAVED_LOCALLY);
+      if (live.current) openReports();
+    },
+    [anonymous, args.audio, args.photos, args.videos, aware, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, texts, userId, value],
+  );
+
+  /** "Report". */
+  const _validate = () => {
+    if (savingRef.current) return;
+    if (Object.keys(fieldErrors(texts, shown)).length > 0) {
+      setTouched(new Set([...touched, ...shown]));
+      return;
+    }
+    void _submit(speciesIdFor(chosenSpecies, species));
+  };
+
+  return {
+    reportKind: REPORT_KIND,
+    value,
+    loading,
+    loadFailed,
+    saving,
+    reportDate,
+    speciesNames: species.map((t) => t.name),
+    shown,
+    errors,
+    texts,
+    setText,
+    aware,
+    setAware,
+    chosenSpecies,
+    chooseSpecies: setChosenSpecies,
+    presentInList,
+    setPresentInList,
+    suspect,
+    setSuspect,
+    suspectEmails,
+    suspectPhones,
+    plusEmail: () => {
+      const r = plusPressed(suspectEmails, texts.suspectEmail);
+      setSuspectEmails(r.list);
+      setTexts((t) => ({ ...t, suspectEmail: r.entry }));
+    },
+    plusPhone: () => {
+      const r = plusPressed(suspectPhones, texts.suspectPhone);
+      setSuspectPhones(r.list);
+      setTexts((t) => ({ ...t, suspectPhone: r.entry }));
+    },
+    removeEmail: (i: number) => setSuspectEmails((l) => removeAt(l, i)),
+    removePhone: (i: number) => setSuspectPhones((l) => removeAt(l, i)),
+    anonymous,
+    setAnonymous,
+    _validate,
+  };
+}
+
+export type ReportOfflineFinalState = ReturnType<typeof useReportOfflineFinalState>;

@@ -1,0 +1,116 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { postMultipart, type MultipartRequest } from '../../../../platform/multipart';
+import { Request } from '../../../../request/Request';
+import type { ReportFinalValues } from '../../final/ReportFinalValues';
+import { uploadCrimeReport } from '../uploadCrimeReport';
+
+jest.mock('../../../../platform/multipart', () => ({ postMultipart: jest.fn() }));
+
+const post = postMultipart as jest.MockedFunction<typeof postMultipart>;
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+const values: ReportFinalValues = {
+  reportKind: 'Report On-ground Crimes',
+  crimeTypeId: 'ct1',
+  knownSpecies: 'no',
+  speciesId: null,
+  includeinSpecies: 'yes',
+  speciesName: null,
+  sourceId: null,
+  url: null,
+  medium: null,
+  description: '',
+  reportDate: '2024-03-05',
+  anonymous: 'yes',
+  lat: 1.5,
+  lon: 2,
+  name: null,
+  email: null,
+  phone: null,
+  contributorName: null,
+  contributorEmail: [],
+  contributorPhone: [],
+};
+
+const media = {
+  photos: [{ path: 'webfile://1/a.jpg' }, { path: 'webfile://2/b.jpg' }],
+  videos: [{ path: 'webfile://3/v.mp4' }],
+  audio: [{ path: 'webfile://4/s.mp3' }],
+};
+
+function answer(body: string) {
+  post.mockImplementation(async (req: MultipartRequest) => {
+    req.onProgress?.(25, 100);
+    req.onProgress?.(100, 100);
+    return { status: 200, body };
+  });
+}
+
+const sentRequest = () => post.mock.calls[post.mock.calls.length - 1][0];
+
+beforeEach(() => {
+  post.mockReset();
+  secureStore.clear();
+  Request.baseurl = 'http://service';
+});
+
+describe('uploadCrimeReport', () => {
+  it('posts the files after the fields, photos then videos then audio clips, and reports percentages', async () => {
+    answer('{"status":true,"msg":"Crime reported successfully","crimeReportID":"CR000010"}');
+    const percents: number[] = [];
+    await expect(uploadCrimeReport('guest', values, media, (p) => percents.push(p))).resolves.toEqual({
+      status: true,
+      msg: 'Crime reported successfully',
+      crimeReportID: 'CR000010',
+    });
+    const req = sentRequest();
+    expect(req.url).toBe('http://service/crimereport/add');
+    expect(req.files).toEqual([
+      { name: 'photos', path: 'webfile://1/a.jpg' },
+      { name: 'photos', path: 'webfile://2/b.jpg' },
+      { name: 'videos', path: 'webfile://3/v.mp4' },
+      { name: 'audioClips', path: 'webfile://4/s.mp3' },
+    ]);
+    expect(req.headers).toEqual({});
+    expect(req.fields[0]).toEqual(['CRtype', 'groundlevel']);
+    expect(percents).toEqual([25, 100]);
+  });
+
+  it.each([
+    ['a stored token', 'tok-1', { token: 'tok-1' }, ['token', 'tok-1']],
+    ['no stored token', null, {}, ['CRtype', 'groundlevel']],
+  ])('sends the user report with %s', async (_case, token, headers, firstField) => {
+    if (token) secureStore.set('token', token);
+    answer('{"status":true,"msg":"ok","crimeReportID":"CR1"}');
+    await uploadCrimeReport('user', values, media, () => undefined);
+    expect(sentRequest().headers).toEqual(headers);
+    expect(sentRequest().fields[0]).toEqual(firstField);
+  });
+
+  it('hands a refusal back with its message, even without a report id', async () => {
+    answer('{"status":false,"msg":"Please select a valid crime type"}');
+    await expect(uploadCrimeReport('guest', values, media, () => undefined)).resolves.toEqual({
+      status: false,
+      msg: 'Please select a valid crime type',
+      crimeReportID: '',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"status": tru'],
+    ['not an object', '[1,2]'],
+    ['status as text', '{"status":"true","msg":"ok","crimeReportID":"CR1"}'],
+    ['an accepted report without its id', '{"status":true,"msg":"ok"}'],
+    ['an id that is a number', '{"status":true,"msg":"ok","crimeReportID":10}'],
+    ['a message that is not text', '{"status":false,"msg":null}'],
+  ])('fails on a reply that is %s', async (_case, body) => {
+    answer(body);
+    await expect(uploadCrimeReport('guest', values, media, () => undefined)).rejects.toThrow();
+  });
+
+  it('passes a failure of the post on', async () => {
+    post.mockRejectedValue(new Error('The service answered HTTP 500'));
+    await expect(uploadCrimeReport('user', values, media, () => undefined)).rejects.toThrow('HTTP 500');
+  });
+});

@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { openCamera } from '../../camera/openCamera';
+import type { LocalFile } from '../../platform/files';
+import { pickAudio, pickImage, pickVideos, recordVideo } from '../../platform/pickers';
+import { videoThumbnail } from '../../platform/thumbnails';
+import { addPickedFile } from '../../utils/addPickedFile';
+import { showToast } from '../../widgets/ui/Toast';
+import { admitUpTo, AUDIO_TYPE_MESSAGE, IMAGE_CAP, IMAGE_LIMIT_MESSAGE, VIDEO_CAP, VIDEO_LIMIT_MESSAGE } from './mediaLimits';
+
+export interface ReportMedia {
+  images: LocalFile[];
+  videos: LocalFile[];
+  audio: LocalFile[];
+}
+
+/** A list kept in state and mirrored in a ref, so a count check always sees the latest list. */
+function useList() {
+  const ref = useRef<LocalFile[]>([]);
+  const [list, setList] = useState<LocalFile[]>([]);
+  const set = useCallback((next: LocalFile[]) => {
+    ref.current = next;
+    setList(next);
+  }, []);
+  const removeAt = useCallback((index: number) => set(ref.current.filter((_, i) => i !== index)), [set]);
+  return [list, ref, set, removeAt] as const;
+}
+
+/** The video's first frame as an image address, for its cell. */
+export function generateThumb(video: LocalFile): Promise<string> {
+  return videoThumbnail(video.path);
+}
+
+/**
+ * The media step's state: what has been collected and the operations that collect it. Files stay
+ * where the camera or the picker put them; the lists only name them.
+ */
+export function useReportMedia() {
+  const navigation = useNavigation();
+  const [images, imagesRef, setImages, removeImage] = useList();
+  const [videos, videosRef, setVideos, removeVideo] = useList();
+  const [audio, , setAudio, removeAudio] = useList();
+
+  const checkImageLength = useCallback(
+    (newFiles: LocalFile[]) => {
+      const { list, refusals } = admitUpTo(imagesRef.current, newFiles, IMAGE_CAP);
+      for (let i = 0; i < refusals; i++) showToast(IMAGE_LIMIT_MESSAGE);
+      if (list.length !== imagesRef.current.length) setImages(list);
+    },
+    [imagesRef, setImages],
+  );
+
+  const checkVideoLength = useCallback(
+    (newFiles: LocalFile[]) => {
+      const { list, refusals } = admitUpTo(videosRef.current, newFiles, VIDEO_CAP);
+      for (let i = 0; i < refusals; i++) showToast(VIDEO_LIMIT_MESSAGE);
+      if (list.length !== videosRef.current.length) setVideos(list);
+    },
+    [videosRef, setVideos],
+  );
+
+  const _camera = useCallback(async () => {
+    const newFiles: LocalFile[] = [];
+    const path = await openCamera(navigation);
+    if (!path) return;
+    newFiles.push({ path });
+    checkImageLength(newFiles);
+  }, [navigation, checkImageLength]);
+
+  const _openExplorer = useCallback(async () => {
+    const newFiles: LocalFile[] = [];
+    try {
+      const picked = await pickImage();
+      for (const file of picked ?? []) addPickedFile(newFiles, file);
+    } catch (error) {
+      console.warn('Picture pick failed', error);
+      return;
+    }
+    checkImageLength(newFiles);
+  }, [checkImageLength]);
+
+  const _cameraVideo = useCallback(async () => {
+    const newFiles: LocalFile[] = [];
+    let recorded: LocalFile | null;
+    try {
+      recorded = await recordVideo();
+    } catch (error) {
+      console.warn('Video recording failed', error);
+      return;
+    }
+    if (!recorded) return;
+    newFiles.push(recorded);
+    checkVideoLength(newFiles);
+  }, [checkVideoLength]);
+
+  const _openExplorerVideo = useCallback(async () => {
+    const newFiles: LocalFile[] = [];
+    try {
+      const picked = await pickVideos();
+      if (!picked) return;
+      for (const file of picked) addPickedFile(newFiles, file);
+    } catch (error) {
+      console.warn('Video pick failed', error);
+      return;
+    }
+    checkVideoLength(newFiles);
+  }, [checkVideoLength]);
+
+  const selectDocs = useCallback(async () => {
+    try {
+      const result = await pickAudio();
+      if (result.kind === 'refused') showToast(AUDIO_TYPE_MESSAGE);
+      else if (result.kind === 'picked') setAudio(result.files);
+    } catch (error) {
+      // The audio list stays as it was.
+      console.warn('Audio pick failed', error);
+    }
+  }, [setAudio]);
+
+  return {
+    images,
+    videos,
+    audio,
+    _camera,
+    _openExplorer,
+    _cameraVideo,
+    _openExplorerVideo,
+    selectDocs,
+    checkImageLength,
+    checkVideoLength,
+    removeImage,
+    removeVideo,
+    removeAudio,
+  };
+}

@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CustomResponse } from '../../../request/CustomResponse';
+import { Request } from '../../../request/Request';
+import { DialogHost } from '../../../widgets/ui/Dialog';
+import { toastHistory } from '../../../widgets/ui/Toast';
+import { AllReport } from '../online/AllReport';
+import { statusLine } from '../online/reportListReply';
+
+const report = (n: number, status = 'pending') => ({
+  _id: `id${n}`,
+  crimeReportID: `CR00000${n}`,
+  status,
+  CRtype: 'online',
+  crimeType: { _id: 'c1', cname: `Crime ${n}`, icon: 'pet.png' },
+});
+
+const ok = (body: unknown) => new CustomResponse(JSON.stringify(body), 200);
+
+function renderList() {
+  return render(
+    <NavigationContainer>
+      <AllReport />
+      <DialogHost />
+    </NavigationContainer>,
+  );
+}
+
+describe('online report list', () => {
+  let post: jest.SpyInstance;
+  beforeEach(() => {
+    post = jest.spyOn(Request, 'makeNewRequest');
+  });
+  afterEach(() => post.mockRestore());
+
+  test.each([
+    ['disposed', 'disposed', true],
+    ['pending', 'Pending', false],
+    ['Disposed', 'Disposed', false],
+    ['', '', false],
+  ])('status %j reads %j (red: %s)', (status, text, disposed) => {
+    expect(statusLine(status)).toEqual({ text, disposed });
+  });
+
+  test('shows the rows the reply counts, never more than it holds', async () => {
+    post.mockResolvedValue(ok({ status: true, length: 3, data: [report(1), report(2, 'disposed')] }));
+    renderList();
+    expect(await screen.findByText('CR000001')).toBeTruthy();
+    expect(screen.getByText('CR000002')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(post).toHaveBeenCalledWith('/crimereport/list');
+  });
+
+  test.each([
+    ['an empty list: "No Reports Found"', ok({ status: true, length: 0, data: [] }), 'No Reports Found'],
+    ['a refused first load: "No Reports Found"', ok({ status: false, msg: 'no' }), 'No Reports Found'],
+    ['no connection: the no-connection view', new CustomResponse('Please check your internet connection', 503), 'No Internet'],
+    ['a time-out: the no-connection view', new CustomResponse('Takes too much time, Please try again', 408), 'No Internet'],
+  ])('%s', async (_, response, text) => {
+    post.mockResolvedValue(response);
+    renderList();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('a reply of the wrong form ends the loading with a message', async () => {
+    post.mockResolvedValue(ok({ status: true, length: 'one', data: [] }));
+    renderList();
+    expect(await screen.findByText('No Reports Found')).toBeTruthy();
+    expect(toastHistory().at(-1)).toBe('Unable to load the reports');
+  });
+
+  test('"Yes" deletes once, shows the message and reloads once; "No" sends nothing', async () => {
+    post.mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }));
+    renderList();
+    fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
+    fireEvent.press(screen.getByLabelText('No'));
+    expect(post).toHaveBeenCalledTimes(1);
+
+    post
+      .mockResolvedValueOnce(ok({ status: true, msg: 'Report deleted' }))
+      .mockResolvedValueOnce(ok({ status: true, length: 0, data: [] }));
+    fireEvent.press(screen.getByLabelText('Delete report CR000001'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    expect(await screen.findByText('No Reports Found')).toBeTruthy();
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['/crimereport/list', '/crimereport/delete/id1', '/crimereport/list']);
+    expect(toastHistory().at(-1)).toBe('Report deleted');
+  });
+
+  test('a deletion without a reply ends the loading with the client message', async () => {
+    post
+      .mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }))
+      .mockResolvedValueOnce(new CustomResponse('Please check your internet connection', 503))
+      .mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }));
+    renderList();
+    fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+    expect(await screen.findByText('CR000001')).toBeTruthy();
+    expect(toastHistory().at(-1)).toBe('Please check your internet connection');
+  });
+});

@@ -1,0 +1,199 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { UserReportRow } from '../../../localdatabase/data/rows';
+import { PrefManager } from '../../../sharedPref/PrefManager';
+import { colors } from '../../../styles/colors';
+import { IconButton } from '../../../widgets/ui/AppBar';
+import { showDialog } from '../../../widgets/ui/Dialog';
+import { showToast } from '../../../widgets/ui/Toast';
+import { deleteRowFiles, fetchReportsFromDatabase, rowMedia, type RowMedia } from './offlineRows';
+import { uploadOfflineReport } from './offlineUpload';
+import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
+
+export const UNABLE_TO_UPLOAD = 'Unable to upload';
+export const NO_REPORTS = 'No Reports Found';
+export const READ_FAILED = 'Unable to read the reports saved on this device';
+export const DELETE_FAILED = 'Unable to delete the report';
+
+const UPLOAD_ICON =
+  'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM14 13v4h-4v-4H7l5-5 5 5h-3z';
+const DELETE_ICON = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+
+/** The reports saved on the device and not yet sent: the "Offline" tab of the reports screen. */
+export function OfflineReport() {
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(true);
+  const [readFailed, setReadFailed] = useState(false);
+  const [userId, setUserId] = useState<string | null>(null);
+  const [rows, setRows] = useState<UserReportRow[] | null>(null);
+  const live = useRef(true);
+  // One upload or deletion at a time, even if a second tap lands before the list is hidden.
+  const busy = useRef(false);
+
+  const newFun = useCallback(async (id: string) => {
+    setLoading(true);
+    try {
+      const read = await fetchReportsFromDatabase(id);
+      if (!live.current) return;
+      setRows(read);
+      setReadFailed(false);
+    } catch {
+      if (live.current) setReadFailed(true);
+    }
+    if (live.current) setLoading(false);
+  }, []);
+
+  const checkUserId = useCallback(async () => {
+    let id: string;
+    try {
+      id = await PrefManager.getUserId();
+    } catch {
+      if (live.current) {
+        setReadFailed(true);
+        setLoading(false);
+      }
+      return;
+    }
+    if (!live.current) return;
+    setUserId(id);
+    await newFun(id);
+  }, [newFun]);
+
+  useEffect(() => {
+    live.current = true;
+    void checkUserId();
+    return () => {
+      live.current = false;
+    };
+  }, [checkUserId]);
+
+  /** Removes the row first: a file is never lost while a row still points at it. */
+  const _reportsDelete = useCallback(async (row: UserReportRow, media: RowMedia | null): Promise<boolean> => {
+    try {
+      await new DatabaseHelper().deleteReportTable(row.id);
+    } catch {
+      return false;
+    }
+    if (media) await deleteRowFiles(media);
+    return true;
+  }, []);
+
+  const upload = async (row: UserReportRow) => {
+    if (busy.current || userId === null) return;
+    busy.current = true;
+    setLoading(true);
+    let media: RowMedia;
+    let reply;
+    try {
+      media = rowMedia(row);
+      reply = await uploadOfflineReport(row, media);
+    } catch {
+      busy.current = false;
+      if (live.current) setLoading(false);
+      showToast(UNABLE_TO_UPLOAD);
+      return;
+    }
+    showToast(reply.msg);
+    if (reply.status) {
+      // Sent: the row and its files go. Failing that, the reload shows the row is still there.
+      await _reportsDelete(row, media);
+      busy.current = false;
+      if (live.current) await newFun(userId);
+    } else {
+      busy.current = false;
+      if (live.current) setLoading(false);
+    }
+  };
+
+  const remove = async (row: UserReportRow) => {
+    if (busy.current || userId === null) return;
+    busy.current = true;
+    setLoading(true);
+    let media: RowMedia | null;
+    try {
+      media = rowMedia(row);
+    } catch {
+      // Files that cannot be named are left where they are; the report still goes.
+      media = null;
+    }
+    if (!(await _reportsDelete(row, media))) showToast(DELETE_FAILED);
+    busy.current = false;
+    if (live.current) await newFun(userId);
+  };
+
+  const _alertBox = (row: UserReportRow) => {
+    showDialog('Delete Report', 'Are you sure you want to delete ?', [
+      { label: 'Yes', onPress: () => void remove(row) },
+      { label: 'No' },
+    ]);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <ActivityIndicator color={colors.orange} size="large" />
+      </View>
+    );
+  }
+  if (readFailed) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.emptyText}>{READ_FAILED}</Text>
+      </View>
+    );
+  }
+  if (!rows || rows.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.empty}>
+        <Svg width={120} height={120} viewBox="0 0 24 24">
+          <Path fill={colors.white} d={SEARCH_ICON} />
+        </Svg>
+        <View style={styles.emptyGap} />
+        <Text style={styles.emptyText}>{NO_REPORTS}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      bounces
+      renderItem={({ item: row, index }) => (
+        <View style={styles.item}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open report ${index + 1}`}
+            onPress={() => navigation.dispatch(StackActions.push('OfflineReportView', { rowId: row.id }))}
+            style={styles.itemBody}
+          >
+            <Text style={styles.bold}>{row.crimeTypeName ?? ''}</Text>
+            <Text style={styles.notUploaded}>Not Uploaded</Text>
+            {row.speciesName !== null ? <Text style={styles.bold}>{row.speciesName}</Text> : null}
+            {row.includeinSpecies !== null ? <Text style={styles.bold}>{row.speciesNameData ?? ''}</Text> : null}
+          </Pressable>
+          <View style={styles.icons}>
+            <IconButton label={`Upload report ${index + 1}`} path={UPLOAD_ICON} onPress={() => void upload(row)} />
+            <IconButton label={`Delete report ${index + 1}`} path={DELETE_ICON} onPress={() => _alertBox(row)} />
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyGap: { height: 50 },
+  emptyText: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  item: { backgroundColor: colors.card, borderRadius: 6, marginHorizontal: 12, marginTop: 12 },
+  itemBody: { padding: 16, paddingRight: 96, gap: 4 },
+  icons: { position: 'absolute', top: 0, right: 0, flexDirection: 'row' },
+  bold: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  notUploaded: { color: '#F44336', fontSize: 14 },
+});

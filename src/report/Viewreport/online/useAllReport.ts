@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Request } from '../../../request/Request';
+import { parseJson, parseReply } from '../../../request/parseReply';
+import { showToast } from '../../../widgets/ui/Toast';
+import { colors } from '../../../styles/colors';
+import { reportDeleteReplySchema, reportListReplySchema, type ReportSummary } from './reportListReply';
+
+export interface AllReportState {
+  loading: boolean;
+  noConnection: boolean;
+  reports: ReportSummary[] | null;
+  count: number | null;
+}
+
+const DELETE_FAILED = 'Unable to delete the report';
+const LIST_FAILED = 'Unable to load the reports';
+
+/** The online list's state and operations: load, and delete one report then reload. */
+export function useAllReport() {
+  const [state, setState] = useState<AllReportState>({ loading: true, noConnection: false, reports: null, count: null });
+  const mounted = useRef(true);
+  const update = useCallback((patch: Partial<AllReportState>) => {
+    if (mounted.current) setState((s) => ({ ...s, ...patch }));
+  }, []);
+
+  const _listCrimes = useCallback(async () => {
+    update({ loading: true });
+    const response = await Request.makeNewRequest('/crimereport/list');
+    if (response.code !== 200) {
+      update({ loading: false, noConnection: true });
+      return;
+    }
+    const reply = parseReply(response, reportListReplySchema);
+    if (!reply.ok) {
+      // A reply of the wrong form keeps what was shown and says so.
+      update({ loading: false });
+      showToast(LIST_FAILED);
+      return;
+    }
+    if (reply.value.status === true) {
+      update({ loading: false, reports: reply.value.data, count: reply.value.length });
+    } else {
+      update({ loading: false });
+    }
+  }, [update]);
+
+  /** Sends the deletion and shows the service's message (or why there is none). */
+  const _delete = useCallback(async (id: string) => {
+    const response = await Request.makeNewRequest(`/crimereport/delete/${id}`);
+    const red = { backgroundColor: colors.red };
+    if (response.code !== 200) {
+      showToast(response.text, red);
+      return;
+    }
+    const reply = parseJson(response.text, reportDeleteReplySchema);
+    showToast(reply.ok ? reply.value.msg : DELETE_FAILED, red);
+  }, []);
+
+  /** The dialog's "Yes": spinner, delete, reload. */
+  const confirmDelete = useCallback(
+    async (id: string) => {
+      update({ loading: true });
+      try {
+        await _delete(id);
+      } finally {
+        await _listCrimes();
+      }
+    },
+    [_delete, _listCrimes, update],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void _listCrimes();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_listCrimes]);
+
+  return { state, _listCrimes, _delete, confirmDelete };
+}

@@ -1,0 +1,137 @@
+import { settings } from '../config/settings';
+import * as secureStore from '../platform/secureStore';
+import { PrefManager } from '../sharedPref/PrefManager';
+import { CustomResponse } from './CustomResponse';
+import { decodeBody } from './decodeBody';
+import { User } from './User';
+
+export const NO_CONNECTION_TEXT = 'Please check your internet connection';
+export const TIME_OUT_TEXT = 'Takes too much time, Please try again';
+
+// The HTTP client would add the charset to a bare "application/json"; fetch does not, so say it.
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** A JSON object text whose keys keep their insertion order (a plain object would put "1" first). */
+function jsonObjectText(entries: ReadonlyMap<string, unknown>): string {
+  const members: string[] = [];
+  for (const [key, value] of entries) {
+    const encoded = JSON.stringify(value);
+    if (encoded !== undefined) members.push(`${JSON.stringify(key)}:${encoded}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The exchange itself failed: no reply could be had. */
+class TransportFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'TransportFailure';
+  }
+}
+
+/**
+ * fetch tells no socket failure from other transport failures: browsers, Node and React Native's
+ * fetch reject with a bare TypeError, expo's native fetch with its own FetchError, for no network,
+ * an unknown host, a refused or a reset connection alike. So any failure of the fetch call or of
+ * reading the body counts as "no connection"; failures after that (decoding) pass to the caller.
+ */
+async function readReply(url: string, init: RequestInit): Promise<string> {
+  let bytes: Uint8Array;
+  let contentType: string | null;
+  try {
+    const response = await fetch(url, init);
+    contentType = response.headers.get('content-type');
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new TransportFailure(error);
+  }
+  return decodeBody(bytes, contentType);
+}
+
+/** One exchange under the time limit, which covers connecting, sending and reading the whole reply. */
+async function exchange(url: string, init: RequestInit): Promise<CustomResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(TIMED_OUT);
+      controller.abort();
+    }, Request.timeLimitMs);
+  });
+  const reply = readReply(url, { ...init, signal: controller.signal });
+  // A reply that comes after the limit is dropped, and so is its failure.
+  reply.catch(() => undefined);
+  try {
+    const outcome = await Promise.race([reply, timeLimit]);
+    if (outcome === TIMED_OUT) return new CustomResponse(TIME_OUT_TEXT, 408);
+    return new CustomResponse(outcome, 200);
+  } catch (error) {
+    if (controller.signal.aborted) return new CustomResponse(TIME_OUT_TEXT, 408);
+    if (error instanceof TransportFailure) return new CustomResponse(NO_CONNECTION_TEXT, 503);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The client of the web service. Failures to reach it are values (codes 503 and 408), not errors. */
+export class Request {
+  /** The service's address; each path is appended to it as is. */
+  static baseurl: string = settings.baseurl;
+
+  /** How long a JSON POST or GET may take in all. */
+  static timeLimitMs = 15_000;
+
+  private constructor() {}
+
+  /**
+   * POSTs a JSON object: "token" first (the stored token, or null), then the entries of `sendData`
+   * in order; an entry named "token" replaces the stored one in its place.
+   */
+  static async makeNewRequest(
+    path: string,
+    sendData?: Readonly<Record<string, unknown>>,
+  ): Promise<CustomResponse> {
+    const body = new Map<string, unknown>([['token', await Request.getToken()]]);
+    for (const [key, value] of Object.entries(sendData ?? {})) body.set(key, value);
+    return exchange(Request.baseurl + path, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: jsonObjectText(body),
+    });
+  }
+
+  /** A plain GET, without token or headers of the app's own. */
+  static makeNewGetRequest(path: string): Promise<CustomResponse> {
+    return exchange(Request.baseurl + path, { method: 'GET' });
+  }
+
+  /**
+   * Signs in at the full address `url`. No time limit and no mapping of failures: a connection
+   * failure or a reply of another form makes it fail.
+   */
+  static async login(body: string, url: string): Promise<User> {
+    let text: string;
+    try {
+      text = await readReply(url, { method: 'POST', headers: JSON_HEADERS, body });
+    } catch (error) {
+      throw error instanceof TransportFailure ? error.cause : error;
+    }
+    return User.fromJsonText(text);
+  }
+
+  static getToken(): Promise<string | null> {
+    return secureStore.getItem(PrefManager.token);
+  }
+
+  static getResetToken(): Promise<string | null> {
+    return secureStore.getItem(PrefManager.reSetToken);
+  }
+
+  /** Logout: clears the preference store and both stored tokens. */
+  static removeToken(): Promise<void> {
+    return PrefManager.removeUserId();
+  }
+}

@@ -1,0 +1,39 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A point on the map; build one with `mapPosition` so it is always in range. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: MapPosition;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: MapPosition;
+}
+
+/** What a screen may do with the map once the view exists. */
+export interface MapController {
+  animateCamera(camera: CameraPosition): void;
+}
+
+export interface MapViewProps {
+  initialCamera: CameraPosition;
+  markers: readonly MapMarker[];
+  onPress?: (point: MapPosition) => void;
+  /** Called once the map view exists, with its controller. */
+  onMapCreated?: (controller: MapController) => void;
+  /** Shows the device's own location and its button. */
+  showsMyLocation?: boolean;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The one marker of the chosen point. */
+export const SELECTED_LOCATION = 'selected-location';
