@@ -211,29 +211,53 @@ async function main() {
             { url: uploadUrl, fields: FIELDS, path },
           ),
         );
+        // The browser's own floor: a bare XHR of the picked file, without the app's code or storage.
+        step(`${sizeMB} MB round ${round + 1}: bare browser XHR`);
+        const bareSeconds = await page.evaluate(
+          ({ url, fields }) =>
+            new Promise((resolve, reject) => {
+              const form = new FormData();
+              for (const [name, value] of fields) form.append(name, value);
+              const picked = document.querySelector('#pick').files[0];
+              form.append('videos', new File([picked], picked.name, { type: 'application/octet-stream' }));
+              const xhr = new XMLHttpRequest();
+              xhr.open('POST', url);
+              const t0 = performance.now();
+              xhr.onload = () => resolve((performance.now() - t0) / 1000);
+              xhr.onerror = () => reject(new Error('bare upload failed'));
+              xhr.send(form);
+            }),
+          { url: uploadUrl, fields: FIELDS },
+        );
         rows.push({
           sizeMB,
           round,
           curl,
+          bareSeconds,
           app: { seconds: app.result, idleRssMB, peakRssMB: app.peakRssMB },
         });
       }
       rmSync(file, { force: true });
-      rmSync(join(work, 'service', 'uploads'), { recursive: true, force: true, maxRetries: 2 });
+      // Keep the disk use to one size at a time; the service keeps its uploads folder.
+      const uploads = join(work, 'service', 'uploads');
+      for (const name of readdirSync(uploads)) rmSync(join(uploads, name), { force: true });
     }
   } finally {
     for (const cleanup of cleanups) await cleanup();
   }
 
   console.log('\nUpload of one video part to /crimereport/add (same service, same run)');
+  console.log('app = the app\'s multipart client sending the stored file; bare = a plain browser XHR of the picked file');
   console.log(
-    '   size  round |  curl MB/s  app MB/s   ratio | curl peak RSS MB | browser RSS MB idle  peak  growth',
+    '   size  round | curl MB/s  app MB/s  bare MB/s | app/curl bare/curl app/bare | curl peak RSS MB | browser RSS MB idle   peak growth',
   );
-  for (const { sizeMB, round, curl, app } of rows) {
+  for (const { sizeMB, round, curl, bareSeconds, app } of rows) {
     const curlRate = sizeMB / curl.seconds;
     const appRate = sizeMB / app.seconds;
+    const bareRate = sizeMB / bareSeconds;
     console.log(
-      `${String(sizeMB).padStart(5)}MB ${String(round + 1).padStart(5)}  |${fmt(curlRate)}  ${fmt(appRate)}  ${fmt(appRate / curlRate, 2)} |` +
+      `${String(sizeMB).padStart(5)}MB ${String(round + 1).padStart(5)}  |${fmt(curlRate)} ${fmt(appRate)}  ${fmt(bareRate)} |` +
+        ` ${fmt(appRate / curlRate, 2)} ${fmt(bareRate / curlRate, 2)} ${fmt(appRate / bareRate, 2)} |` +
         `${fmt(curl.peakRssMB)}         |        ${fmt(app.idleRssMB, 0)} ${fmt(app.peakRssMB, 0)} ${fmt(app.peakRssMB - app.idleRssMB, 0)}`,
     );
   }

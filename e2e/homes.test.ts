@@ -28,7 +28,8 @@ async function signInToHome(page: Page, email: string): Promise<void> {
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('Open menu').click();
-  await button(page, 'Logout').or(button(page, 'About us')).first().waitFor();
+  // A trial click waits until the sliding panel has come to rest.
+  await button(page, 'About us').click({ trial: true });
 }
 
 describe('home screens and drawers', () => {

@@ -55,14 +55,13 @@ async function writeReport(page: Page, startPath: string, fill: (page: Page) => 
   }
   await page.getByText('Add Images or Videos').waitFor();
   const clip = await webm(page, 'clip.webm');
-  for (const picture of [RED, BLUE]) {
-    const add = page.getByLabel('Tap to add Images');
-    await ((await add.count()) ? add : page.getByLabel('Add image')).click();
-    await choose(page, () => page.getByLabel('Gallery').click(), picture);
+  for (const [i, picture] of [RED, BLUE].entries()) {
+    await page.getByLabel(i === 0 ? 'Tap to add Images' : 'Add image').click();
+    await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), picture);
+    await page.getByLabel(`Image ${i + 1} preview`).waitFor();
   }
-  await page.getByLabel('Image 2 preview').waitFor();
   await page.getByLabel('Tap to add Videos').click();
-  await choose(page, () => page.getByLabel('Gallery').click(), clip);
+  await choose(page, () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(), clip);
   await page.getByLabel('Video 1 thumbnail').waitFor();
   await choose(page, () => page.getByLabel('Tap to add Audio').click(), TONE);
   await page.getByLabel('Audio tone.wav').waitFor();
@@ -257,9 +256,11 @@ describe('reports saved offline', () => {
     const faults = [
       { sw: { mode: 'status', status: 200, body: '{"status":false,"msg":"Refused by the test"}' }, message: 'Refused by the test' },
       { sw: { mode: 'status', status: 500 }, message: 'Unable to upload' },
-      { sw: { mode: 'drop' }, message: 'Unable to upload' },
+      // Chromium sends a POST again once when its connection drops, so this one stays on.
+      { sw: { mode: 'drop', times: undefined }, message: 'Unable to upload' },
     ] as const;
     for (const { sw, message } of faults) {
+      await service.switchesOff();
       await service.switchOn({ path: '/crimereport/add', times: 1, ...sw });
       await page.getByLabel('Upload report 1').click();
       const toast = page.getByText(message, { exact: true });
@@ -271,6 +272,7 @@ describe('reports saved offline', () => {
       await toast.waitFor({ state: 'hidden', timeout: 10000 });
     }
     assert.equal((await service.reports()).length, before, 'nothing was stored by the failed tries');
+    await service.switchesOff();
 
     const sent = await uploadFirst(page);
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));

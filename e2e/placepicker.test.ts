@@ -25,7 +25,11 @@ const markerPoint = async (page: Page) => {
 async function openFinalStep(context: BrowserContext): Promise<Page> {
   const page = await openApp(context, FINAL_STEP);
   await visible(page.getByLabel('Map', { exact: true })).waitFor({ timeout: 20000 });
-  assert.equal(await markerPoint(page), '12.97,77.59', 'the marker first stands where the wizard handed in');
+  assert.equal(
+    await markerPoint(page),
+    '12.97,77.59',
+    'the marker first stands where the wizard handed in',
+  );
   return page;
 }
 
@@ -37,7 +41,8 @@ async function openPicker(page: Page): Promise<Locator> {
   return map;
 }
 
-const confirm = (page: Page) => page.getByRole('button', { name: 'Tap to select this location' }).click();
+const confirm = (page: Page) =>
+  page.getByRole('button', { name: 'Tap to select this location' }).click();
 const label = (page: Page) => visible(page.getByTestId('location-name'));
 
 async function geocodedLatLngs(): Promise<string[]> {
@@ -47,7 +52,9 @@ async function geocodedLatLngs(): Promise<string[]> {
 /** What the service itself answers for a point: the label's expected words. */
 async function expectedName(latlng: string): Promise<{ name: string; locality: string }> {
   const res = await fetch(`${serviceUrl()}${GEOCODE}?latlng=${latlng}&key=check`);
-  const body = (await res.json()) as { results: { address_components: { short_name: string }[] }[] };
+  const body = (await res.json()) as {
+    results: { address_components: { short_name: string }[] }[];
+  };
   const [name, locality] = body.results[0].address_components;
   return { name: name.short_name, locality: locality.short_name };
 }
@@ -67,6 +74,7 @@ describe('place picker', () => {
 
   test('two taps leave one marker and hand back the second point', async () => {
     const page = await openFinalStep(context);
+    await screenshot(page, 'final-step-form');
     const map = await openPicker(page);
     const box = (await map.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
@@ -103,12 +111,17 @@ describe('place picker', () => {
     const map = await openPicker(page);
     const box = (await map.boundingBox())!;
     const refusedReply = page.waitForResponse(
-      (r) => r.url().includes(GEOCODE) && !r.url().includes('latlng=12.9716,77.5946') && r.status() === 500,
+      (r) =>
+        r.url().includes(GEOCODE) &&
+        !r.url().includes('latlng=12.9716,77.5946') &&
+        r.status() === 500,
     );
     await page.mouse.click(box.x + box.width * 0.4, box.y + box.height * 0.4);
     const refused = await markerPoint(page);
     await (await refusedReply).finished();
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     assert.equal(await label(page).textContent(), 'Select this location');
 
     await service.switchesOff();

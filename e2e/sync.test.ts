@@ -67,7 +67,8 @@ describe('offline synchronisation', () => {
     await page.goto(`${appUrl()}/AutoSync`);
     await page.getByText('No Internet', { exact: true }).waitFor({ timeout: 20000 });
     await screenshot(page, 'sync-no-connection');
-    assert.equal((await service.requests('/crimetype/list')).length, 2);
+    // the browser may retry a dropped GET once, so more than one dropped request can be logged
+    assert.ok((await service.requests('/crimetype/list')).length >= 2);
 
     await page.reload();
     await openOfflineCrimeTypes(page);

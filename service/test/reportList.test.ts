@@ -20,12 +20,14 @@ describe('report list and its test seeding', () => {
     };
     assert.equal(list.status, true);
     assert.equal(list.length, 53);
-    assert.equal(list.data[0].crimeReportID, 'CR000053');
+    const newest = list.data[0];
+    assert.ok(newest);
+    assert.equal(newest.crimeReportID, 'CR000053');
 
-    const deleted = (await (await svc.post(`/crimereport/delete/${list.data[0]._id}`, { token })).json()) as { status: boolean };
+    const deleted = (await (await svc.post(`/crimereport/delete/${newest._id}`, { token })).json()) as { status: boolean };
     assert.equal(deleted.status, true);
     const logged = (await svc.control('/__test/requests?path=/crimereport/delete/')) as { path: string }[];
-    assert.deepEqual(logged.map((e) => e.path), [`/crimereport/delete/${list.data[0]._id}`]);
+    assert.deepEqual(logged.map((e) => e.path), [`/crimereport/delete/${newest._id}`]);
   });
 
   test('seeding refuses an unknown account', async () => {

@@ -13,6 +13,8 @@ const raw = {
   connectivityTestHost: process.env.EXPO_PUBLIC_CONNECTIVITY_TEST_HOST,
   enforcementUserTypeId: process.env.EXPO_PUBLIC_ENFORCEMENT_USER_TYPE_ID,
   contactPhoneNumbers: process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBERS,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
 };
 
 /** The local development service; every default points at it. */
@@ -60,6 +62,9 @@ export const settingsSchema = z.object({
         : v,
     z.array(z.string().regex(/^\+?[0-9 ()-]{3,20}$/)).default(['+910000000001', '+910000000002']),
   ),
+  /** The web build's map tiles, a "{z}/{x}/{y}" address template; none by default. */
+  mapTileUrl: z.preprocess(emptyToUndefined, z.string().startsWith('https://').optional()),
+  mapTileAttribution: z.preprocess(emptyToUndefined, z.string().default('')),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

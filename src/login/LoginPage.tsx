@@ -43,8 +43,7 @@ export function LoginPage() {
       settle(await _states(), setStateNames);
       const fix = await getLocation();
       if (fix) position.current = fix;
-      if (!mounted.current) return;
-      setListLoading(true);
+      // The card stays up while the account types load: hiding it again would drop what was typed.
       settle(await _userType(), setUserTypes);
     };
     void callFunction();

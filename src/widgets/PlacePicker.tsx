@@ -17,7 +17,12 @@ const FORWARD_ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z
 /** The bar under the map that confirms the point. */
 function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Tap to select this location" onPress={onTap} style={styles.bar}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Tap to select this location"
+      onPress={onTap}
+      style={styles.bar}
+    >
       <View style={styles.barText}>
         <Text style={styles.name} numberOfLines={2} testID="location-name">
           {locationName}
@@ -53,7 +58,10 @@ export function PlacePicker({ navigation, route }: ScreenProps<'PlacePicker'>) {
   useBackKey(pop);
 
   // Closed some other way (the browser's back button, a swipe): the caller still gets its answer.
-  useEffect(() => () => deliverResult(requestId, chosenPoint() ?? undefined), [requestId, chosenPoint]);
+  useEffect(
+    () => () => deliverResult(requestId, chosenPoint() ?? undefined),
+    [requestId, chosenPoint],
+  );
 
   return (
     <View style={styles.screen}>

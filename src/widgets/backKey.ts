@@ -23,7 +23,7 @@ export function doubleBackToExit(warn: () => void, exit: () => void, now: () => 
   let lastPress = -Infinity;
   return (): boolean => {
     const t = now();
-    if (t - lastPress < BACK_WINDOW_MS) {
+    if (t - lastPress <= BACK_WINDOW_MS) {
       exit();
     } else {
       lastPress = t;
@@ -41,7 +41,7 @@ export function oncePerWindow(action: () => void, now: () => number = Date.now) 
   let last = -Infinity;
   return (): boolean => {
     const t = now();
-    if (t - last >= BACK_WINDOW_MS) {
+    if (t - last > BACK_WINDOW_MS) {
       last = t;
       action();
     }

@@ -19,8 +19,10 @@ jest.mock('expo-location', () => ({
 const STATES = JSON.stringify({ status: true, data: ['Karnataka', 'Kerala'] });
 const USER_TYPES = JSON.stringify({ status: true, length: 1, data: [{ _id: 't1', uname: 'Citizen' }] });
 
-function serveLists(states: string | CustomResponse = STATES, userTypes: string | CustomResponse = USER_TYPES) {
-  const reply = (r: string | CustomResponse) => (typeof r === 'string' ? new CustomResponse(r, 200) : r);
+type ListReply = string | CustomResponse | Promise<CustomResponse>;
+
+function serveLists(states: ListReply = STATES, userTypes: ListReply = USER_TYPES) {
+  const reply = (r: ListReply) => (typeof r === 'string' ? new CustomResponse(r, 200) : r);
   return jest
     .spyOn(Request, 'makeNewGetRequest')
     .mockImplementation(async (path) => reply(path === '/states/' ? states : userTypes));
@@ -100,6 +102,15 @@ describe('sign-in screen: start-up', () => {
     await openLogin();
     expect(screen.getByText('No Internet')).toBeTruthy();
     expect(screen.queryByLabelText('Email or Phone')).toBeNull();
+  });
+
+  test('what is typed while the account types load stays in the card', async () => {
+    let answer: (r: CustomResponse) => void = () => undefined;
+    serveLists(STATES, new Promise<CustomResponse>((resolve) => (answer = resolve)));
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('Email or Phone'), 'approved@example.org');
+    await act(async () => answer(new CustomResponse(USER_TYPES, 200)));
+    expect(screen.getByLabelText('Email or Phone').props.value).toBe('approved@example.org');
   });
 
   test.each([

@@ -17,7 +17,9 @@ export function ReportFinal({ navigation, route }: ScreenProps<'ReportFinal'>) {
       <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
         <ActivityIndicator color={colors.orange} size="large" />
         <View style={styles.gap} />
-        {s.progress !== null ? <Text style={styles.progress}>{`Uploading... ${s.progress.toFixed(2)} %`}</Text> : null}
+        {s.progress !== null ? (
+          <Text style={styles.progress}>{`Uploading... ${s.progress.toFixed(2)} %`}</Text>
+        ) : null}
       </View>
     );
   } else if (s.noNet) {

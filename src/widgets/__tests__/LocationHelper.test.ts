@@ -24,7 +24,10 @@ describe('map positions', () => {
   });
 
   test('in-range coordinates keep their exact value', () => {
-    expect(mapPosition(12.971598765432, 77.594612345678)).toEqual({ latitude: 12.971598765432, longitude: 77.594612345678 });
+    expect(mapPosition(12.971598765432, 77.594612345678)).toEqual({
+      latitude: 12.971598765432,
+      longitude: 77.594612345678,
+    });
   });
 
   test.each([
@@ -46,7 +49,12 @@ describe('the selection bar label', () => {
   test.each<[string, LocationResult | null, { name: string; position: typeof at }[], string]>([
     ['nothing geocoded yet', null, [{ name: 'Cafe', position: at }], 'Select this location'],
     ['geocoded, no places', result, [], 'MG Road, Bengaluru'],
-    ['a place on the point names it', result, [{ name: 'Bus Stop', position: at }], 'Bus Stop, Bengaluru'],
+    [
+      'a place on the point names it',
+      result,
+      [{ name: 'Bus Stop', position: at }],
+      'Bus Stop, Bengaluru',
+    ],
     [
       'a place named like the locality is skipped',
       result,
@@ -56,7 +64,12 @@ describe('the selection bar label', () => {
       ],
       'Tea Stall, Bengaluru',
     ],
-    ['a place off the point is ignored', result, [{ name: 'Far Away', position: elsewhere }], 'MG Road, Bengaluru'],
+    [
+      'a place off the point is ignored',
+      result,
+      [{ name: 'Far Away', position: elsewhere }],
+      'MG Road, Bengaluru',
+    ],
   ])('%s', (_case, r, places, text) => {
     expect(getLocationName(r, places)).toBe(text);
   });
@@ -67,7 +80,10 @@ describe('LocationHelper.loc', () => {
 
   test('gives the first match as texts that parse back exactly', async () => {
     geocode.mockResolvedValueOnce({ latitude: 12, longitude: 77.123456789 });
-    await expect(LocationHelper.loc('MG Road')).resolves.toEqual({ lat: '12.0', lon: '77.123456789' });
+    await expect(LocationHelper.loc('MG Road')).resolves.toEqual({
+      lat: '12.0',
+      lon: '77.123456789',
+    });
   });
 
   test('passes a failed look-up to the caller', async () => {
@@ -79,27 +95,46 @@ describe('LocationHelper.loc', () => {
 describe('the mapping service replies', () => {
   const point = { latitude: 12.5, longitude: 77.25 };
   const reply = (status: number, body: unknown) =>
-    jest.fn(async () => ({ status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }) as Response);
+    jest.fn(
+      async () =>
+        ({
+          status,
+          text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+        }) as Response,
+    );
   const component = (short_name: string) => ({ short_name, long_name: short_name });
 
   test('reverse geocoding asks for the point and reads the first two components', async () => {
-    const fetchImpl = reply(200, { results: [{ address_components: [component('MG Road'), component('Bengaluru')] }] });
-    await expect(reverseGeocode(point, 'k1', fetchImpl)).resolves.toEqual({ name: 'MG Road', locality: 'Bengaluru' });
-    expect(fetchImpl).toHaveBeenCalledWith(expect.stringMatching(/\/maps\/api\/geocode\/json\?latlng=12\.5,77\.25&key=k1$/));
+    const fetchImpl = reply(200, {
+      results: [{ address_components: [component('MG Road'), component('Bengaluru')] }],
+    });
+    await expect(reverseGeocode(point, 'k1', fetchImpl)).resolves.toEqual({
+      name: 'MG Road',
+      locality: 'Bengaluru',
+    });
+    expect(fetchImpl).toHaveBeenCalledWith(
+      expect.stringMatching(/\/maps\/api\/geocode\/json\?latlng=12\.5,77\.25&key=k1$/),
+    );
   });
 
   test.each([
     ['another status', reply(500, { results: [] })],
     ['no results', reply(200, { status: 'ZERO_RESULTS', results: [] })],
     ['one component only', reply(200, { results: [{ address_components: [component('X')] }] })],
-    ['a name of the wrong type', reply(200, { results: [{ address_components: [{ short_name: 1 }, component('Y')] }] })],
+    [
+      'a name of the wrong type',
+      reply(200, { results: [{ address_components: [{ short_name: 1 }, component('Y')] }] }),
+    ],
     ['not JSON', reply(200, '<html>')],
     ['no connection', jest.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
   ])('reverse geocoding gives nothing on %s', async (_case, fetchImpl) => {
     await expect(reverseGeocode(point, 'k', fetchImpl as never)).resolves.toBeUndefined();
   });
 
-  const place = (name: string, lat: number, lng: number) => ({ name, geometry: { location: { lat, lng } } });
+  const place = (name: string, lat: number, lng: number) => ({
+    name,
+    geometry: { location: { lat, lng } },
+  });
 
   test('the nearby search sends key, location and radius and reads the places in order', async () => {
     const fetchImpl = reply(200, { results: [place('A', 12.5, 77.25), place('B', 12.6, 77.3)] });
@@ -108,16 +143,22 @@ describe('the mapping service replies', () => {
       { name: 'B', position: { latitude: 12.6, longitude: 77.3 } },
     ]);
     expect(fetchImpl).toHaveBeenCalledWith(
-      expect.stringMatching(/\/maps\/api\/place\/nearbysearch\/json\?key=k2&location=12\.5,77\.25&radius=150$/),
+      expect.stringMatching(
+        /\/maps\/api\/place\/nearbysearch\/json\?key=k2&location=12\.5,77\.25&radius=150$/,
+      ),
     );
   });
 
   test('a nearby reply with another status leaves the previous places in place', async () => {
-    await expect(nearbyPlaces(point, 'k', reply(403, { results: [place('A', 1, 2)] }))).resolves.toBeUndefined();
+    await expect(
+      nearbyPlaces(point, 'k', reply(403, { results: [place('A', 1, 2)] })),
+    ).resolves.toBeUndefined();
   });
 
   test('places read before a faulty element are kept', async () => {
     const fetchImpl = reply(200, { results: [place('A', 1, 2), { name: 'B' }, place('C', 3, 4)] });
-    await expect(nearbyPlaces(point, 'k', fetchImpl)).resolves.toEqual([{ name: 'A', position: { latitude: 1, longitude: 2 } }]);
+    await expect(nearbyPlaces(point, 'k', fetchImpl)).resolves.toEqual([
+      { name: 'A', position: { latitude: 1, longitude: 2 } },
+    ]);
   });
 });

@@ -11,12 +11,12 @@ import { PlacePicker } from '../PlacePicker';
 // The map view with a camera that records its moves.
 const mockCameraMoves: unknown[] = [];
 jest.mock('react-native-maps', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot use imports */
   const React = require('react');
   const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const MapView = React.forwardRef((props: object, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ animateCamera: (c: unknown) => mockCameraMoves.push(c) }));
+    React.useImperativeHandle(ref, () => ({
+      animateCamera: (c: unknown) => mockCameraMoves.push(c),
+    }));
     return React.createElement(View, { ...props, testID: 'map-view' });
   });
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'map-marker' });
@@ -30,7 +30,9 @@ let geocodeReply: (latlng: string) => Reply;
 let nearbyReply: (location: string) => Reply;
 const fetchMock = jest.fn(async (url: string) => {
   const q = new URL(url).searchParams;
-  const r = url.includes('/geocode/') ? geocodeReply(q.get('latlng')!) : nearbyReply(q.get('location')!);
+  const r = url.includes('/geocode/')
+    ? geocodeReply(q.get('latlng')!)
+    : nearbyReply(q.get('location')!);
   return { status: r.status, text: async () => JSON.stringify(r.body) } as Response;
 });
 
@@ -47,7 +49,10 @@ beforeEach(() => {
   nearbyReply = () => ({ status: 200, body: { results: [] } });
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const Stack = createNativeStackNavigator();
 let answers: unknown[] = [];
 
@@ -93,16 +98,21 @@ async function openPicker() {
 
 const tap = (latitude: number, longitude: number) =>
   act(async () => {
-    fireEvent(screen.getByTestId('map-view'), 'press', { nativeEvent: { coordinate: { latitude, longitude } } });
+    fireEvent(screen.getByTestId('map-view'), 'press', {
+      nativeEvent: { coordinate: { latitude, longitude } },
+    });
   });
 
-const markerCoordinates = () => screen.queryAllByTestId('map-marker').map((m) => m.props.coordinate);
+const markerCoordinates = () =>
+  screen.queryAllByTestId('map-marker').map((m) => m.props.coordinate);
 
 describe('PlacePicker', () => {
   test('opening names the opening point, but confirming without a tap hands back nothing', async () => {
     await openPicker();
     expect(markerCoordinates()).toEqual([{ latitude: 12.5, longitude: 77.25 }]);
-    await waitFor(() => expect(screen.getByTestId('location-name')).toHaveTextContent('Spot 12.5,77.25, Town'));
+    await waitFor(() =>
+      expect(screen.getByTestId('location-name')).toHaveTextContent('Spot 12.5,77.25, Town'),
+    );
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Tap to select this location'));
     });
@@ -115,7 +125,12 @@ describe('PlacePicker', () => {
     await tap(12.6, 77.3);
     await tap(95, 190);
     expect(markerCoordinates()).toEqual([{ latitude: 90, longitude: -170 }]);
-    expect(mockCameraMoves.at(-1)).toEqual({ center: { latitude: 90, longitude: -170 }, zoom: 15, heading: 0, pitch: 0 });
+    expect(mockCameraMoves.at(-1)).toEqual({
+      center: { latitude: 90, longitude: -170 },
+      zoom: 15,
+      heading: 0,
+      pitch: 0,
+    });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
@@ -134,7 +149,9 @@ describe('PlacePicker', () => {
       },
     });
     await openPicker();
-    await waitFor(() => expect(screen.getByTestId('location-name')).toHaveTextContent('Bus Stop, Town'));
+    await waitFor(() =>
+      expect(screen.getByTestId('location-name')).toHaveTextContent('Bus Stop, Town'),
+    );
     geocodeReply = () => ({ status: 500, body: {} });
     nearbyReply = () => ({ status: 500, body: {} });
     await tap(12.7, 77.4);
@@ -156,7 +173,10 @@ describe('PlacePicker', () => {
       const answer = awaitResult(requestId);
       render(
         <SafeAreaProvider initialMetrics={METRICS}>
-          <PlacePicker navigation={navigation as never} route={{ key: 'p', name: 'PlacePicker', params: { requestId, lat: 1, lon: 2 } }} />
+          <PlacePicker
+            navigation={navigation as never}
+            route={{ key: 'p', name: 'PlacePicker', params: { requestId, lat: 1, lon: 2 } }}
+          />
         </SafeAreaProvider>,
       );
       await tap(3, 4);

@@ -17,7 +17,15 @@ const toCamera = (c: CameraPosition): Camera => ({
 const provider = settings.mapsApiKey && Platform.OS !== 'web' ? PROVIDER_GOOGLE : undefined;
 
 /** The embedded map on Android and iOS. */
-export function MapView({ initialCamera, markers, onPress, onMapCreated, showsMyLocation, accessibilityLabel, style }: MapViewProps) {
+export function MapView({
+  initialCamera,
+  markers,
+  onPress,
+  onMapCreated,
+  showsMyLocation,
+  accessibilityLabel,
+  style,
+}: MapViewProps) {
   const ref = useRef<NativeMapView>(null);
   return (
     <NativeMapView

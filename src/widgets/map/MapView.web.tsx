@@ -1,5 +1,6 @@
 import { divIcon } from 'leaflet';
 import { useEffect, useMemo } from 'react';
+import { settings } from '../../config/settings';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { View } from 'react-native';
 
@@ -33,7 +34,9 @@ function PinMarker({ marker }: { marker: MapMarker }) {
     [latitude, longitude, marker.id],
   );
   // Not interactive, so a tap on the pin still reaches the map.
-  return <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />;
+  return (
+    <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />
+  );
 }
 
 function MapEvents({
@@ -51,11 +54,15 @@ function MapEvents({
   });
   useEffect(() => {
     onMapCreated?.({
-      animateCamera: (camera) => map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.4 }),
+      animateCamera: (camera) =>
+        map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, {
+          duration: 0.4,
+        }),
     });
     // The container is laid out by flexbox after Leaflet measured it.
     const container = map.getContainer();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     observer?.observe(container);
     return () => observer?.disconnect();
     // Reported once per map view, like the native map's ready event.
@@ -65,7 +72,14 @@ function MapEvents({
 }
 
 /** The embedded map in the browser: Leaflet, with the marker drawn by the app. */
-export function MapView({ initialCamera, markers, onPress, onMapCreated, accessibilityLabel, style }: MapViewProps) {
+export function MapView({
+  initialCamera,
+  markers,
+  onPress,
+  onMapCreated,
+  accessibilityLabel,
+  style,
+}: MapViewProps) {
   ensureLeafletStyles();
   const { latitude, longitude } = initialCamera.target;
   return (
@@ -76,11 +90,8 @@ export function MapView({ initialCamera, markers, onPress, onMapCreated, accessi
         zoomControl
         style={{ width: '100%', height: '100%' }}
       >
-        <TileLayer
-          url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
-          attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
-          maxZoom={19}
-        />
+        {/* Tiles come only from a configured tile server; without one the map is a plain, tappable grid. */}
+        {settings.mapTileUrl ? <TileLayer url={settings.mapTileUrl} attribution={settings.mapTileAttribution} maxZoom={19} /> : null}
         <MapEvents onPress={onPress} onMapCreated={onMapCreated} />
         {markers.map((m) => (
           <PinMarker key={m.id} marker={m} />

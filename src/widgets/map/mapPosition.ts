@@ -4,7 +4,10 @@ import { SELECTED_LOCATION } from './mapTypes';
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180); in-range values stay exact. */
 export function mapPosition(latitude: number, longitude: number): MapPosition {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lon = longitude >= -180 && longitude < 180 ? longitude : ((((longitude - 180) % 360) + 360) % 360) - 180;
+  const lon =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude - 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }
 

@@ -20,7 +20,8 @@ function endpoint(path: string, query: Record<string, string>): string {
   return `${settings.mapsApiHost}${path}?${q}`;
 }
 
-const latLngText = (p: MapPosition) => `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
+const latLngText = (p: MapPosition) =>
+  `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
 
 const reverseReply = z.object({
   results: z
@@ -38,7 +39,9 @@ export async function reverseGeocode(
   fetchImpl: Fetch = fetch,
 ): Promise<{ name: string; locality: string } | undefined> {
   try {
-    const res = await fetchImpl(endpoint('/maps/api/geocode/json', { latlng: latLngText(point), key: apiKey }));
+    const res = await fetchImpl(
+      endpoint('/maps/api/geocode/json', { latlng: latLngText(point), key: apiKey }),
+    );
     if (res.status !== 200) return undefined;
     const parsed = reverseReply.safeParse(JSON.parse(await res.text()));
     if (!parsed.success) return undefined;
@@ -67,7 +70,11 @@ export async function nearbyPlaces(
   let res: Response;
   try {
     res = await fetchImpl(
-      endpoint('/maps/api/place/nearbysearch/json', { key: apiKey, location: latLngText(point), radius: '150' }),
+      endpoint('/maps/api/place/nearbysearch/json', {
+        key: apiKey,
+        location: latLngText(point),
+        radius: '150',
+      }),
     );
   } catch {
     return undefined;
@@ -79,7 +86,10 @@ export async function nearbyPlaces(
     const results = z.object({ results: z.array(z.unknown()) }).parse(body).results;
     for (const element of results) {
       const place = nearbyElement.parse(element);
-      places.push({ name: place.name, position: mapPosition(place.geometry.location.lat, place.geometry.location.lng) });
+      places.push({
+        name: place.name,
+        position: mapPosition(place.geometry.location.lat, place.geometry.location.lng),
+      });
     }
   } catch {
     // Keep what was read before the fault.
@@ -88,11 +98,17 @@ export async function nearbyPlaces(
 }
 
 const forwardReply = z.object({
-  results: z.array(z.object({ geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }) })),
+  results: z.array(
+    z.object({ geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }) }),
+  ),
 });
 
 /** Coordinates of the first match for an address; throws when there is none or the reply is not as expected. */
-export async function geocodeAddress(address: string, apiKey: string, fetchImpl: Fetch = fetch): Promise<MapPosition> {
+export async function geocodeAddress(
+  address: string,
+  apiKey: string,
+  fetchImpl: Fetch = fetch,
+): Promise<MapPosition> {
   const res = await fetchImpl(endpoint('/maps/api/geocode/json', { address, key: apiKey }));
   if (res.status !== 200) throw new Error(`Geocoding failed (HTTP ${res.status})`);
   const parsed = forwardReply.safeParse(JSON.parse(await res.text()));

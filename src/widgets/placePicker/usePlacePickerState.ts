@@ -72,7 +72,10 @@ export function usePlacePickerState(initialPosition: MapPosition, apiKey: string
     [setMarker, reverseGeocodeLatLng, getNearbyPlaces],
   );
 
-  const moveToCurrentUserLocation = useCallback(() => moveToLocation(initialPosition), [moveToLocation, initialPosition]);
+  const moveToCurrentUserLocation = useCallback(
+    () => moveToLocation(initialPosition),
+    [moveToLocation, initialPosition],
+  );
 
   const onMapCreated = useCallback(
     (c: MapController) => {

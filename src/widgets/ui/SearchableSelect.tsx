@@ -79,7 +79,12 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
                 </Pressable>
               )}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={styles.close}
+            >
               <Text style={styles.closeText}>Close</Text>
             </Pressable>
           </View>

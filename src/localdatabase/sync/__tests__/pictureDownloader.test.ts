@@ -9,10 +9,7 @@ import { setDocumentRoot } from '../testing/fakeFileSystem';
 import { nodeFetch } from '../testing/nodeFetch';
 import { startLocalService, type LocalService } from '../testing/inProcessService';
 
-jest.mock('expo-file-system', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use imports
-  require('../testing/fakeFileSystem').fakeFileSystem(),
-);
+jest.mock('expo-file-system', () => require('../testing/fakeFileSystem').fakeFileSystem());
 
 let service: LocalService;
 let base: string;

@@ -6,10 +6,7 @@ import { runSync, type SyncResult } from '../syncRunner';
 import { nodeFetch } from '../testing/nodeFetch';
 import { startLocalService, type LocalService, type Switch } from '../testing/inProcessService';
 
-jest.mock('expo-file-system', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use imports
-  require('../testing/fakeFileSystem').fakeFileSystem(),
-);
+jest.mock('expo-file-system', () => require('../testing/fakeFileSystem').fakeFileSystem());
 
 type Row = Record<string, unknown>;
 const { __failNext } = jest.requireMock('expo-sqlite') as {

@@ -3,7 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 import { SearchableSelect } from '../../../widgets/ui/SearchableSelect';
-import { EntryList, ErrorText, FormField, ICON_PATHS, IconAction, Panel, YesNoRadios } from './FormControls';
+import {
+  EntryList,
+  ErrorText,
+  FormField,
+  ICON_PATHS,
+  IconAction,
+  Panel,
+  YesNoRadios,
+} from './FormControls';
 import { isOnline } from './formModel';
 import { LocationBlock } from './LocationBlock';
 import { sourceTypes, speciesTypes } from './referenceLists';
@@ -25,7 +33,11 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
           <Text style={[AppStyles.crimesubtitle, styles.heading]}>Add Crime Details</Text>
           <Panel>
             <Text style={AppStyles.reportSubTitle}>Sources</Text>
-            <SourceDropDown sources={sourceTypes} selected={s.selectedSource} onChoose={s.chooseSource} />
+            <SourceDropDown
+              sources={sourceTypes}
+              selected={s.selectedSource}
+              onChoose={s.chooseSource}
+            />
             <ErrorText text={s.sourceError} />
           </Panel>
           {s.shown.has('medium') ? <FormField hint="Medium" {...field('medium')} /> : null}
@@ -46,8 +58,14 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
               onChange={s.chooseSpecies}
             />
             <ErrorText text={s.speciesError} />
-            <YesNoRadios question="Is the species present in the list" yes={s.presentInList} onChange={s.setPresentInList} />
-            {s.shown.has('speciesName') ? <FormField hint="Species Name" sentences {...field('speciesName')} /> : null}
+            <YesNoRadios
+              question="Is the species present in the list"
+              yes={s.presentInList}
+              onChange={s.setPresentInList}
+            />
+            {s.shown.has('speciesName') ? (
+              <FormField hint="Species Name" sentences {...field('speciesName')} />
+            ) : null}
           </>
         ) : null}
       </Panel>
@@ -59,14 +77,23 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
             <FormField hint="Suspect Name" sentences {...field('suspectName')} />
             <View style={styles.withPlus}>
               <View style={styles.grow}>
-                <FormField hint="Suspect Email" keyboardType="email-address" {...field('suspectEmail')} />
+                <FormField
+                  hint="Suspect Email"
+                  keyboardType="email-address"
+                  {...field('suspectEmail')}
+                />
               </View>
               <IconAction label="Add Suspect Email" path={ICON_PATHS.plus} onPress={s.plusEmail} />
             </View>
             <EntryList entries={s.suspectEmails} what="Suspect Email" onRemove={s.removeEmail} />
             <View style={styles.withPlus}>
               <View style={styles.grow}>
-                <FormField hint="Suspect Phone" keyboardType="number-pad" sentences {...field('suspectPhone')} />
+                <FormField
+                  hint="Suspect Phone"
+                  keyboardType="number-pad"
+                  sentences
+                  {...field('suspectPhone')}
+                />
               </View>
               <IconAction label="Add Suspect Phone" path={ICON_PATHS.plus} onPress={s.plusPhone} />
             </View>
@@ -102,12 +129,27 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
       {s.shown.has('name') ? (
         <>
           <FormField hint="Name" icon={ICON_PATHS.person} sentences {...field('name')} />
-          <FormField hint="Email" icon={ICON_PATHS.email} keyboardType="email-address" {...field('email')} />
-          <FormField hint="Phone" icon={ICON_PATHS.phone} keyboardType="number-pad" {...field('phone')} />
+          <FormField
+            hint="Email"
+            icon={ICON_PATHS.email}
+            keyboardType="email-address"
+            {...field('email')}
+          />
+          <FormField
+            hint="Phone"
+            icon={ICON_PATHS.phone}
+            keyboardType="number-pad"
+            {...field('phone')}
+          />
         </>
       ) : null}
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Report" onPress={s._makeGetRequest} style={styles.report}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Report"
+        onPress={s._makeGetRequest}
+        style={styles.report}
+      >
         <Text style={styles.reportText}>Report</Text>
       </Pressable>
     </ScrollView>

@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 
 export const ICON_PATHS = {
-  person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
+  person:
+    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   email:
     'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4l-8 5-8-5V6l8 5 8-5v2z',
   phone:
@@ -18,7 +26,15 @@ export const ICON_PATHS = {
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 } as const;
 
-export function Icon({ path, size = 24, color = colors.white }: { path: string; size?: number; color?: string }) {
+export function Icon({
+  path,
+  size = 24,
+  color = colors.white,
+}: {
+  path: string;
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill={color} d={path} />
@@ -46,7 +62,16 @@ interface FieldProps {
 }
 
 /** A filled text field: white text, grey hint, its message underneath. */
-export function FormField({ hint, value, onChangeText, error, icon, keyboardType, sentences, lines }: FieldProps) {
+export function FormField({
+  hint,
+  value,
+  onChangeText,
+  error,
+  icon,
+  keyboardType,
+  sentences,
+  lines,
+}: FieldProps) {
   return (
     <View style={styles.fieldBlock}>
       <View style={[styles.field, !!error && styles.fieldError]}>
@@ -61,7 +86,10 @@ export function FormField({ hint, value, onChangeText, error, icon, keyboardType
           autoCapitalize={sentences ? 'sentences' : 'none'}
           multiline={!!lines && lines > 1}
           numberOfLines={lines}
-          style={[styles.input, lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null]}
+          style={[
+            styles.input,
+            lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null,
+          ]}
         />
       </View>
       <ErrorText text={error} />
@@ -70,7 +98,15 @@ export function FormField({ hint, value, onChangeText, error, icon, keyboardType
 }
 
 /** A question answered with two radio buttons "Yes" and "No". */
-export function YesNoRadios({ question, yes, onChange }: { question: string; yes: boolean; onChange: (yes: boolean) => void }) {
+export function YesNoRadios({
+  question,
+  yes,
+  onChange,
+}: {
+  question: string;
+  yes: boolean;
+  onChange: (yes: boolean) => void;
+}) {
   return (
     <View>
       <Text style={AppStyles.crimefieldBlack}>{question}</Text>
@@ -100,22 +136,51 @@ export function YesNoRadios({ question, yes, onChange }: { question: string; yes
 }
 
 /** A small round button beside a field. */
-export function IconAction({ label, path, onPress, size = 24 }: { label: string; path: string; onPress: () => void; size?: number }) {
+export function IconAction({
+  label,
+  path,
+  onPress,
+  size = 24,
+}: {
+  label: string;
+  path: string;
+  onPress: () => void;
+  size?: number;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.iconAction}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconAction}
+    >
       <Icon path={path} size={size} />
     </Pressable>
   );
 }
 
 /** The entries added with "+", each with its close icon. */
-export function EntryList({ entries, what, onRemove }: { entries: readonly string[]; what: string; onRemove: (i: number) => void }) {
+export function EntryList({
+  entries,
+  what,
+  onRemove,
+}: {
+  entries: readonly string[];
+  what: string;
+  onRemove: (i: number) => void;
+}) {
   return (
     <View accessibilityLabel={`${what} list`}>
       {entries.map((e, i) => (
         <View key={`${i}:${e}`} style={styles.entry}>
           <Text style={styles.entryText}>{e}</Text>
-          <IconAction label={`Remove ${what} ${e}`} path={ICON_PATHS.close} size={15} onPress={() => onRemove(i)} />
+          <IconAction
+            label={`Remove ${what} ${e}`}
+            path={ICON_PATHS.close}
+            size={15}
+            onPress={() => onRemove(i)}
+          />
         </View>
       ))}
     </View>
@@ -157,6 +222,11 @@ const styles = StyleSheet.create({
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.orange },
   radioText: { color: colors.white, fontSize: 15 },
   iconAction: { padding: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
   entryText: { color: colors.white, fontSize: 15, flex: 1 },
 });

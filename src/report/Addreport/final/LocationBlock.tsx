@@ -17,7 +17,11 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
     <View style={styles.block}>
       <View style={styles.mapBox}>
         {block.mapLoading ? (
-          <View style={styles.centre} accessibilityLabel="Finding your location" accessibilityRole="progressbar">
+          <View
+            style={styles.centre}
+            accessibilityLabel="Finding your location"
+            accessibilityRole="progressbar"
+          >
             <ActivityIndicator color={colors.orange} size="large" />
           </View>
         ) : (
@@ -46,7 +50,12 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
             style={styles.searchInput}
           />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => void block.search()} style={styles.searchButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={() => void block.search()}
+          style={styles.searchButton}
+        >
           <Text style={styles.searchText}>Search</Text>
         </Pressable>
       </View>
@@ -55,7 +64,11 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
         <Text style={styles.orText}>OR</Text>
         <View style={styles.line} />
       </View>
-      <SubmitButton label="Select Location from map" onPress={block.selectFromMap} style={styles.pickerButton} />
+      <SubmitButton
+        label="Select Location from map"
+        onPress={block.selectFromMap}
+        style={styles.pickerButton}
+      />
     </View>
   );
 }

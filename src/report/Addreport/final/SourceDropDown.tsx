@@ -28,7 +28,9 @@ export function SourceDropDown({
         onPress={() => setOpen((o) => !o)}
         style={styles.button}
       >
-        <Text style={[styles.value, !selected && styles.hint]}>{selected?.sourceName ?? 'Source'}</Text>
+        <Text style={[styles.value, !selected && styles.hint]}>
+          {selected?.sourceName ?? 'Source'}
+        </Text>
         <Icon path={DROP_DOWN} />
       </Pressable>
       {open ? (
@@ -55,7 +57,12 @@ export function SourceDropDown({
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
   value: { color: colors.orange, fontSize: 16 },
   hint: { color: colors.muted },
   menu: { backgroundColor: colors.background, borderRadius: 4, paddingVertical: 4 },

@@ -75,7 +75,9 @@ export function shownFields(c: FormChoices): Set<TextFieldName> {
 
 /** This form's phone check lets an empty field through. */
 export const optionalMobileValidator: Validator = (value) =>
-  value.length === 0 || mobileNumberPattern.test(value) ? undefined : 'Please enter valid mobile number';
+  value.length === 0 || mobileNumberPattern.test(value)
+    ? undefined
+    : 'Please enter valid mobile number';
 
 export const fieldValidators: Partial<Record<TextFieldName, Validator>> = {
   url: urlValidator,
@@ -123,10 +125,23 @@ export const emptySaved = (): SavedTexts => ({
   phone: null,
 });
 
-const SAVED_FIELDS = ['medium', 'url', 'speciesName', 'suspectName', 'comments', 'name', 'email', 'phone'] as const;
+const SAVED_FIELDS = [
+  'medium',
+  'url',
+  'speciesName',
+  'suspectName',
+  'comments',
+  'name',
+  'email',
+  'phone',
+] as const;
 
 /** Each shown field stores its text; a hidden one keeps what it stored before. */
-export function saveForm(previous: SavedTexts, texts: FieldTexts, shown: Set<TextFieldName>): SavedTexts {
+export function saveForm(
+  previous: SavedTexts,
+  texts: FieldTexts,
+  shown: Set<TextFieldName>,
+): SavedTexts {
   const next = { ...previous };
   for (const f of SAVED_FIELDS) if (shown.has(f)) next[f] = texts[f];
   return next;

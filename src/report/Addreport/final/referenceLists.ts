@@ -57,7 +57,9 @@ export async function loadSourceTypes(send: Post = post): Promise<LoadOutcome<So
   const r = await load('/source/list', sourceReply, send);
   if (r.kind === 'no-net') return r;
   if (!r.reply.status) return { kind: 'refused' };
-  const list = r.reply.data.slice(0, Math.max(0, r.reply.length)).map((e) => ({ sourceName: e.sname, sourceId: e._id }));
+  const list = r.reply.data
+    .slice(0, Math.max(0, r.reply.length))
+    .map((e) => ({ sourceName: e.sname, sourceId: e._id }));
   sourceTypes.splice(0, sourceTypes.length, ...list);
   return { kind: 'loaded', data: list };
 }
@@ -78,7 +80,11 @@ export async function loadSpeciesTypes(send: Post = post): Promise<LoadOutcome<S
 }
 
 /** The id of the species with that common name; the last of equal names wins. */
-export function speciesIdFor(name: string | null, data: readonly SpeciesElement[], current: string | null): string | null {
+export function speciesIdFor(
+  name: string | null,
+  data: readonly SpeciesElement[],
+  current: string | null,
+): string | null {
   if (name === null) return current;
   let id = current;
   for (const e of data) if (e.commonName === name) id = e._id;

@@ -2,7 +2,10 @@
  * The "+" beside a suspect e-mail or phone field: an empty entry does nothing, an entry already
  * listed is taken off the list, any other is added and the field cleared.
  */
-export function plusPressed(list: readonly string[], entry: string): { list: string[]; entry: string } {
+export function plusPressed(
+  list: readonly string[],
+  entry: string,
+): { list: string[]; entry: string } {
   if (entry.length === 0) return { list: [...list], entry };
   if (list.includes(entry)) return { list: list.filter((e) => e !== entry), entry };
   return { list: [...list, entry], entry: '' };

@@ -10,7 +10,9 @@ function isIPv4(host: string): boolean {
 function isIPv6(host: string): boolean {
   if (!host.startsWith('[') || !host.endsWith(']')) return false;
   const inner = host.slice(1, -1);
-  return /^[0-9a-fA-F:.]+$/.test(inner) && inner.includes(':') && (inner.match(/::/g) ?? []).length <= 1;
+  return (
+    /^[0-9a-fA-F:.]+$/.test(inner) && inner.includes(':') && (inner.match(/::/g) ?? []).length <= 1
+  );
 }
 
 function isDomainName(host: string): boolean {
@@ -19,7 +21,9 @@ function isDomainName(host: string): boolean {
   const tld = labels[labels.length - 1];
   if (!/^([a-z\u00a1-\uffff]{2,}|xn--[a-z0-9-]{2,})$/i.test(tld)) return false;
   // Letters, digits and inner hyphens only: no underscores, no blanks.
-  return labels.every((l) => /^[a-z0-9\u00a1-\uffff]([a-z0-9\u00a1-\uffff-]{0,61}[a-z0-9\u00a1-\uffff])?$/i.test(l));
+  return labels.every((l) =>
+    /^[a-z0-9\u00a1-\uffff]([a-z0-9\u00a1-\uffff-]{0,61}[a-z0-9\u00a1-\uffff])?$/i.test(l),
+  );
 }
 
 /**
@@ -56,10 +60,12 @@ export function isWebAddress(text: string): boolean {
       port = authority.slice(colon + 1);
     }
   }
-  if (port !== undefined && !(/^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535)) return false;
+  if (port !== undefined && !(/^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535))
+    return false;
   if (!host) return false;
   return host.toLowerCase() === 'localhost' || isIPv4(host) || isIPv6(host) || isDomainName(host);
 }
 
 /** The "Url" field: empty passes; anything else must be a web address. */
-export const urlValidator: Validator = (value) => (value.length === 0 || isWebAddress(value) ? undefined : 'Invalid Url!');
+export const urlValidator: Validator = (value) =>
+  value.length === 0 || isWebAddress(value) ? undefined : 'Invalid Url!';

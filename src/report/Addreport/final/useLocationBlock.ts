@@ -5,7 +5,12 @@ import { awaitResult, newRequestId } from '../../../navigation/screenResults';
 import { deviceLocation } from '../../../platform/deviceLocation';
 import { LocationHelper } from '../../../widgets/LocationHelper';
 import { cameraAt, mapPosition, selectedMarker } from '../../../widgets/map/mapPosition';
-import type { CameraPosition, MapController, MapMarker, MapPosition } from '../../../widgets/map/mapTypes';
+import type {
+  CameraPosition,
+  MapController,
+  MapMarker,
+  MapPosition,
+} from '../../../widgets/map/mapTypes';
 import { showToast } from '../../../widgets/ui/Toast';
 
 /** The last text typed into any "Location" field, kept from one opening of the form to the next. */
@@ -20,7 +25,12 @@ export function resetSearchKeyword(): void {
   searchKeyword = null;
 }
 
-const DEFAULT_CAMERA: CameraPosition = cameraAt({ latitude: 42.747932, longitude: -71.167889 }, 11, 30, 80);
+const DEFAULT_CAMERA: CameraPosition = cameraAt(
+  { latitude: 42.747932, longitude: -71.167889 },
+  11,
+  30,
+  80,
+);
 const overviewOf = (p: MapPosition) => cameraAt(p, 11, 30, 80);
 
 export const ADDRESS_NOT_FOUND = 'Unable to find this location';
@@ -72,7 +82,8 @@ export function useLocationBlock(handedIn: MapPosition, mounted: RefObject<boole
 
   const _goToTheLake = useCallback(async (camera: CameraPosition) => {
     const c =
-      controller.current ?? (await new Promise<MapController>((resolve) => waiting.current.push(resolve)));
+      controller.current ??
+      (await new Promise<MapController>((resolve) => waiting.current.push(resolve)));
     c.animateCamera(camera);
   }, []);
 
@@ -132,7 +143,9 @@ export function useLocationBlock(handedIn: MapPosition, mounted: RefObject<boole
     async (latitude: number, longitude: number) => {
       const requestId = newRequestId('place');
       const answer = awaitResult<MapPosition>(requestId);
-      navigation.dispatch(StackActions.push('PlacePicker', { requestId, lat: latitude, lon: longitude }));
+      navigation.dispatch(
+        StackActions.push('PlacePicker', { requestId, lat: latitude, lon: longitude }),
+      );
       const point = (await answer) ?? null;
       safe(() => {
         setChosenPoint(point);

@@ -17,7 +17,13 @@ import {
   type SavedTexts,
   type TextFieldName,
 } from './formModel';
-import { loadSourceTypes, loadSpeciesTypes, speciesIdFor, type SourceType, type SpeciesElement } from './referenceLists';
+import {
+  loadSourceTypes,
+  loadSpeciesTypes,
+  speciesIdFor,
+  type SourceType,
+  type SpeciesElement,
+} from './referenceLists';
 import type { ReportFinalValues } from './ReportFinalValues';
 import { addPendingEmail, plusPressed, removeAt } from './suspectLists';
 import { useLocationBlock } from './useLocationBlock';
@@ -78,7 +84,15 @@ export function useReportFinalState(args: ReportFinalArgs) {
   const [reportId, setReportId] = useState<string | null>(null);
 
   const sourceId = selectedSource?.sourceId ?? null;
-  const choices = { userType: value, reportKind, sourceId, aware, presentInList, suspect, anonymous };
+  const choices = {
+    userType: value,
+    reportKind,
+    sourceId,
+    aware,
+    presentInList,
+    suspect,
+    anonymous,
+  };
   const shown = shownFields(choices);
   const visibleTouched = [...shown].filter((f) => touched.has(f));
   const errors = fieldErrors(texts, visibleTouched);
@@ -153,7 +167,9 @@ export function useReportFinalState(args: ReportFinalArgs) {
         setLoading(true);
       });
       try {
-        const reply = await uploadCrimeReport(variant, values, media, (percent) => safe(() => setProgress(percent)));
+        const reply = await uploadCrimeReport(variant, values, media, (percent) =>
+          safe(() => setProgress(percent)),
+        );
         safe(() => {
           setReportId(reply.crimeReportID);
           setLoading(false);
@@ -162,9 +178,13 @@ export function useReportFinalState(args: ReportFinalArgs) {
         // Left while sending: the report went, but there is no form to lead on from.
         if (!reply.status || !mounted.current) return;
         if (variant === 'guest') {
-          navigation.dispatch(StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }));
+          navigation.dispatch(
+            StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }),
+          );
         } else {
-          navigation.dispatch(StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }));
+          navigation.dispatch(
+            StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }),
+          );
         }
       } catch {
         safe(() => setLoading(false));
@@ -174,8 +194,14 @@ export function useReportFinalState(args: ReportFinalArgs) {
     [media, navigation, safe],
   );
 
-  const _reportGuestCrime = useCallback((values: ReportFinalValues) => reportCrime('guest', values), [reportCrime]);
-  const _reportUserCrime = useCallback((values: ReportFinalValues) => reportCrime('user', values), [reportCrime]);
+  const _reportGuestCrime = useCallback(
+    (values: ReportFinalValues) => reportCrime('guest', values),
+    [reportCrime],
+  );
+  const _reportUserCrime = useCallback(
+    (values: ReportFinalValues) => reportCrime('user', values),
+    [reportCrime],
+  );
 
   const _validate = () => {
     const failing = fieldErrors(texts, shown);

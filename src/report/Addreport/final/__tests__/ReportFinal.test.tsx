@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { deliverResult } from '../../../../navigation/screenResults';
@@ -18,7 +18,9 @@ import type { ReportFinalValues } from '../ReportFinalValues';
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../upload/uploadCrimeReport', () => ({ uploadCrimeReport: jest.fn() }));
 jest.mock('../../../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
-jest.mock('../../../../request/Request', () => ({ Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' } }));
+jest.mock('../../../../request/Request', () => ({
+  Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' },
+}));
 jest.mock('../../../../platform/deviceLocation', () => ({
   deviceLocation: {
     serviceEnabled: jest.fn(),
@@ -88,7 +90,17 @@ const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
 async function open(options: { userType?: number; reportKind?: string } = {}) {
-  const params = { userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, photos: PHOTOS, videos: [], audio: [], ...options };
+  const params = {
+    userType: 1,
+    crimeTypeId: 'ct1',
+    reportKind: ONLINE,
+    lat: 12.97,
+    lon: 77.59,
+    photos: PHOTOS,
+    videos: [],
+    audio: [],
+    ...options,
+  };
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -128,7 +140,12 @@ describe('ReportFinal', () => {
     expect(screen.queryByLabelText('Url')).toBeNull();
     await press('Report');
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(sent()).toMatchObject({ reportKind: ON_GROUND, sourceId: null, url: null, medium: null });
+    expect(sent()).toMatchObject({
+      reportKind: ON_GROUND,
+      sourceId: null,
+      url: null,
+      medium: null,
+    });
   });
 
   test.each([
@@ -166,7 +183,12 @@ describe('ReportFinal', () => {
     await type('Phone', '+919876543210');
     await press('Report');
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(sent()).toMatchObject({ url: 'https://www.example.com:8080/post?id=1', name: 'Asha Rao', email: '', phone: '+919876543210' });
+    expect(sent()).toMatchObject({
+      url: 'https://www.example.com:8080/post?id=1',
+      name: 'Asha Rao',
+      email: '',
+      phone: '+919876543210',
+    });
   });
 
   test('a missing source and a missing species have their own messages', async () => {
@@ -186,7 +208,12 @@ describe('ReportFinal', () => {
     expect(screen.queryByText('Please select a Species!')).toBeNull();
     await press('Report');
     // Two species share the name: the later one's id is taken.
-    expect(sent()).toMatchObject({ knownSpecies: 'yes', speciesId: 'sp3', includeinSpecies: 'yes', sourceId: 's3' });
+    expect(sent()).toMatchObject({
+      knownSpecies: 'yes',
+      speciesId: 'sp3',
+      includeinSpecies: 'yes',
+      sourceId: 's3',
+    });
   });
 
   test('the species search filters the list', async () => {
@@ -270,7 +297,11 @@ describe('ReportFinal', () => {
     await press('Add Suspect Email');
     await press('Is there any suspect: No');
     await press('Report');
-    expect(sent()).toMatchObject({ contributorName: null, contributorEmail: [], contributorPhone: [] });
+    expect(sent()).toMatchObject({
+      contributorName: null,
+      contributorEmail: [],
+      contributorPhone: [],
+    });
   });
 
   test.each([
@@ -281,7 +312,9 @@ describe('ReportFinal', () => {
     await form({ userType, reportKind: ON_GROUND });
     if (anonymous === 'yes') await press('Send Anonymously: Yes');
     for (const f of ['Name', 'Email', 'Phone']) expect(!!screen.queryByLabelText(f)).toBe(shown);
-    expect(screen.getByLabelText('Send Anonymously: Yes').props.accessibilityState.selected).toBe(anonymous === 'yes');
+    expect(screen.getByLabelText('Send Anonymously: Yes').props.accessibilityState.selected).toBe(
+      anonymous === 'yes',
+    );
   });
 
   test('contact details saved before choosing "Send Anonymously" are not sent with the anonymous report', async () => {
@@ -300,14 +333,22 @@ describe('ReportFinal', () => {
   test.each([
     [1, 'user', 'UserReportSuccess'],
     [0, 'guest', 'GuestReportSuccess'],
-  ] as const)('user type %p sends the %s variant and opens %s with the report id', async (userType, variant, successScreen) => {
-    await form({ userType, reportKind: ON_GROUND });
-    if (userType === 0) await type('Name', 'Asha');
-    await press('Report');
-    await screen.findByText(`${successScreen} {"reportId":"CR000099"}`);
-    expect(upload).toHaveBeenCalledWith(variant, expect.anything(), { photos: PHOTOS, videos: [], audio: [] }, expect.any(Function));
-    expect(toast).toHaveBeenCalledWith('Crime reported');
-  });
+  ] as const)(
+    'user type %p sends the %s variant and opens %s with the report id',
+    async (userType, variant, successScreen) => {
+      await form({ userType, reportKind: ON_GROUND });
+      if (userType === 0) await type('Name', 'Asha');
+      await press('Report');
+      await screen.findByText(`${successScreen} {"reportId":"CR000099"}`);
+      expect(upload).toHaveBeenCalledWith(
+        variant,
+        expect.anything(),
+        { photos: PHOTOS, videos: [], audio: [] },
+        expect.any(Function),
+      );
+      expect(toast).toHaveBeenCalledWith('Crime reported');
+    },
+  );
 
   test('the upload shows its percentage; a failure brings the form back with every value', async () => {
     let progress!: (p: number) => void;
@@ -374,7 +415,9 @@ describe('the location block', () => {
     (forwardGeocode as jest.Mock).mockResolvedValueOnce({ latitude: 13.5, longitude: 78 });
     await form({ reportKind: ON_GROUND });
     await act(async () => {
-      fireEvent(screen.getByTestId('map-view'), 'press', { nativeEvent: { coordinate: { latitude: 12.1, longitude: 77.1 } } });
+      fireEvent(screen.getByTestId('map-view'), 'press', {
+        nativeEvent: { coordinate: { latitude: 12.1, longitude: 77.1 } },
+      });
     });
     expect(markerAt()).toEqual([{ latitude: 12.1, longitude: 77.1 }]);
     await type('Location', 'Mysuru');
@@ -403,7 +446,16 @@ describe('the location block', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 1, lon: 2, photos: [], videos: [], audio: [] }}
+            initialParams={{
+              userType: 1,
+              crimeTypeId: 'ct1',
+              reportKind: ON_GROUND,
+              lat: 1,
+              lon: 2,
+              photos: [],
+              videos: [],
+              audio: [],
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -422,7 +474,13 @@ describe('the location block', () => {
 });
 
 /** Stands in for the place picker: shows where it opened and answers as told. */
-function FakePicker({ route, navigation }: { route: { params: { requestId: string; lat: number; lon: number } }; navigation: { goBack: () => void } }) {
+function FakePicker({
+  route,
+  navigation,
+}: {
+  route: { params: { requestId: string; lat: number; lon: number } };
+  navigation: { goBack: () => void };
+}) {
   const answer = (value: unknown) => () => {
     deliverResult(route.params.requestId, value);
     navigation.goBack();
@@ -431,7 +489,10 @@ function FakePicker({ route, navigation }: { route: { params: { requestId: strin
     <View>
       <Text>{`picker at ${route.params.lat},${route.params.lon}`}</Text>
       <Pressable accessibilityLabel="Answer nothing" onPress={answer(undefined)} />
-      <Pressable accessibilityLabel="Answer a point" onPress={answer({ latitude: 11, longitude: 76 })} />
+      <Pressable
+        accessibilityLabel="Answer a point"
+        onPress={answer({ latitude: 11, longitude: 76 })}
+      />
     </View>
   );
 }
@@ -446,7 +507,16 @@ describe('the place picker from the form', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 12.97, lon: 77.59, photos: [], videos: [], audio: [] }}
+            initialParams={{
+              userType: 1,
+              crimeTypeId: 'ct1',
+              reportKind: ON_GROUND,
+              lat: 12.97,
+              lon: 77.59,
+              photos: [],
+              videos: [],
+              audio: [],
+            }}
           />
           <Stack.Screen name="PlacePicker" component={FakePicker as never} />
         </Stack.Navigator>
@@ -492,8 +562,14 @@ describe('the place picker from the form', () => {
 
 describe('the list loads', () => {
   test.each([
-    ['no connection to the species', { '/species/list': new CustomResponse('Please check your internet connection', 503) }],
-    ['a source reply of the wrong form', { '/source/list': ok({ status: true, length: '3', data: [] }) }],
+    [
+      'no connection to the species',
+      { '/species/list': new CustomResponse('Please check your internet connection', 503) },
+    ],
+    [
+      'a source reply of the wrong form',
+      { '/source/list': ok({ status: true, length: '3', data: [] }) },
+    ],
     ['a species reply that is not JSON', { '/species/list': new CustomResponse('<html>', 200) }],
   ])('%s shows the no-network view', async (_case, failing: Record<string, CustomResponse>) => {
     Object.assign(replies, failing);
@@ -503,7 +579,16 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 1, lon: 2, photos: [], videos: [], audio: [] }}
+            initialParams={{
+              userType: 1,
+              crimeTypeId: 'ct1',
+              reportKind: ONLINE,
+              lat: 1,
+              lon: 2,
+              photos: [],
+              videos: [],
+              audio: [],
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -520,7 +605,16 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 1, lon: 2, photos: [], videos: [], audio: [] }}
+            initialParams={{
+              userType: 1,
+              crimeTypeId: 'ct1',
+              reportKind: ONLINE,
+              lat: 1,
+              lon: 2,
+              photos: [],
+              videos: [],
+              audio: [],
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>,

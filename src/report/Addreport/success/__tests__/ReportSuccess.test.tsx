@@ -38,7 +38,6 @@ const show = (ui: ReactElement) => render(<SafeAreaProvider initialMetrics={METR
 
 const pressBack = () => backHandlers[backHandlers.length - 1]();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const props = (reportId: string) => ({ route: { params: { reportId } } }) as any;
 
 describe.each([
