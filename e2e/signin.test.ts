@@ -82,6 +82,9 @@ describe('sign-in and the phone code check', () => {
     await page.getByLabel('Quenmark logo').first().waitFor();
     await screenshot(page, 'splash');
     await page.waitForURL(SHELL, { timeout: 15000 });
+    // The splash replaced itself: back leaves the shell for what came before, never the splash.
+    await page.goBack().catch(() => undefined);
+    assert.equal(await page.getByTestId('splash').count(), 0);
   });
 
   test('with nothing stored, the splash leads to the guest home', async () => {
