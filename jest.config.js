@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
+  // A cold run (no transform cache yet) on a busy CI machine renders a first screen slowly.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],

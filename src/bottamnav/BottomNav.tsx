@@ -1,10 +1,10 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Home } from '../home/Home';
 import { placeholder } from '../navigation/Placeholder';
 import { colors } from '../styles/colors';
+import { Icon } from '../widgets/ui/Icon';
 
 /** The screens of the two tabs; set by the home and profile modules as they register. */
 export const bottomNavTabs: { home: ComponentType; profile: ComponentType } = {
@@ -47,9 +47,7 @@ export function BottomNav() {
             onPress={() => choose(index)}
             style={styles.item}
           >
-            <Svg width={26} height={26} viewBox="0 0 24 24">
-              <Path fill={colors.white} d={item.icon} />
-            </Svg>
+            <Icon path={item.icon} size={26} />
           </Pressable>
         ))}
       </View>

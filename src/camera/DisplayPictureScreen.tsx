@@ -7,7 +7,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { fileDisplayUri } from '../platform/files';
 import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
-import { Icon, ICONS } from './icons';
+import { ICONS } from './icons';
+import { Icon } from '../widgets/ui/Icon';
 
 /** Shows the picture just taken: the cross goes back to the preview, the check mark keeps it. */
 export function DisplayPictureScreen() {

@@ -10,7 +10,8 @@ import { lockPortrait } from '../platform/orientation';
 import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Loading } from '../widgets/ui/Loading';
-import { Icon, ICONS } from './icons';
+import { ICONS } from './icons';
+import { Icon } from '../widgets/ui/Icon';
 
 type InitState = 'pending' | 'ready' | 'failed';
 

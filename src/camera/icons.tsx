@@ -1,7 +1,3 @@
-import Svg, { Path } from 'react-native-svg';
-
-import { colors } from '../styles/colors';
-
 /** Material icon outlines used by the capture screens and the media step. */
 export const ICONS = {
   camera:
@@ -15,11 +11,3 @@ export const ICONS = {
   add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
   play: 'M8 5v14l11-7z',
 } as const;
-
-export function Icon({ path, size = 24, color = colors.white }: { path: string; size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path fill={color} d={path} />
-    </Svg>
-  );
-}

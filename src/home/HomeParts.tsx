@@ -6,6 +6,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import { IconButton } from '../widgets/ui/AppBar';
 import { AppStyles } from '../styles/AppStyles';
 import { colors } from '../styles/colors';
+import { Icon } from '../widgets/ui/Icon';
 import { ibmPlexSans } from '../styles/fonts';
 import { FadingCaption } from './FadingCaption';
 import { pictureOf, type GridModel } from './GridModel';
@@ -41,9 +42,7 @@ export function HomeAppBar({
         onPress={onOfflineSync}
         style={styles.syncCard}
       >
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path fill={AMBER} d={SYNC} />
-        </Svg>
+        <Icon path={SYNC} size={20} color={AMBER} />
         <Text style={styles.syncText}>Offline Sync</Text>
       </Pressable>
     </View>

@@ -13,7 +13,8 @@ import { useCountdown } from '../widgets/codeEntry/useCountdown';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
-import { Icon, ICONS } from './icons';
+import { ICONS } from './icons';
+import { Icon } from '../widgets/ui/Icon';
 
 /** This screen gives the code a little less time than the other code screens (120 s). */
 export const PHONE_CHECK_SECONDS = 110;

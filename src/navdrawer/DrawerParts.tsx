@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../styles/colors';
+import { Icon } from '../widgets/ui/Icon';
 
 export const DRAWER_BACKGROUND = '#3A3A4D';
 const HEADER_BACKGROUND = '#171717';
@@ -68,9 +68,7 @@ export function DrawerEntry({
       onPress={onPress}
       style={styles.entry}
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path fill={colors.white} d={icon} />
-      </Svg>
+      <Icon path={icon} />
       <Text style={styles.caption}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { FILE_PART_TYPE, fileNameOf, type FormDataFilePart, type LocalFile } from './files.types';
+import { objectStore } from './indexedDb.web';
 
 export { fileNameOf, FILE_PART_TYPE, type FormDataFilePart, type LocalFile } from './files.types';
 
@@ -6,34 +7,7 @@ export { fileNameOf, FILE_PART_TYPE, type FormDataFilePart, type LocalFile } fro
 // Its bytes are kept in IndexedDB under a stable path, "webfile://<id>/<name>", so a report
 // saved offline or a reloaded page can still read and upload it under its original name.
 const SCHEME = 'webfile://';
-const DB_NAME = 'media';
-const STORE = 'files';
-
-let opening: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('Could not open the media store'));
-  }).catch((error: unknown) => {
-    opening = null;
-    throw error;
-  });
-  return opening;
-}
-
-async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const db = await openDb();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE, mode);
-    const req = op(tx.objectStore(STORE));
-    tx.oncomplete = () => resolve(req.result);
-    tx.onerror = () => reject(tx.error ?? req.error ?? new Error('Media store failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('Media store write aborted'));
-  });
-}
+const run = objectStore('media', 'files', 'media');
 
 function newId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();

@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '../config/settings';
 import { deliverResult } from '../navigation/screenResults';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../styles/colors';
+import { Icon } from './ui/Icon';
 import { oncePerWindow, useBackKey } from './backKey';
 import { cameraAt, mapPosition } from './map/mapPosition';
 import { MapView } from './map/MapView';
@@ -29,9 +29,7 @@ function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTa
         </Text>
         <Text style={styles.hint}>Tap to select this location</Text>
       </View>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path fill={colors.black} d={FORWARD_ARROW} />
-      </Svg>
+      <Icon path={FORWARD_ARROW} color={colors.black} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, ICONS } from '../../camera/icons';
+import { ICONS } from '../../camera/icons';
+import { Icon } from '../../widgets/ui/Icon';
 import { fileDisplayUri, fileNameOf, type LocalFile } from '../../platform/files';
 import { THUMBNAIL_HEIGHT } from '../../platform/thumbnails';
 import { colors } from '../../styles/colors';

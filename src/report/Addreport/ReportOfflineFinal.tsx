@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../styles/colors';
-import { AppBar } from '../../widgets/ui/AppBar';
+import { BusyPane, FinalStepFrame } from './final/FinalStepFrame';
 import { OfflineFinalForm } from './offline/OfflineFinalForm';
 import { OPENING_FAILED, useReportOfflineFinalState } from './offline/useReportOfflineFinalState';
 
@@ -12,12 +12,7 @@ export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOff
 
   let body;
   if (s.loading) {
-    body = (
-      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator color={colors.orange} size="large" />
-        <View style={styles.gap} />
-      </View>
-    );
+    body = <BusyPane padded />;
   } else if (s.loadFailed) {
     body = (
       <View style={styles.centre}>
@@ -29,16 +24,13 @@ export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOff
   }
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={s.reportKind} onBack={() => navigation.goBack()} />
+    <FinalStepFrame title={s.reportKind} onBack={() => navigation.goBack()}>
       {body}
-    </View>
+    </FinalStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap: { height: 20 },
   message: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, ICONS } from '../../camera/icons';
+import { ICONS } from '../../camera/icons';
+import { Icon } from '../../widgets/ui/Icon';
 import { colors } from '../../styles/colors';
 
 interface Props {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../styles/colors';
+import { Icon } from './Icon';
 import { ibmPlexSans } from '../../styles/fonts';
 
 const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
@@ -12,9 +12,7 @@ const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 export function IconButton({ label, path, onPress, size = 24 }: { label: string; path: string; onPress: () => void; size?: number }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path fill={colors.white} d={path} />
-      </Svg>
+      <Icon path={path} size={size} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../styles/colors';
+import { Icon } from './Icon';
 
 const DROP_DOWN = 'M7 10l5 5 5-5z';
 
@@ -43,9 +43,7 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
         <Text style={[styles.value, !value && styles.hint]} numberOfLines={1}>
           {value ?? hint}
         </Text>
-        <Svg width={30} height={30} viewBox="0 0 24 24">
-          <Path fill={colors.white} d={DROP_DOWN} />
-        </Svg>
+        <Icon path={DROP_DOWN} size={30} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>

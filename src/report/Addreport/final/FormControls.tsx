@@ -7,10 +7,10 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
+import { Icon } from '../../../widgets/ui/Icon';
 
 export const ICON_PATHS = {
   person:
@@ -25,22 +25,6 @@ export const ICON_PATHS = {
   close:
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 } as const;
-
-export function Icon({
-  path,
-  size = 24,
-  color = colors.white,
-}: {
-  path: string;
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path fill={color} d={path} />
-    </Svg>
-  );
-}
 
 export function Panel({ children }: { children: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { colors } from '../../../styles/colors';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { MapView } from '../../../widgets/map/MapView';
-import { Icon, ICON_PATHS } from './FormControls';
+import { Icon } from '../../../widgets/ui/Icon';
+import { ICON_PATHS } from './FormControls';
 import type { LocationBlockState } from './useLocationBlock';
 
 /** The map box, the address search, and the way to the place picker. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
-import { Icon } from './FormControls';
+import { Icon } from '../../../widgets/ui/Icon';
 import type { SourceType } from './referenceLists';
 
 const DROP_DOWN = 'M7 10l5 5 5-5z';

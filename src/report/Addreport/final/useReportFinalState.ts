@@ -1,22 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { LocalFile } from '../../../platform/files';
+import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
 import { mapPosition } from '../../../widgets/map/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
 import { uploadCrimeReport } from '../upload/uploadCrimeReport';
 import { buildValues, localDateText } from './buildValues';
-import {
-  emptySaved,
-  emptyTexts,
-  fieldErrors,
-  isOnline,
-  shownFields,
-  saveForm,
-  type FieldTexts,
-  type SavedTexts,
-  type TextFieldName,
-} from './formModel';
+import { emptySaved, isOnline, shownFields, saveForm, type SavedTexts } from './formModel';
 import {
   loadSourceTypes,
   loadSpeciesTypes,
@@ -25,19 +15,11 @@ import {
   type SpeciesElement,
 } from './referenceLists';
 import type { ReportFinalValues } from './ReportFinalValues';
-import { addPendingEmail, plusPressed, removeAt } from './suspectLists';
+import { addPendingEmail } from './suspectLists';
+import { useFormTexts, useSuspectLists } from './useFormFields';
 import { useLocationBlock } from './useLocationBlock';
 
-export interface ReportFinalArgs {
-  userType: number;
-  crimeTypeId: string;
-  reportKind: string;
-  lat: number;
-  lon: number;
-  photos: LocalFile[];
-  videos: LocalFile[];
-  audio: LocalFile[];
-}
+export type ReportFinalArgs = PushedScreenParams['ReportFinal'];
 
 export const UNABLE_TO_UPLOAD = 'Unable to upload';
 export const SELECT_SOURCE = 'Please select a source type!';
@@ -74,11 +56,7 @@ export function useReportFinalState(args: ReportFinalArgs) {
   const [aware, setAwareState] = useState(false);
   const [presentInList, setPresentInListState] = useState(true);
   const [suspect, setSuspect] = useState(false);
-  const [suspectEmails, setSuspectEmails] = useState<string[]>([]);
-  const [suspectPhones, setSuspectPhones] = useState<string[]>([]);
   const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
-  const [texts, setTexts] = useState<FieldTexts>(emptyTexts);
-  const [touched, setTouched] = useState<Set<TextFieldName>>(() => new Set());
   const [saved, setSaved] = useState<SavedTexts>(emptySaved);
   const [progress, setProgress] = useState<number | null>(null);
   const [reportId, setReportId] = useState<string | null>(null);
@@ -94,13 +72,9 @@ export function useReportFinalState(args: ReportFinalArgs) {
     anonymous,
   };
   const shown = shownFields(choices);
-  const visibleTouched = [...shown].filter((f) => touched.has(f));
-  const errors = fieldErrors(texts, visibleTouched);
-
-  const setText = useCallback((field: TextFieldName, text: string) => {
-    setTexts((t) => ({ ...t, [field]: text }));
-    setTouched((s) => (s.has(field) ? s : new Set(s).add(field)));
-  }, []);
+  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
+  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts);
+  const { suspectEmails, suspectPhones } = suspectLists;
 
   const _sourceTypes = useCallback(async () => {
     safe(() => setLoading(true));
@@ -204,11 +178,7 @@ export function useReportFinalState(args: ReportFinalArgs) {
   );
 
   const _validate = () => {
-    const failing = fieldErrors(texts, shown);
-    if (Object.keys(failing).length > 0) {
-      setTouched(new Set([...touched, ...shown]));
-      return;
-    }
+    if (revealErrors()) return;
     if (isOnline(choices) && sourceId === null) {
       setSourceError(SELECT_SOURCE);
       return;
@@ -292,20 +262,7 @@ export function useReportFinalState(args: ReportFinalArgs) {
     },
     suspect,
     setSuspect,
-    suspectEmails,
-    suspectPhones,
-    plusEmail: () => {
-      const r = plusPressed(suspectEmails, texts.suspectEmail);
-      setSuspectEmails(r.list);
-      setTexts((t) => ({ ...t, suspectEmail: r.entry }));
-    },
-    plusPhone: () => {
-      const r = plusPressed(suspectPhones, texts.suspectPhone);
-      setSuspectPhones(r.list);
-      setTexts((t) => ({ ...t, suspectPhone: r.entry }));
-    },
-    removeEmail: (i: number) => setSuspectEmails((l) => removeAt(l, i)),
-    removePhone: (i: number) => setSuspectPhones((l) => removeAt(l, i)),
+    ...suspectLists,
     anonymous,
     setAnonymous,
     _makeGetRequest,

@@ -1,117 +1,39 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppStyles } from '../../../styles/AppStyles';
-import { colors } from '../../../styles/colors';
-import { SearchableSelect } from '../../../widgets/ui/SearchableSelect';
-import { EntryList, FormField, ICON_PATHS, IconAction, Panel, YesNoRadios } from '../final/FormControls';
-import type { TextFieldName } from '../final/formModel';
+import { FormField } from '../final/FormControls';
+import {
+  AnonymityChips,
+  ContactFields,
+  fieldBinder,
+  ReportButton,
+  SpeciesPanel,
+  SuspectPanel,
+} from '../final/FormSections';
 import type { ReportOfflineFinalState } from './useReportOfflineFinalState';
 
 /** The offline final step's form, top to bottom. */
 export function OfflineFinalForm({ s }: { s: ReportOfflineFinalState }) {
-  const field = (name: TextFieldName) => ({
-    value: s.texts[name],
-    onChangeText: (t: string) => s.setText(name, t),
-    error: s.errors[name],
-  });
+  const field = fieldBinder(s);
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Panel>
-        <YesNoRadios question="Aware of species" yes={s.aware} onChange={s.setAware} />
-        {s.aware ? (
-          <>
-            <SearchableSelect items={s.speciesNames} value={s.chosenSpecies} hint="Select Species" onChange={s.chooseSpecies} />
-            <YesNoRadios question="Is the species present in the list" yes={s.presentInList} onChange={s.setPresentInList} />
-            {s.shown.has('speciesName') ? <FormField hint="Species Name" sentences {...field('speciesName')} /> : null}
-          </>
-        ) : null}
-      </Panel>
+      <SpeciesPanel s={s} field={field} items={s.speciesNames} />
 
-      <Panel>
-        <YesNoRadios question="Is there any suspect" yes={s.suspect} onChange={s.setSuspect} />
-        {s.suspect ? (
-          <>
-            <FormField hint="Suspect Name" sentences {...field('suspectName')} />
-            <View style={styles.withPlus}>
-              <View style={styles.grow}>
-                <FormField hint="Suspect Email" keyboardType="email-address" {...field('suspectEmail')} />
-              </View>
-              <IconAction label="Add Suspect Email" path={ICON_PATHS.plus} onPress={s.plusEmail} />
-            </View>
-            <EntryList entries={s.suspectEmails} what="Suspect Email" onRemove={s.removeEmail} />
-            <View style={styles.withPlus}>
-              <View style={styles.grow}>
-                <FormField hint="Suspect Phone" keyboardType="number-pad" {...field('suspectPhone')} />
-              </View>
-              <IconAction label="Add Suspect Phone" path={ICON_PATHS.plus} onPress={s.plusPhone} />
-            </View>
-            <EntryList entries={s.suspectPhones} what="Suspect Phone" onRemove={s.removePhone} />
-          </>
-        ) : null}
-      </Panel>
+      <SuspectPanel s={s} field={field} />
 
       <FormField hint="Comments" lines={4} sentences {...field('comments')} />
 
-      <Panel>
-        <View style={styles.chipsRow}>
-          <Text style={[AppStyles.crimefieldBlack, styles.grow]}>Send Anonymously</Text>
-          {(['yes', 'no'] as const).map((answer) => {
-            const selected = s.anonymous === answer;
-            const label = answer === 'yes' ? 'Yes' : 'No';
-            return (
-              <Pressable
-                key={answer}
-                accessibilityRole="button"
-                accessibilityLabel={`Send Anonymously: ${label}`}
-                accessibilityState={{ selected }}
-                onPress={() => s.setAnonymous(answer)}
-                style={[styles.chip, selected && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Panel>
+      <AnonymityChips anonymous={s.anonymous} onChange={s.setAnonymous} />
 
       {s.shown.has('name') ? (
-        <>
-          <FormField hint="Name" icon={ICON_PATHS.person} sentences {...field('name')} />
-          <FormField hint=" Email" icon={ICON_PATHS.email} keyboardType="email-address" {...field('email')} />
-          <FormField hint=" Phone" icon={ICON_PATHS.phone} keyboardType="number-pad" {...field('phone')} />
-        </>
+        <ContactFields field={field} emailHint=" Email" phoneHint=" Phone" />
       ) : null}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Report"
-        accessibilityState={{ disabled: s.saving }}
-        disabled={s.saving}
-        onPress={s._validate}
-        style={styles.report}
-      >
-        <Text style={styles.reportText}>Report</Text>
-      </Pressable>
+      <ReportButton onPress={s._validate} saving={s.saving} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 32 },
-  withPlus: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  grow: { flex: 1 },
-  chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: '#333333' },
-  chipOn: { backgroundColor: colors.orange },
-  chipText: { color: colors.white },
-  chipTextOn: { color: colors.black, fontWeight: '700' },
-  report: {
-    marginTop: 20,
-    backgroundColor: colors.orange,
-    borderRadius: 5,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  reportText: { color: colors.black, fontSize: 16, fontWeight: '700' },
 });

@@ -2,25 +2,16 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import type { LocalFile } from '../../../platform/files';
+import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { showToast } from '../../../widgets/ui/Toast';
 import { localDateText } from '../final/buildValues';
-import { emptyTexts, fieldErrors, shownFields, type FieldTexts, type TextFieldName } from '../final/formModel';
-import { plusPressed, removeAt } from '../final/suspectLists';
+import { shownFields } from '../final/formModel';
+import { useFormTexts, useSuspectLists } from '../final/useFormFields';
 import { buildUserReport } from './buildUserReport';
 import { _speciesFetching, speciesIdFor, type SpeciesType } from './offlineSpecies';
 
-export interface ReportOfflineFinalArgs {
-  userType: number;
-  crimeId: string;
-  crimeName: string;
-  lat: number;
-  lon: number;
-  photos: LocalFile[];
-  videos: LocalFile[];
-  audio: LocalFile[];
-}
+export type ReportOfflineFinalArgs = PushedScreenParams['ReportOfflineFinal'];
 
 export const REPORT_KIND = 'Groundlevel';
 export const SAVED_LOCALLY = 'Saved Locally';
@@ -54,22 +45,14 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   const [chosenSpecies, setChosenSpecies] = useState<string | null>(null);
   const [presentInList, setPresentInList] = useState(true);
   const [suspect, setSuspect] = useState(false);
-  const [suspectEmails, setSuspectEmails] = useState<string[]>([]);
-  const [suspectPhones, setSuspectPhones] = useState<string[]>([]);
   const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
-  const [texts, setTexts] = useState<FieldTexts>(emptyTexts);
-  const [touched, setTouched] = useState<Set<TextFieldName>>(() => new Set());
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
   const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
   const shown = shownFields(choices);
-  const errors = fieldErrors(texts, [...shown].filter((f) => touched.has(f)));
-
-  const setText = useCallback((field: TextFieldName, text: string) => {
-    setTexts((t) => ({ ...t, [field]: text }));
-    setTouched((s) => (s.has(field) ? s : new Set(s).add(field)));
-  }, []);
+  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
+  const { lists: suspectLists } = useSuspectLists(texts, setTexts);
 
   const checkUserId = useCallback(async () => {
     const id = await PrefManager.getUserId();
@@ -153,10 +136,7 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   /** "Report". */
   const _validate = () => {
     if (savingRef.current) return;
-    if (Object.keys(fieldErrors(texts, shown)).length > 0) {
-      setTouched(new Set([...touched, ...shown]));
-      return;
-    }
+    if (revealErrors()) return;
     void _submit(speciesIdFor(chosenSpecies, species));
   };
 
@@ -180,20 +160,7 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
     setPresentInList,
     suspect,
     setSuspect,
-    suspectEmails,
-    suspectPhones,
-    plusEmail: () => {
-      const r = plusPressed(suspectEmails, texts.suspectEmail);
-      setSuspectEmails(r.list);
-      setTexts((t) => ({ ...t, suspectEmail: r.entry }));
-    },
-    plusPhone: () => {
-      const r = plusPressed(suspectPhones, texts.suspectPhone);
-      setSuspectPhones(r.list);
-      setTexts((t) => ({ ...t, suspectPhone: r.entry }));
-    },
-    removeEmail: (i: number) => setSuspectEmails((l) => removeAt(l, i)),
-    removePhone: (i: number) => setSuspectPhones((l) => removeAt(l, i)),
+    ...suspectLists,
     anonymous,
     setAnonymous,
     _validate,

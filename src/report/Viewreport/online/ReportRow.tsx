@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Request } from '../../../request/Request';
 import { colors } from '../../../styles/colors';
+import { Icon } from '../../../widgets/ui/Icon';
 import { statusLine, type ReportSummary } from './reportListReply';
 
 export const REPORT_ROW_HEIGHT = 84;
@@ -46,9 +46,7 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete }: P
         hitSlop={8}
         style={styles.delete}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path fill={colors.white} d={DELETE_OUTLINE} />
-        </Svg>
+        <Icon path={DELETE_OUTLINE} />
       </Pressable>
     </View>
   );

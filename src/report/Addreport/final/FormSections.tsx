@@ -1,0 +1,233 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles } from '../../../styles/AppStyles';
+import { colors } from '../../../styles/colors';
+import { SearchableSelect } from '../../../widgets/ui/SearchableSelect';
+import {
+  EntryList,
+  ErrorText,
+  FormField,
+  ICON_PATHS,
+  IconAction,
+  Panel,
+  YesNoRadios,
+} from './FormControls';
+import type { FieldErrors, FieldTexts, TextFieldName } from './formModel';
+
+/** What a text field needs from the form's state. */
+export interface FieldBinding {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | undefined;
+}
+
+export type BindField = (name: TextFieldName) => FieldBinding;
+
+/** Binds the form's text fields to its state by name. */
+export function fieldBinder(s: {
+  texts: FieldTexts;
+  errors: FieldErrors;
+  setText: (name: TextFieldName, text: string) => void;
+}): BindField {
+  return (name) => ({
+    value: s.texts[name],
+    onChangeText: (t: string) => s.setText(name, t),
+    error: s.errors[name],
+  });
+}
+
+/** "Aware of species" and what it opens. */
+export function SpeciesPanel({
+  s,
+  field,
+  items,
+  error,
+}: {
+  s: {
+    aware: boolean;
+    setAware: (yes: boolean) => void;
+    chosenSpecies: string | null;
+    chooseSpecies: (name: string) => void;
+    presentInList: boolean;
+    setPresentInList: (yes: boolean) => void;
+    shown: ReadonlySet<TextFieldName>;
+  };
+  field: BindField;
+  items: readonly string[];
+  error?: string | null;
+}) {
+  return (
+    <Panel>
+      <YesNoRadios question="Aware of species" yes={s.aware} onChange={s.setAware} />
+      {s.aware ? (
+        <>
+          <SearchableSelect
+            items={items}
+            value={s.chosenSpecies}
+            hint="Select Species"
+            onChange={s.chooseSpecies}
+          />
+          <ErrorText text={error} />
+          <YesNoRadios
+            question="Is the species present in the list"
+            yes={s.presentInList}
+            onChange={s.setPresentInList}
+          />
+          {s.shown.has('speciesName') ? (
+            <FormField hint="Species Name" sentences {...field('speciesName')} />
+          ) : null}
+        </>
+      ) : null}
+    </Panel>
+  );
+}
+
+/** "Is there any suspect" with its name field and the "+" lists of e-mails and phones. */
+export function SuspectPanel({
+  s,
+  field,
+  phoneSentences,
+}: {
+  s: {
+    suspect: boolean;
+    setSuspect: (yes: boolean) => void;
+    suspectEmails: readonly string[];
+    suspectPhones: readonly string[];
+    plusEmail: () => void;
+    plusPhone: () => void;
+    removeEmail: (i: number) => void;
+    removePhone: (i: number) => void;
+  };
+  field: BindField;
+  phoneSentences?: boolean;
+}) {
+  return (
+    <Panel>
+      <YesNoRadios question="Is there any suspect" yes={s.suspect} onChange={s.setSuspect} />
+      {s.suspect ? (
+        <>
+          <FormField hint="Suspect Name" sentences {...field('suspectName')} />
+          <View style={styles.withPlus}>
+            <View style={styles.grow}>
+              <FormField
+                hint="Suspect Email"
+                keyboardType="email-address"
+                {...field('suspectEmail')}
+              />
+            </View>
+            <IconAction label="Add Suspect Email" path={ICON_PATHS.plus} onPress={s.plusEmail} />
+          </View>
+          <EntryList entries={s.suspectEmails} what="Suspect Email" onRemove={s.removeEmail} />
+          <View style={styles.withPlus}>
+            <View style={styles.grow}>
+              <FormField
+                hint="Suspect Phone"
+                keyboardType="number-pad"
+                sentences={phoneSentences}
+                {...field('suspectPhone')}
+              />
+            </View>
+            <IconAction label="Add Suspect Phone" path={ICON_PATHS.plus} onPress={s.plusPhone} />
+          </View>
+          <EntryList entries={s.suspectPhones} what="Suspect Phone" onRemove={s.removePhone} />
+        </>
+      ) : null}
+    </Panel>
+  );
+}
+
+/** The "Send Anonymously" Yes/No chips. */
+export function AnonymityChips({
+  anonymous,
+  onChange,
+}: {
+  anonymous: 'yes' | 'no';
+  onChange: (answer: 'yes' | 'no') => void;
+}) {
+  return (
+    <Panel>
+      <View style={styles.chipsRow}>
+        <Text style={[AppStyles.crimefieldBlack, styles.grow]}>Send Anonymously</Text>
+        {(['yes', 'no'] as const).map((answer) => {
+          const selected = anonymous === answer;
+          const label = answer === 'yes' ? 'Yes' : 'No';
+          return (
+            <Pressable
+              key={answer}
+              accessibilityRole="button"
+              accessibilityLabel={`Send Anonymously: ${label}`}
+              accessibilityState={{ selected }}
+              onPress={() => onChange(answer)}
+              style={[styles.chip, selected && styles.chipOn]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Panel>
+  );
+}
+
+/** A guest's name, e-mail and phone; the hints are also the fields' labels. */
+export function ContactFields({
+  field,
+  emailHint,
+  phoneHint,
+}: {
+  field: BindField;
+  emailHint: string;
+  phoneHint: string;
+}) {
+  return (
+    <>
+      <FormField hint="Name" icon={ICON_PATHS.person} sentences {...field('name')} />
+      <FormField
+        hint={emailHint}
+        icon={ICON_PATHS.email}
+        keyboardType="email-address"
+        {...field('email')}
+      />
+      <FormField
+        hint={phoneHint}
+        icon={ICON_PATHS.phone}
+        keyboardType="number-pad"
+        {...field('phone')}
+      />
+    </>
+  );
+}
+
+/** The "Report" button at the foot of the form; `saving` disables it while a save runs. */
+export function ReportButton({ onPress, saving }: { onPress: () => void; saving?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Report"
+      accessibilityState={saving === undefined ? undefined : { disabled: saving }}
+      disabled={saving}
+      onPress={onPress}
+      style={styles.report}
+    >
+      <Text style={styles.reportText}>Report</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  withPlus: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1 },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: '#333333' },
+  chipOn: { backgroundColor: colors.orange },
+  chipText: { color: colors.white },
+  chipTextOn: { color: colors.black, fontWeight: '700' },
+  report: {
+    marginTop: 20,
+    backgroundColor: colors.orange,
+    borderRadius: 5,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  reportText: { color: colors.black, fontSize: 16, fontWeight: '700' },
+});
