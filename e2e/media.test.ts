@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
-import { png, wav, webm, type ChooserFile } from './support/mediaFiles';
+import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service } from './support/service';
 
 const CRIME_TYPE_ID = '665001000000000000000001';
@@ -56,25 +56,6 @@ async function takePicture(page: Page) {
   await page.getByLabel('Picture taken').waitFor();
   await page.getByLabel('Use picture').click();
   await page.getByText('Add Images or Videos').waitFor();
-}
-
-/** The stored bytes of the web-picked files, read back from the page's own storage. */
-function storedSizes(page: Page, paths: string[]): Promise<(number | null)[]> {
-  return page.evaluate(
-    (keys) =>
-      new Promise<(number | null)[]>((resolve, reject) => {
-        const open = indexedDB.open('media');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readonly');
-          const store = tx.objectStore('files');
-          const reads = keys.map((k) => store.get(k));
-          tx.oncomplete = () => resolve(reads.map((r) => (r.result instanceof Blob ? r.result.size : null)));
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    paths,
-  );
 }
 
 function lastSegment(path: string) {

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { appUrl } from './support/env';
 import { signIn } from './support/flows';
-import { png, wav, webm, type ChooserFile } from './support/mediaFiles';
+import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedPart } from './support/service';
 
 const PET_TRADE = '665001000000000000000001';
@@ -97,25 +97,6 @@ async function fillAsUser(page: Page) {
 
 async function openOfflineTab(page: Page) {
   await page.getByRole('tab', { name: 'Offline' }).click();
-}
-
-/** Sizes of the stored media in the page's own storage; null for a file that is gone. */
-function storedSizes(page: Page, paths: string[]): Promise<(number | null)[]> {
-  return page.evaluate(
-    (keys) =>
-      new Promise<(number | null)[]>((resolve, reject) => {
-        const open = indexedDB.open('media');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readonly');
-          const store = tx.objectStore('files');
-          const reads = keys.map((k) => store.get(k));
-          tx.oncomplete = () => resolve(reads.map((r) => (r.result instanceof Blob ? r.result.size : null)));
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    paths,
-  );
 }
 
 async function assertStored(page: Page, written: Written) {

@@ -103,3 +103,22 @@ export async function webm(page: Page, name: string): Promise<ChooserFile> {
   const base64 = await page.evaluate<string>(RECORD_WEBM);
   return { name, mimeType: 'video/webm', buffer: Buffer.from(base64, 'base64') };
 }
+
+/** Sizes of web-stored media in the page's own IndexedDB, by path; null for a file that is gone. */
+export function storedSizes(page: Page, paths: string[]): Promise<(number | null)[]> {
+  return page.evaluate(
+    (keys) =>
+      new Promise<(number | null)[]>((resolve, reject) => {
+        const open = indexedDB.open('media');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readonly');
+          const store = tx.objectStore('files');
+          const reads = keys.map((k) => store.get(k));
+          tx.oncomplete = () => resolve(reads.map((r) => (r.result instanceof Blob ? r.result.size : null)));
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    paths,
+  );
+}
