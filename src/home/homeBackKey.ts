@@ -1,24 +1,11 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import { exitApp } from '../platform/exitApp';
 import { doubleBackToExit, useBackKey } from '../widgets/backKey';
 import { showToast } from '../widgets/ui/Toast';
 
-/**
- * The homes' back key: the first press warns, a second within the window ends the app. The home
- * stays mounted under the screens it opens, so it answers only while it is the screen in front.
- */
+/** The homes' back key: the first press warns, a second within the window ends the app. */
 export function useHomeBackKey(toastColour: string): void {
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-      };
-    }, []),
-  );
   const press = useMemo(
     () =>
       doubleBackToExit(
@@ -32,6 +19,5 @@ export function useHomeBackKey(toastColour: string): void {
       ),
     [toastColour],
   );
-  const onBack = useCallback(() => (focused.current ? press() : false), [press]);
-  useBackKey(onBack);
+  useBackKey(press);
 }

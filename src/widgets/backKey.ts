@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /** How close two presses of the back key must be to count as one gesture. */
@@ -9,10 +10,13 @@ export const BACK_WINDOW_MS = 2000;
  * when it dealt with the press; false lets the navigator go back as usual.
  */
 export function useBackKey(onBack: () => boolean): void {
+  // A screen stays mounted under the ones pushed over it; only the screen in front may take the key.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const handler = () => (navigation && !navigation.isFocused() ? false : onBack());
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
-  }, [onBack]);
+  }, [onBack, navigation]);
 }
 
 /**
