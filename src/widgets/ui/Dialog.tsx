@@ -21,7 +21,11 @@ let listener: Listener | null = null;
  * Shows a modal dialog. React Native's Alert does nothing on the web, so the app draws its own.
  * The account screens use it as the "Failed" dialog with one "Ok" button.
  */
-export function showDialog(title: string, message: string, buttons: DialogButton[] = [{ label: 'Ok' }]): void {
+export function showDialog(
+  title: string,
+  message: string,
+  buttons: DialogButton[] = [{ label: 'Ok' }],
+): void {
   listener?.({ title, message, buttons });
 }
 
@@ -45,8 +49,18 @@ export function DialogHost() {
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => setDialog(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title}>
+      {/* Like a tap on "No": a tap outside the dialog closes it and does nothing else. */}
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="Close dialog"
+        onPress={() => setDialog(null)}
+      >
+        <Pressable
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={dialog.title}
+          onPress={() => undefined}
+        >
           <Text style={styles.title}>{dialog.title}</Text>
           <Text style={styles.message}>{dialog.message}</Text>
           <View style={styles.buttons}>
@@ -62,15 +76,26 @@ export function DialogHost() {
               </Pressable>
             ))}
           </View>
-        </View>
-      </View>
+        </Pressable>
+      </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 6, padding: 20, minWidth: 260, maxWidth: 360 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 20,
+    minWidth: 260,
+    maxWidth: 360,
+  },
   title: { fontSize: 18, fontWeight: '700', color: colors.black, marginBottom: 12 },
   message: { fontSize: 15, color: '#333333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -70,11 +70,14 @@ describe('online report list', () => {
     expect(toastHistory().at(-1)).toBe('Unable to load the reports');
   });
 
-  test('"Yes" deletes once, shows the message and reloads once; "No" sends nothing', async () => {
+  test('"Yes" deletes once, shows the message and reloads once; "No" or a tap outside sends nothing', async () => {
     post.mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }));
     renderList();
     fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
     fireEvent.press(screen.getByLabelText('No'));
+    fireEvent.press(screen.getByLabelText('Delete report CR000001'));
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    expect(screen.queryByText('Are you sure you want to delete ?')).toBeNull();
     expect(post).toHaveBeenCalledTimes(1);
 
     post
