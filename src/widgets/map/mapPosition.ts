@@ -1,5 +1,6 @@
 import type { CameraPosition, MapMarker, MapPosition } from './mapTypes';
 import { SELECTED_LOCATION } from './mapTypes';
+import { decimalText } from '../../utils/decimalText';
 
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180); in-range values stay exact. */
 export function mapPosition(latitude: number, longitude: number): MapPosition {
@@ -13,7 +14,7 @@ export function mapPosition(latitude: number, longitude: number): MapPosition {
 
 /** The shortest decimal text that reads back to the same number; whole numbers keep one ".0". */
 export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return Number.isFinite(value) ? decimalText(value) : String(value);
 }
 
 export function samePosition(a: MapPosition, b: MapPosition): boolean {

@@ -1,32 +1,11 @@
+import { decimalText } from '../../../utils/decimalText';
 import type { ReportFinalValues } from '../final/ReportFinalValues';
+
+export { decimalText };
 
 export type FormField = readonly [name: string, value: string];
 
 export const ONLINE_REPORT_KIND = 'Report Online Crimes';
-
-/**
- * A number as the shortest decimal text that reads back as the same number, always with a
- * decimal point: 12 → "12.0", 0.1 → "0.1", 1e-7 → "0.0000001". Never exponent notation, which
- * the service would not read as a coordinate.
- */
-export function decimalText(n: number): string {
-  if (!Number.isFinite(n)) throw new Error(`Not a finite number: ${n}`);
-  if (Object.is(n, -0)) return '-0.0';
-  let text = String(n);
-  const e = text.indexOf('e');
-  if (e >= 0) {
-    const exponent = Number(text.slice(e + 1));
-    const sign = text.startsWith('-') ? '-' : '';
-    const mantissa = text.slice(sign.length, e);
-    const digits = mantissa.replace('.', '');
-    const point = (mantissa.indexOf('.') < 0 ? mantissa.length : mantissa.indexOf('.')) + exponent;
-    text =
-      point <= 0
-        ? `${sign}0.${'0'.repeat(-point)}${digits}`
-        : `${sign}${digits.padEnd(point, '0')}${digits.length > point ? `.${digits.slice(point)}` : ''}`;
-  }
-  return text.includes('.') ? text : `${text}.0`;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -85,7 +64,11 @@ export function buildGuestReportFields(values: ReportFinalValues): FormField[] {
  * The registered user's report form: the stored token first (left out when none is stored), the
  * date and time of sending instead of the opening date, and its own order.
  */
-export function buildUserReportFields(values: ReportFinalValues, token: string | null, now: Date): FormField[] {
+export function buildUserReportFields(
+  values: ReportFinalValues,
+  token: string | null,
+  now: Date,
+): FormField[] {
   return new Fields()
     .add('token', token)
     .add('CRtype', crType(values))
