@@ -35,7 +35,8 @@ CREATE TABLE users (
   id TEXT PRIMARY KEY,
   user_no INTEGER NOT NULL UNIQUE,
   full_name TEXT NOT NULL,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- an account may be registered without an e-mail address
+  email TEXT UNIQUE COLLATE NOCASE,
   phone TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   user_type_id TEXT NOT NULL REFERENCES user_types(id),
