@@ -10,6 +10,7 @@ import { dropMidway, sendFaultReply, sleep } from './http/faults';
 import { sendJson, sendNotFound, sendRefusal } from './http/reply';
 import type { Router } from './http/router';
 import { serviceRouter, testControlRouter } from './routes';
+import { AccountGuards } from './support/accountGuards';
 import { FaultSwitches } from './support/faultSwitches';
 import { OneTimeCodes } from './support/oneTimeCodes';
 import { dataPaths } from './support/paths';
@@ -149,12 +150,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const log = new RequestLog(2000);
   const switches = new FaultSwitches();
   const codes = new OneTimeCodes(print);
+  const guards = new AccountGuards();
   const svc: ServiceContext = {
     db,
     paths,
     log,
     switches,
     codes,
+    guards,
     testMode: options.testMode ?? false,
     print,
     reset() {
@@ -162,6 +165,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       log.clear();
       switches.clear();
       codes.clear();
+      guards.clear();
     },
   };
   const routers = { api: serviceRouter(), control: testControlRouter() };

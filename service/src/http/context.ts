@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AccountGuards } from '../support/accountGuards';
 import type { FaultSwitches } from '../support/faultSwitches';
 import type { OneTimeCodes } from '../support/oneTimeCodes';
 import type { DataPaths } from '../support/paths';
@@ -13,9 +14,11 @@ export interface ServiceContext {
   log: RequestLog;
   switches: FaultSwitches;
   codes: OneTimeCodes;
+  /** Failed-password counts and password-recovery tokens. */
+  guards: AccountGuards;
   testMode: boolean;
   print(line: string): void;
-  /** Back to the seeded data, with log, switches and codes cleared. */
+  /** Back to the seeded data, with log, switches, codes and guards cleared. */
   reset(): void;
 }
 

@@ -2,10 +2,21 @@ import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
 import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
 import type { Route } from '../http/router';
-import { userForIdentifier, userForToken } from '../support/accounts';
-import { newToken } from '../support/ids';
+import { LOCKED_TEXT } from '../support/accountGuards';
+import { isEmailAddress, isFilled, isPhoneNumber, isText, meetsPasswordRule, PASSWORD_RULE_TEXT } from '../support/accountRules';
+import { accountKey, userForIdentifier, userForToken, type UserRow } from '../support/accounts';
+import { newObjectId, newToken } from '../support/ids';
 import type { CodeChannel } from '../support/oneTimeCodes';
-import { verifyPassword } from '../support/passwords';
+import { hashPassword, verifyPassword } from '../support/passwords';
+
+const WRONG_CREDENTIALS_TEXT = 'Invalid email/phone or password';
+
+/** Resolves the caller's account from the body's token, or answers 401 and gives nothing. */
+function signedInUser(ctx: RequestContext, body: Record<string, unknown>): UserRow | undefined {
+  const user = userForToken(ctx.svc.db, body.token);
+  if (!user) sendUnauthorized(ctx.res);
+  return user;
+}
 
 function signIn(ctx: RequestContext): void {
   const { email, password } = jsonBody(ctx);
@@ -18,12 +29,22 @@ function signIn(ctx: RequestContext): void {
     sendRefusal(ctx.res, 'Please enter your email or phone and password');
     return;
   }
-  const { db } = ctx.svc;
+  const { db, guards } = ctx.svc;
   const user = userForIdentifier(db, email);
-  if (!user || !verifyPassword(password, user.password_hash)) {
-    sendRefusal(ctx.res, 'Invalid email/phone or password');
+  if (!user) {
+    sendRefusal(ctx.res, WRONG_CREDENTIALS_TEXT);
     return;
   }
+  if (guards.passwords.isLocked(user.id)) {
+    sendRefusal(ctx.res, LOCKED_TEXT);
+    return;
+  }
+  if (!verifyPassword(password, user.password_hash)) {
+    guards.passwords.fail(user.id);
+    sendRefusal(ctx.res, guards.passwords.isLocked(user.id) ? LOCKED_TEXT : WRONG_CREDENTIALS_TEXT);
+    return;
+  }
+  guards.passwords.succeed(user.id);
   const token = newToken();
   db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
     token,
@@ -31,7 +52,7 @@ function signIn(ctx: RequestContext): void {
     new Date().toISOString(),
   );
   // The app goes straight to the code screen without asking for a code, so send one now.
-  if (!user.phone_verified) ctx.svc.codes.issue(user.email, 'phone', user.phone);
+  if (!user.phone_verified) ctx.svc.codes.issue(accountKey(user), 'phone', user.phone);
   const byEmail = email.includes('@');
   sendJson(ctx.res, 200, {
     token,
@@ -45,13 +66,64 @@ function signIn(ctx: RequestContext): void {
   });
 }
 
-function profile(ctx: RequestContext): void {
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The refusal text for a sign-up body, or undefined when it can be registered. */
+function signUpProblem(ctx: RequestContext, body: Record<string, unknown>): string | undefined {
   const { db } = ctx.svc;
-  const user = userForToken(db, jsonBody(ctx).token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
+  const { fullName, phone, email, address, state, password, usertype, lat, lon } = body;
+  if (!isFilled(fullName)) return 'Please enter your full name';
+  if (!isPhoneNumber(phone)) return 'Please enter a valid mobile number';
+  if (!isText(email) || (email !== '' && !isEmailAddress(email))) return 'Please enter a valid email';
+  if (!isFilled(address)) return 'Please enter your address';
+  if (!isText(state) || !db.prepare('SELECT 1 FROM states WHERE name = ?').get(state)) return 'Please select a state';
+  if (!meetsPasswordRule(password)) return PASSWORD_RULE_TEXT;
+  if (usertype !== null && (!isText(usertype) || !db.prepare('SELECT 1 FROM user_types WHERE id = ?').get(usertype)))
+    return 'Please choose a valid user type';
+  if (!isNumber(lat) || !isNumber(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return 'Your location is needed to register';
+  if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return 'This phone is already registered';
+  if (email !== '' && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return 'This email is already registered';
+  return undefined;
+}
+
+/** Registers an account; it signs in afterwards and waits for the administrators' approval. */
+function signUp(ctx: RequestContext): void {
+  const body = jsonBody(ctx);
+  const problem = signUpProblem(ctx, body);
+  if (problem) {
+    sendRefusal(ctx.res, problem);
     return;
   }
+  const { db, codes } = ctx.svc;
+  const email = body.email === '' ? null : (body.email as string);
+  const phone = body.phone as string;
+  const defaultType = db.prepare('SELECT id FROM user_types ORDER BY position LIMIT 1').get() as { id: string };
+  const { lastNo } = db.prepare('SELECT COALESCE(MAX(user_no), 1000) AS lastNo FROM users').get() as { lastNo: number };
+  db.prepare(`INSERT INTO users (id, user_no, full_name, email, phone, password_hash, user_type_id,
+    state, address, lon, lat, avatar_id, badge_id, is_verify, is_reject, remark, email_verified, phone_verified)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, 0, 0, ?, 0, 0)`).run(
+    newObjectId(),
+    lastNo + 1,
+    body.fullName,
+    email,
+    phone,
+    hashPassword(body.password as string),
+    (body.usertype as string | null) ?? defaultType.id,
+    body.state,
+    body.address,
+    body.lon,
+    body.lat,
+    'Your account is waiting for approval',
+  );
+  // The confirmation e-mail carries the code of the e-mail check; the phone code comes with sign-in.
+  if (email !== null) codes.issue(email, 'email', email);
+  sendJson(ctx.res, 200, { status: true, msg: 'Registered successfully, please login' });
+}
+
+function profile(ctx: RequestContext): void {
+  const { db } = ctx.svc;
+  const user = signedInUser(ctx, jsonBody(ctx));
+  if (!user) return;
   const userType = db
     .prepare('SELECT id, name, icon FROM user_types WHERE id = ?')
     .get(user.user_type_id) as { id: string; name: string; icon: string } | undefined;
@@ -83,13 +155,48 @@ function profile(ctx: RequestContext): void {
   });
 }
 
-function resendCode(ctx: RequestContext): void {
+/**
+ * Name, address, state and avatar change here. The e-mail address, the phone number and the account
+ * type come back as the profile gave them: the first two change only with a code, the type (which
+ * grants enforcement rights) only through the administrators.
+ */
+function editProfile(ctx: RequestContext): void {
   const body = jsonBody(ctx);
-  const user = userForToken(ctx.svc.db, body.token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
+  const user = signedInUser(ctx, body);
+  if (!user) return;
+  const { db } = ctx.svc;
+  const { fullName, address, state, usertype, avatar, email, phone } = body;
+  let problem: string | undefined;
+  if (!isFilled(fullName)) problem = 'Please enter your full name';
+  else if (!isFilled(address)) problem = 'Please enter your address';
+  else if (!isText(state) || !db.prepare('SELECT 1 FROM states WHERE name = ?').get(state)) problem = 'Please select a state';
+  else if (usertype !== user.user_type_id) problem = 'The user type cannot be changed';
+  else if (email !== user.email || phone !== user.phone) problem = 'Email and phone are changed with an OTP';
+  else if (avatar !== null && (!isText(avatar) || !db.prepare('SELECT 1 FROM avatars WHERE id = ?').get(avatar)))
+    problem = 'Please choose one of the avatars';
+  if (problem) {
+    sendRefusal(ctx.res, problem);
     return;
   }
+  db.prepare('UPDATE users SET full_name = ?, address = ?, state = ?, avatar_id = COALESCE(?, avatar_id) WHERE id = ?').run(
+    fullName,
+    address,
+    state,
+    avatar,
+    user.id,
+  );
+  sendJson(ctx.res, 200, { status: true, msg: 'Profile updated successfully' });
+}
+
+/** Another account already holds this address or number. */
+function takenByOther(ctx: RequestContext, channel: CodeChannel, value: string, userId: string): boolean {
+  return Boolean(ctx.svc.db.prepare(`SELECT 1 FROM users WHERE ${channel} = ? AND id <> ?`).get(value, userId));
+}
+
+function resendCode(ctx: RequestContext): void {
+  const body = jsonBody(ctx);
+  const user = signedInUser(ctx, body);
+  if (!user) return;
   const { isEmailCode, isPhoneCode } = body;
   if (
     typeof isEmailCode !== 'boolean' ||
@@ -103,21 +210,22 @@ function resendCode(ctx: RequestContext): void {
   const newTarget = body[channel];
   let target = channel === 'email' ? user.email : user.phone;
   if (newTarget !== undefined) {
-    if (typeof newTarget !== 'string' || newTarget.trim() === '') {
+    const valid = channel === 'email' ? isEmailAddress(newTarget) : isPhoneNumber(newTarget);
+    if (!valid || !isText(newTarget)) {
       sendRefusal(ctx.res, `Please enter a valid ${channel}`);
       return;
     }
-    const column = channel === 'email' ? 'email' : 'phone';
-    const taken = ctx.svc.db
-      .prepare(`SELECT id FROM users WHERE ${column} = ? AND id <> ?`)
-      .get(newTarget, user.id);
-    if (taken) {
+    if (takenByOther(ctx, channel, newTarget, user.id)) {
       sendRefusal(ctx.res, `This ${channel} is already registered`);
       return;
     }
     target = newTarget;
   }
-  ctx.svc.codes.issue(user.email, channel, target);
+  if (target === null) {
+    sendRefusal(ctx.res, 'No email is registered for this account');
+    return;
+  }
+  ctx.svc.codes.issue(accountKey(user), channel, target);
   sendJson(ctx.res, 200, {
     status: true,
     msg: `OTP sent to your ${channel === 'email' ? 'email' : 'phone number'}`,
@@ -127,37 +235,65 @@ function resendCode(ctx: RequestContext): void {
 function verifyCodes(ctx: RequestContext): void {
   const body = jsonBody(ctx);
   const { db, codes } = ctx.svc;
-  const user = userForToken(db, body.token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
-    return;
-  }
+  const user = signedInUser(ctx, body);
+  if (!user) return;
   const given = (['email', 'phone'] as const).filter((c) => body[`${c}Code`] !== undefined);
   if (given.length === 0) {
     sendRefusal(ctx.res, 'Please enter the OTP');
     return;
   }
-  const ownTarget = (channel: CodeChannel): string =>
-    channel === 'email' ? user.email : user.phone;
-  // Codes sent to a new address or number belong to the change operations, not to this check.
-  const valid = given.every((c) => {
-    const code = body[`${c}Code`];
-    return typeof code === 'string' && codes.check(user.email, c, code) === ownTarget(c);
-  });
-  if (!valid) {
-    sendRefusal(ctx.res, 'Invalid or expired OTP');
-    return;
+  const key = accountKey(user);
+  for (const channel of given) {
+    const guess = codes.guess(key, channel, body[`${channel}Code`]);
+    // Codes sent to a new address or number belong to the change operations, not to this check.
+    const own = channel === 'email' ? user.email : user.phone;
+    if (!guess.ok || guess.target !== own) {
+      sendRefusal(ctx.res, guess.ok ? 'Invalid or expired OTP' : guess.msg);
+      return;
+    }
   }
   for (const channel of given) {
-    codes.consume(user.email, channel);
+    codes.consume(key, channel);
     db.prepare(`UPDATE users SET ${channel}_verified = 1 WHERE id = ?`).run(user.id);
   }
   sendJson(ctx.res, 200, { status: true, msg: 'Verified successfully' });
 }
 
+/** Moves the account to the new address or number for which the typed code was sent. */
+function changeContact(ctx: RequestContext, channel: CodeChannel): void {
+  const body = jsonBody(ctx);
+  const user = signedInUser(ctx, body);
+  if (!user) return;
+  const value = body[channel];
+  if (!isText(value) || value === '') {
+    sendRefusal(ctx.res, `Please enter a valid ${channel}`);
+    return;
+  }
+  const key = accountKey(user);
+  const guess = ctx.svc.codes.guess(key, channel, body[`${channel}Code`]);
+  if (!guess.ok || guess.target !== value) {
+    sendRefusal(ctx.res, guess.ok ? 'Invalid or expired OTP' : guess.msg);
+    return;
+  }
+  if (takenByOther(ctx, channel, value, user.id)) {
+    sendRefusal(ctx.res, `This ${channel} is already registered`);
+    return;
+  }
+  ctx.svc.codes.consume(key, channel);
+  ctx.svc.db.prepare(`UPDATE users SET ${channel} = ?, ${channel}_verified = 1 WHERE id = ?`).run(value, user.id);
+  sendJson(ctx.res, 200, {
+    status: true,
+    msg: channel === 'email' ? 'Email updated successfully' : 'Phone number updated successfully',
+  });
+}
+
 export const accountRoutes: Route[] = [
   { methods: ['POST'], path: '/user/signin/', handler: signIn },
+  { methods: ['POST'], path: '/user/signup/', handler: signUp },
   { methods: ['POST'], path: '/user/me', handler: profile },
+  { methods: ['POST'], path: '/user/profile/edit/', handler: editProfile },
   { methods: ['POST'], path: '/user/resend/verification/code', handler: resendCode },
   { methods: ['POST'], path: '/verify/email/phone', handler: verifyCodes },
+  { methods: ['POST'], path: '/user/email/edit', handler: (ctx) => changeContact(ctx, 'email') },
+  { methods: ['POST'], path: '/user/phone/edit', handler: (ctx) => changeContact(ctx, 'phone') },
 ];

@@ -1,8 +1,10 @@
 import { Router } from '../http/router';
+import { accountListRoutes } from './accountLists';
 import { accountRoutes } from './accounts';
 import { connectivityRoutes } from './connectivity';
 import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
+import { passwordRoutes } from './passwords';
 import { referenceListRoutes } from './referenceLists';
 import { reportRoutes } from './reports';
 import { testControlRoutes } from './testControl';
@@ -11,6 +13,8 @@ import { testControlRoutes } from './testControl';
 export function serviceRouter(): Router {
   return new Router().add(
     ...accountRoutes,
+    ...passwordRoutes,
+    ...accountListRoutes,
     ...referenceListRoutes,
     ...reportRoutes,
     ...mediaRoutes,

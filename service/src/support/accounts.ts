@@ -4,7 +4,7 @@ export interface UserRow {
   id: string;
   user_no: number;
   full_name: string;
-  email: string;
+  email: string | null;
   phone: string;
   password_hash: string;
   user_type_id: string;
@@ -34,4 +34,9 @@ export function userForIdentifier(db: Database.Database, identifier: string): Us
   return db
     .prepare('SELECT * FROM users WHERE email = ? OR phone = ?')
     .get(identifier, identifier) as UserRow | undefined;
+}
+
+/** The key of an account's one-time codes: its e-mail address, or its phone number without one. */
+export function accountKey(user: Pick<UserRow, 'email' | 'phone'>): string {
+  return user.email ?? user.phone;
 }
