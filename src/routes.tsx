@@ -1,14 +1,25 @@
 import type { ComponentType } from 'react';
 
 import { BottomNav } from './bottamnav/BottomNav';
+import { ChangePassword } from './forgetpassword/changepassword';
+import { GetEmail } from './forgetpassword/forgetpassword1';
+import { GetOtp } from './forgetpassword/forgetpassword2';
+import { ResetPassword } from './forgetpassword/resetpassword';
 import { Home } from './home/Home';
 import { MainHome } from './home/MainHome';
+import { EmailVerification } from './login/EmailVerification';
 import { LoginPage } from './login/LoginPage';
+import { OtpVerification } from './login/OtpVerification';
 import { PhoneVerification } from './login/PhoneVerification';
 import type { RouteName } from './navigation/routeNames';
+import { NewProfile } from './profile/NewProfile';
+import { NewEditProfile } from './profile/NewProfileEdit';
 import { Report } from './report/Addreport/Report';
 import { placeholder } from './navigation/Placeholder';
 import { ViewReport } from './report/Viewreport/ViewReport';
+import { EditEmail } from './settings/EditEmail';
+import { EditPhone } from './settings/EditPhone';
+import { Settings } from './settings/settings';
 import { SplashScreen } from './splashscreen/SplashScreen';
 
 export interface RouteEntry {
@@ -24,21 +35,21 @@ export const routes: readonly RouteEntry[] = [
   { name: '/LoginScreen', component: LoginPage },
   { name: '/Home', component: Home },
   { name: '/Bottamnav', component: BottomNav },
-  { name: '/Settings', component: placeholder('Settings') },
-  { name: '/EditEmail', component: placeholder('EditEmail') },
-  { name: '/EditPhone', component: placeholder('EditPhone') },
-  { name: '/verification', component: placeholder('OtpVerification') },
+  { name: '/Settings', component: Settings },
+  { name: '/EditEmail', component: EditEmail },
+  { name: '/EditPhone', component: EditPhone },
+  { name: '/verification', component: OtpVerification },
   { name: '/phoneVerification', component: PhoneVerification },
-  { name: '/emailVerification', component: placeholder('EmailVerification') },
-  { name: '/Changepassword', component: placeholder('ChangePassword') },
-  { name: '/Getemail', component: placeholder('GetEmail') },
-  { name: '/Getotp', component: placeholder('GetOtp') },
-  { name: '/Newprofile', component: placeholder('NewProfile') },
-  { name: '/Resetpassword', component: placeholder('ResetPassword') },
+  { name: '/emailVerification', component: EmailVerification },
+  { name: '/Changepassword', component: ChangePassword },
+  { name: '/Getemail', component: GetEmail },
+  { name: '/Getotp', component: GetOtp },
+  { name: '/Newprofile', component: NewProfile },
+  { name: '/Resetpassword', component: ResetPassword },
   { name: '/SearchPage', component: placeholder('SearchPage') },
   { name: '/Mainhome', component: MainHome },
   { name: '/Newviewprofile', component: ViewReport },
-  { name: '/Neweditprofile', component: placeholder('NewEditProfile') },
+  { name: '/Neweditprofile', component: NewEditProfile },
   { name: '/IdentificationList', component: placeholder('IdentificationList') },
   { name: '/reportcrime', component: Report, initialParams: { value: 0 } },
 ];

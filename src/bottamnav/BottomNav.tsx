@@ -2,14 +2,14 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Home } from '../home/Home';
-import { placeholder } from '../navigation/Placeholder';
+import { NewProfile } from '../profile/NewProfile';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
 
 /** The screens of the two tabs; set by the home and profile modules as they register. */
 export const bottomNavTabs: { home: ComponentType; profile: ComponentType } = {
   home: Home,
-  profile: placeholder('NewProfile'),
+  profile: NewProfile,
 };
 
 const HOUSE =

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { colors } from '../styles/colors';
 import { MainButton } from '../widgets/ui/Buttons';
-import { ICONS } from './icons';
+import { ICONS } from '../widgets/ui/icons';
 import { Icon } from '../widgets/ui/Icon';
 
 export const PASSWORD_REQUIRED_TEXT = 'Please enter password';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
@@ -8,11 +8,16 @@ import { colors } from '../styles/colors';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { AuthMode } from './AuthMode';
-import { getLocation } from './getLocation';
-import { LoginCard, cardStyles } from './LoginCard';
+import { showAccountToast } from '../widgets/codeEntry/messages';
+import { getLocation, locationFix } from './getLocation';
+import { LoginCard } from './LoginCard';
 import { NoNet } from './nointernet/NoNet';
 import { _login } from './signIn';
+import { _registerRequest, signUpData } from './signUp';
+import { SignUpCard, type SignUpForm } from './SignUpCard';
 import { _states, _userType, type ListLoad, type UserType } from './signUpLists';
+
+export const LOCATION_NEEDED_TEXT = 'Please allow access to your location to create an account';
 
 /** The sign-in screen: the login card, or the card for creating an account. */
 export function LoginPage() {
@@ -22,10 +27,14 @@ export function LoginPage() {
   const [noNet, setNoNet] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // Kept for the sign-up card.
-  const [, setStateNames] = useState<string[]>([]);
-  const [, setUserTypes] = useState<UserType[]>([]);
-  const position = useRef<Position | undefined>(undefined);
+  const [signingUp, setSigningUp] = useState(false);
+  const [stateNames, setStateNames] = useState<string[]>([]);
+  const [userTypes, setUserTypes] = useState<UserType[]>([]);
+  // The choices outlive the card: they are still chosen when the card is shown again.
+  const [chosenState, setChosenState] = useState<string | null>(null);
+  const [stateError, setStateError] = useState<string | null>(null);
+  const [chosenUserType, setChosenUserType] = useState<UserType | null>(null);
+  const positionRef = useRef<Position | undefined>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -42,7 +51,7 @@ export function LoginPage() {
       setListLoading(true);
       settle(await _states(), setStateNames);
       const fix = await getLocation();
-      if (fix) position.current = fix;
+      if (fix) positionRef.current = fix;
       // The card stays up while the account types load: hiding it again would drop what was typed.
       settle(await _userType(), setUserTypes);
     };
@@ -72,9 +81,43 @@ export function LoginPage() {
 
   const createAccount = () => {
     void getLocation().then((fix) => {
-      if (fix) position.current = fix;
+      if (fix) positionRef.current = fix;
     });
     setMode(AuthMode.SINGuP);
+  };
+
+  /** "Sign Up": without a position only a fix is started; the next press sends. */
+  const _makeGetRequest = (validate: () => SignUpForm) => {
+    const position = positionRef.current;
+    if (!position) {
+      void locationFix().then((fix) => {
+        if (fix.kind === 'position') positionRef.current = fix.position;
+        // Otherwise the button would seem dead: say what is missing.
+        else if (fix.kind === 'no-permission' && mounted.current) showAccountToast(LOCATION_NEEDED_TEXT);
+      });
+      return;
+    }
+    const form = validate();
+    if (!form.valid) {
+      setSigningUp(false);
+      return;
+    }
+    if (chosenState === null) {
+      setStateError('Please select a state!');
+      return;
+    }
+    setSigningUp(true);
+    void _registerRequest(signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position)).then((reply) => {
+      if (!mounted.current) return;
+      setSigningUp(false);
+      if (reply.kind === 'accepted') {
+        showAccountToast(reply.msg);
+        setMode(AuthMode.LOGIN);
+      } else {
+        // The card keeps what was typed, for another try.
+        failed(reply.kind === 'refused' ? reply.msg : reply.message);
+      }
+    });
   };
 
   if (listLoading) return <Loading />;
@@ -102,16 +145,23 @@ export function LoginPage() {
             onCreateAccount={createAccount}
           />
         ) : (
-          <View style={cardStyles.card} accessibilityLabel="Sign-up is coming soon">
-            <Text style={cardStyles.title}>Create Account</Text>
-            <Text style={styles.soon}>Sign-up is coming soon.</Text>
-            <View style={cardStyles.switchRow}>
-              <Text style={cardStyles.grey}>Already have an account?</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={() => setMode(AuthMode.LOGIN)}>
-                <Text style={cardStyles.link}>Login</Text>
-              </Pressable>
-            </View>
-          </View>
+          <SignUpCard
+            stateNames={stateNames}
+            chosenState={chosenState}
+            stateError={stateError}
+            onChooseState={(name) => {
+              setChosenState(name);
+              setStateError(null);
+            }}
+            userTypes={userTypes}
+            chosenUserType={chosenUserType}
+            onChooseUserType={setChosenUserType}
+            passwordVisible={passwordVisible}
+            onTogglePassword={() => setPasswordVisible((v) => !v)}
+            signingUp={signingUp}
+            onSignUp={_makeGetRequest}
+            onLogin={() => setMode(AuthMode.LOGIN)}
+          />
         )}
       </ScrollView>
     </ImageBackground>
@@ -124,5 +174,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   logo: { width: 40, height: 40 },
   name: { height: 40, width: 130, marginLeft: 8 },
-  soon: { color: colors.white, fontSize: 16 },
 });

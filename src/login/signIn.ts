@@ -24,7 +24,7 @@ function acceptedFields(user: User) {
 
 /**
  * Signs in and stores the result in order: the token, the user id, and the "verification" flag
- * only when the phone is verified. Says where to go next.
+ * from "isPhoneVerified". Says where to go next.
  */
 export async function _login(identifier: string, password: string): Promise<SignInOutcome> {
   let user: User;
@@ -49,11 +49,11 @@ export async function _login(identifier: string, password: string): Promise<Sign
   }
 }
 
-/** After an accepted sign-in: a verified phone sets the flag and opens the shell. */
+/**
+ * After an accepted sign-in the "verification" flag follows the reply, so a flag left true by an
+ * earlier account cannot open the shell for one whose phone is not verified yet.
+ */
 async function _navigate(isPhoneVerified: boolean): Promise<SignInOutcome> {
-  if (isPhoneVerified) {
-    await PrefManager.setVerification(true);
-    return { kind: 'signed-in', next: '/Bottamnav' };
-  }
-  return { kind: 'signed-in', next: '/phoneVerification' };
+  await PrefManager.setVerification(isPhoneVerified);
+  return { kind: 'signed-in', next: isPhoneVerified ? '/Bottamnav' : '/phoneVerification' };
 }

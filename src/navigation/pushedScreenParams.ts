@@ -63,4 +63,7 @@ export type PushedScreenParams = {
   DemoReport: { id: string };
   /** Report filter. */
   Filter: undefined;
+  /** The code screens of an e-mail or phone change, for the new address or number. */
+  EditEmailOtp: { email: string };
+  EditPhoneOtp: { phone: string };
 };

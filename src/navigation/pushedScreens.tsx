@@ -14,6 +14,8 @@ import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
 import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
 import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
+import { EditEmailOtp } from '../settings/EditEmailOtp';
+import { EditPhoneOtp } from '../settings/EditPhoneOtp';
 import { PlacePicker } from '../widgets/PlacePicker';
 import { placeholder } from './Placeholder';
 import type { PushedScreenParams } from './pushedScreenParams';
@@ -60,4 +62,6 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
   { name: 'DemoReport', component: placeholder('DemoReport') },
   { name: 'Filter', component: placeholder('Filter') },
+  { name: 'EditEmailOtp', component: EditEmailOtp },
+  { name: 'EditPhoneOtp', component: EditPhoneOtp },
 ];

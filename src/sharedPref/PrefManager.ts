@@ -28,6 +28,11 @@ export class PrefManager {
     return true;
   }
 
+  /** Drops a spent or abandoned reset token. */
+  static async removeResetToken(): Promise<void> {
+    await secureStore.deleteItem(PrefManager.reSetToken);
+  }
+
   static async setUserId(userId: string): Promise<boolean> {
     await AsyncStorage.setItem(PrefManager.userId, userId);
     return true;

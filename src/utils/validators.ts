@@ -37,3 +37,35 @@ export const nameValidator: Validator = (value) => {
 
 export const mobileNumberValidator: Validator = (value) =>
   mobileNumberPattern.test(value) ? undefined : 'Please enter valid mobile number';
+
+/** The one rule for every new password; the sign-up card's help text says exactly this. */
+export const passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#%^$&*~]).{8,}$/;
+
+export const PASSWORD_HELP_TEXT =
+  'Password must be at least 8 characters and include an uppercase letter, a lowercase letter, a digit and one of ! @ # % ^ $ & * ~';
+
+/** The sign-up card's password field. */
+export const signUpPasswordValidator: Validator = (value) =>
+  passwordPattern.test(value) ? undefined : 'Invalid Password';
+
+/** The new-password fields of the reset and change screens. */
+export const passwordValidator: Validator = (value) => {
+  if (value.length === 0) return 'Cannot be empty';
+  return passwordPattern.test(value) ? undefined : 'Enter a valid password';
+};
+
+/** The sign-up card's phone field ("Cannot be empty!" with the mark). */
+export const signUpPhoneValidator: Validator = (value) =>
+  value.length === 0 ? 'Cannot be empty!' : mobileNumberValidator(value);
+
+/** The phone change's number field ("Cannot be empty" without the mark). */
+export const phoneValidator: Validator = (value) =>
+  value.length === 0 ? 'Cannot be empty' : mobileNumberValidator(value);
+
+export const addressPattern = /^[a-zA-Z0-9_,. ]+$/;
+
+/** The sign-up card's address: letters, digits, "_", ",", "." and blanks (the message names letters only). */
+export const addressValidator: Validator = (value) => {
+  if (value.length === 0) return 'Cannot be empty!';
+  return addressPattern.test(value) ? undefined : 'Only Alphabets are Allowed';
+};

@@ -160,7 +160,8 @@ describe('sign-in screen: the form', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByLabelText('Create Account'));
     await settle();
-    expect(screen.getByLabelText('Sign-up is coming soon')).toBeTruthy();
+    expect(screen.getByText('Create Account')).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByLabelText('Login'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   });
@@ -173,8 +174,10 @@ describe('sign-in screen: the outcome', () => {
 
   test.each([
     ['a verified phone', true, '/Bottamnav', 'true'],
-    ['an unverified phone', false, '/phoneVerification', null],
+    // The flag follows the reply, so a true left by an earlier sign-in does not survive.
+    ['an unverified phone', false, '/phoneVerification', 'false'],
   ])('with %s stores token and user id and replaces the screen', async (_name, isPhoneVerified, route, flag) => {
+    await AsyncStorage.setItem('verification', 'true');
     serveSignIn(signInReply({ isPhoneVerified }));
     await openLogin();
     await submit('someone@example.org', 'Password1!');

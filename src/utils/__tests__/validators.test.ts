@@ -3,8 +3,13 @@ import {
   emailPatternSource,
   emailValidator,
   mobileNumberValidator,
+  addressValidator,
   nameValidator,
   optionalEmailValidator,
+  passwordValidator,
+  phoneValidator,
+  signUpPasswordValidator,
+  signUpPhoneValidator,
   requiredFieldValidator,
   requiredValidator,
   type Validator,
@@ -47,6 +52,37 @@ const cases: [string, Validator, string, string | undefined][] = [
   ['mobileNumberValidator', mobileNumberValidator, '987654321', MOBILE],
   ['mobileNumberValidator', mobileNumberValidator, '98765 43210', MOBILE],
   ['mobileNumberValidator', mobileNumberValidator, '', MOBILE],
+  ['mobileNumberValidator', mobileNumberValidator, '09123456789012', undefined],
+  ['mobileNumberValidator', mobileNumberValidator, '+8123456789', MOBILE],
+  ['mobileNumberValidator', mobileNumberValidator, '1234567890123', MOBILE],
+  ['signUpPhoneValidator', signUpPhoneValidator, '', 'Cannot be empty!'],
+  ['signUpPhoneValidator', signUpPhoneValidator, '98765-43210', MOBILE],
+  ['phoneValidator', phoneValidator, '', 'Cannot be empty'],
+  ['phoneValidator', phoneValidator, '(987)6543210', MOBILE],
+  ['phoneValidator', phoneValidator, '099876543210', undefined],
+  ['addressValidator', addressValidator, '', 'Cannot be empty!'],
+  ['addressValidator', addressValidator, '12 MG Road, Kochi_1.', undefined],
+  ['addressValidator', addressValidator, '12-B MG Road', NAME],
+  ['addressValidator', addressValidator, 'Flat 3/4', NAME],
+  // one password rule for every new password: 8 or more, upper, lower, digit, one of ! @ # % ^ $ & * ~
+  ...(
+    [
+      ['Secret1!', true],
+      ['Secret1%', true],
+      ['Secret1^', true],
+      ['Secret1~', true],
+      ['Secr1!a', false],
+      ['secret1!', false],
+      ['SECRET1!', false],
+      ['Secretx!', false],
+      ['Secret12', false],
+      ['Secret1-', false],
+    ] as const
+  ).flatMap(([password, ok]): [string, Validator, string, string | undefined][] => [
+    ['signUpPasswordValidator', signUpPasswordValidator, password, ok ? undefined : 'Invalid Password'],
+    ['passwordValidator', passwordValidator, password, ok ? undefined : 'Enter a valid password'],
+  ]),
+  ['passwordValidator', passwordValidator, '', 'Cannot be empty'],
 ];
 
 describe('form validators', () => {

@@ -1,37 +1,12 @@
-import { z } from 'zod';
-
-import { parseReply } from '../../request/parseReply';
-import { Request } from '../../request/Request';
+import { sendStatusRequest, UNREADABLE_REPLY_TEXT, type StatusReply } from '../../request/statusRequest';
 import { PrefManager } from '../../sharedPref/PrefManager';
 
 export const RESEND_CODE_PATH = '/user/resend/verification/code';
 export const CHECK_CODE_PATH = '/verify/email/phone';
 
-/** Both operations answer with a boolean "status" and a text "msg". */
-const codeReplySchema = z.object({ status: z.boolean(), msg: z.string() });
+export type CodeReply = StatusReply;
 
-export type CodeReply =
-  | { kind: 'accepted'; msg: string }
-  | { kind: 'refused'; msg: string }
-  /** No answer, or an answer of another form; `message` says which. */
-  | { kind: 'failed'; message: string };
-
-export const UNREADABLE_REPLY_TEXT = 'Something went wrong, please try again';
-
-async function send(path: string, sendData: Record<string, unknown>): Promise<CodeReply> {
-  let parsed;
-  try {
-    parsed = parseReply(await Request.makeNewRequest(path, sendData), codeReplySchema);
-  } catch {
-    return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
-  }
-  if (!parsed.ok) {
-    const message = parsed.error.kind === 'no-reply' ? parsed.error.message : UNREADABLE_REPLY_TEXT;
-    return { kind: 'failed', message };
-  }
-  const { status, msg } = parsed.value;
-  return status ? { kind: 'accepted', msg } : { kind: 'refused', msg };
-}
+const send = sendStatusRequest;
 
 export type CodeChannel = 'email' | 'phone';
 

@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const TICK_MS = 1000;
 
+/** How long most code screens wait before offering a new code. */
+export const CODE_SECONDS = 120;
+
 export interface Countdown {
   /** Seconds left; the starting value until the first start. */
   count: number;

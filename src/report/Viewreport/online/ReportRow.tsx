@@ -14,10 +14,12 @@ interface Props {
   report: ReportSummary;
   onOpen: (id: string) => void;
   onDelete: (id: string) => void;
+  /** The bin's colour; white unless told otherwise. */
+  deleteIconColor?: string;
 }
 
 /** One report of the online list: crime type picture and name, report number, status. */
-export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete }: Props) {
+export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, deleteIconColor }: Props) {
   const status = statusLine(report.status);
   return (
     <View style={styles.row}>
@@ -46,7 +48,7 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete }: P
         hitSlop={8}
         style={styles.delete}
       >
-        <Icon path={DELETE_OUTLINE} />
+        <Icon path={DELETE_OUTLINE} color={deleteIconColor} />
       </Pressable>
     </View>
   );

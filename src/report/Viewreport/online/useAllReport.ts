@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Request } from '../../../request/Request';
-import { parseJson, parseReply } from '../../../request/parseReply';
+import { parseReply } from '../../../request/parseReply';
 import { showToast } from '../../../widgets/ui/Toast';
-import { colors } from '../../../styles/colors';
-import { reportDeleteReplySchema, reportListReplySchema, type ReportSummary } from './reportListReply';
+import { deleteReport } from './deleteReport';
+import { reportListReplySchema, type ReportSummary } from './reportListReply';
 
 export interface AllReportState {
   loading: boolean;
@@ -13,7 +13,6 @@ export interface AllReportState {
   count: number | null;
 }
 
-const DELETE_FAILED = 'Unable to delete the report';
 const LIST_FAILED = 'Unable to load the reports';
 
 /** The online list's state and operations: load, and delete one report then reload. */
@@ -45,29 +44,17 @@ export function useAllReport() {
     }
   }, [update]);
 
-  /** Sends the deletion and shows the service's message (or why there is none). */
-  const _delete = useCallback(async (id: string) => {
-    const response = await Request.makeNewRequest(`/crimereport/delete/${id}`);
-    const red = { backgroundColor: colors.red };
-    if (response.code !== 200) {
-      showToast(response.text, red);
-      return;
-    }
-    const reply = parseJson(response.text, reportDeleteReplySchema);
-    showToast(reply.ok ? reply.value.msg : DELETE_FAILED, red);
-  }, []);
-
   /** The dialog's "Yes": spinner, delete, reload. */
   const confirmDelete = useCallback(
     async (id: string) => {
       update({ loading: true });
       try {
-        await _delete(id);
+        await deleteReport(id);
       } finally {
         await _listCrimes();
       }
     },
-    [_delete, _listCrimes, update],
+    [_listCrimes, update],
   );
 
   useEffect(() => {
@@ -78,5 +65,5 @@ export function useAllReport() {
     };
   }, [_listCrimes]);
 
-  return { state, _listCrimes, _delete, confirmDelete };
+  return { state, _listCrimes, confirmDelete };
 }

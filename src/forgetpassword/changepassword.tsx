@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushNamed } from '../navigation/navigate';
+import { Request } from '../request/Request';
+import { colors } from '../styles/colors';
+import { passwordValidator, requiredValidator } from '../utils/validators';
+import { showAccountToast } from '../widgets/codeEntry/messages';
+import { AppBar } from '../widgets/ui/AppBar';
+import { MainButton } from '../widgets/ui/Buttons';
+import { showFailedDialog } from '../widgets/ui/Dialog';
+import { Loading } from '../widgets/ui/Loading';
+import { PasswordFormView } from './PasswordFormView';
+import { changePassword, guarded, replyText } from './recovery';
+import { usePasswordForm } from './usePasswordForm';
+
+// The old password may predate the rule, so it is only required; the service checks it.
+const FIELDS = [
+  { hint: 'Old Password ', check: requiredValidator },
+  { hint: 'New Password', check: passwordValidator },
+  { hint: 'Confirm Password', check: passwordValidator },
+];
+
+/** A signed-in password change: the old password and the new one twice. */
+export function ChangePassword() {
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(false);
+  const form = usePasswordForm(FIELDS, 'submit');
+  const token = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void Request.getToken()
+      .catch(() => null)
+      .then((t) => {
+        token.current = t;
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const validatePage = async () => {
+    if (!form.validate()) return;
+    const [oldPassword, newPassword, confirmPassword] = form.texts as [string, string, string];
+    setLoading(true);
+    const reply = await guarded(() => changePassword(token.current, oldPassword, newPassword, confirmPassword));
+    if (!mounted.current) return;
+    setLoading(false);
+    if (reply.kind === 'accepted') {
+      showAccountToast(reply.msg);
+      pushNamed(navigation, '/Mainhome');
+      return;
+    }
+    if (reply.kind === 'refused') form.clear();
+    showFailedDialog(replyText(reply));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Change Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      {loading ? (
+        <Loading label="Changing the password" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <PasswordFormView fields={FIELDS} form={form} />
+          <MainButton label="Submit" onPress={() => void validatePage()} style={styles.button} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1, padding: 20 },
+  button: { alignSelf: 'stretch', marginTop: 24 },
+});

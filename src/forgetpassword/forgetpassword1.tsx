@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushNamed } from '../navigation/navigate';
+import { PrefManager } from '../sharedPref/PrefManager';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { requiredValidator } from '../utils/validators';
+import { MainButton } from '../widgets/ui/Buttons';
+import { showFailedDialog } from '../widgets/ui/Dialog';
+import { ICONS } from '../widgets/ui/icons';
+import { Loading } from '../widgets/ui/Loading';
+import { TextField } from '../widgets/ui/TextField';
+import { guarded, replyText, sentEmail } from './recovery';
+import { RecoveryHeader } from './RecoveryHeader';
+
+/** Recovery, step 1: the account's e-mail address or phone number. */
+export function GetEmail() {
+  const navigation = useNavigation();
+  const [text, setText] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Leaving recovery here abandons it: a token of an earlier pass must not linger.
+      PrefManager.removeResetToken().catch(() => undefined);
+    };
+  }, []);
+  const error = touched ? requiredValidator(text) : undefined;
+
+  const validatePage = async () => {
+    setTouched(true);
+    if (requiredValidator(text) !== undefined) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    const reply = await guarded(() => sentEmail(text));
+    if (!mounted.current) return;
+    setLoading(false);
+    if (reply.kind === 'accepted') {
+      pushNamed(navigation, '/Getotp');
+    } else {
+      // A refusal starts the form afresh; a failure to reach the service keeps the text.
+      if (reply.kind === 'refused') {
+        setText('');
+        setTouched(false);
+      }
+      showFailedDialog(replyText(reply));
+    }
+  };
+
+  if (loading) return <Loading label="Sending the code" />;
+  return (
+    <ImageBackground source={require('../../assets/splash_grey.png')} resizeMode="cover" style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <RecoveryHeader />
+        <View style={styles.form}>
+          <Text style={styles.title}>FORGET PASSWORD</Text>
+          <Text style={styles.line}>Enter the email or phone number associated with your account.</Text>
+          <TextField
+            placeholder="Email or Phone"
+            icon={ICONS.mail}
+            value={text}
+            onChangeText={(t) => {
+              setText(t);
+              setTouched(true);
+            }}
+            error={error}
+          />
+          <MainButton label="Get OTP" onPress={() => void validatePage()} style={styles.button} />
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  form: { paddingHorizontal: 24, paddingVertical: 16 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '600', fontFamily: ibmPlexSans('600') },
+  line: { color: colors.white, fontSize: 14, marginTop: 8, fontFamily: ibmPlexSans() },
+  button: { marginTop: 24, alignSelf: 'stretch' },
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushNamed } from '../navigation/navigate';
+import { Request } from '../request/Request';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { CodeCells } from '../widgets/codeEntry/CodeCells';
+import { otpAlert } from '../widgets/codeEntry/messages';
+import { AppBar } from '../widgets/ui/AppBar';
+import { SubmitButton } from '../widgets/ui/Buttons';
+import { Loading } from '../widgets/ui/Loading';
+import { guarded, replyText, sendOtp } from './recovery';
+
+/** Recovery, step 2: the code, checked with the stored reset token. */
+export function GetOtp() {
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(false);
+  const [code, setCode] = useState('');
+  const resetToken = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void Request.getResetToken()
+      .catch(() => null)
+      .then((t) => {
+        resetToken.current = t;
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const verify = async () => {
+    setLoading(true);
+    const reply = await guarded(() => sendOtp(resetToken.current, code));
+    if (!mounted.current) return;
+    setCode('');
+    setLoading(false);
+    if (reply.kind === 'accepted') pushNamed(navigation, '/Resetpassword');
+    else otpAlert(replyText(reply), () => setLoading(false));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="OTP verification" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      {loading ? (
+        <Loading label="Checking the code" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>OTP Verification</Text>
+          <Text style={styles.line}>Please type the verification code sent to your email or phone</Text>
+          <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" />
+          <SubmitButton label="Verify" onPress={() => void verify()} style={styles.verify} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  line: { color: colors.white, fontSize: 14, marginTop: 8, textAlign: 'center', fontFamily: ibmPlexSans() },
+  verify: { alignSelf: 'stretch', marginTop: 24 },
+});

@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushNamed } from '../navigation/navigate';
+import { Request } from '../request/Request';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { passwordValidator } from '../utils/validators';
+import { showAccountToast } from '../widgets/codeEntry/messages';
+import { AppBar } from '../widgets/ui/AppBar';
+import { SubmitButton } from '../widgets/ui/Buttons';
+import { showFailedDialog } from '../widgets/ui/Dialog';
+import { Loading } from '../widgets/ui/Loading';
+import { PasswordFormView } from './PasswordFormView';
+import { guarded, replyText, resetPassword } from './recovery';
+import { usePasswordForm } from './usePasswordForm';
+
+const FIELDS = [
+  { hint: 'Password', check: passwordValidator },
+  { hint: 'Confirm Password', check: passwordValidator },
+];
+
+/** Recovery, step 3: the new password, twice. */
+export function ResetPassword() {
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(false);
+  const form = usePasswordForm(FIELDS, 'interaction');
+  const resetToken = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void Request.getResetToken()
+      .catch(() => null)
+      .then((t) => {
+        resetToken.current = t;
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const validatePage = async () => {
+    if (!form.validate()) return;
+    const [password, confirmPassword] = form.texts as [string, string];
+    setLoading(true);
+    const reply = await guarded(() => resetPassword(resetToken.current, password, confirmPassword));
+    if (!mounted.current) return;
+    setLoading(false);
+    if (reply.kind === 'accepted') {
+      showAccountToast(reply.msg);
+      pushNamed(navigation, '/Mainhome');
+      return;
+    }
+    // A refusal starts the form afresh; a failure to reach the service keeps what was typed.
+    if (reply.kind === 'refused') form.clear();
+    showFailedDialog(replyText(reply));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Reset Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      {loading ? (
+        <Loading label="Setting the password" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}>RESET PASSWORD</Text>
+          <PasswordFormView fields={FIELDS} form={form} />
+          <SubmitButton label="Submit" onPress={() => void validatePage()} style={styles.button} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1, padding: 20 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 16, fontFamily: ibmPlexSans('700') },
+  button: { alignSelf: 'stretch', marginTop: 24 },
+});

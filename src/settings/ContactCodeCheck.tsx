@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushReplacementNamed } from '../navigation/navigate';
+import { PrefManager } from '../sharedPref/PrefManager';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { CodeCells } from '../widgets/codeEntry/CodeCells';
+import type { CodeChannel } from '../widgets/codeEntry/codeRequests';
+import { CountdownRow } from '../widgets/codeEntry/CountdownRow';
+import { EXPIRED_TEXT, otpAlert, showAccountToast } from '../widgets/codeEntry/messages';
+import { CODE_SECONDS, useCountdown } from '../widgets/codeEntry/useCountdown';
+import { AppBar } from '../widgets/ui/AppBar';
+import { MainButton, SubmitButton } from '../widgets/ui/Buttons';
+import { Icon } from '../widgets/ui/Icon';
+import { ICONS } from '../widgets/ui/icons';
+import { Loading } from '../widgets/ui/Loading';
+import { changeContact, requestCode } from './contactChange';
+
+interface Props {
+  channel: CodeChannel;
+  /** The new e-mail address or phone number the code was sent to. */
+  value: string;
+}
+
+/** Takes the code sent to the new address or number and makes the change; ends on the profile. */
+export function ContactCodeCheck({ channel, value }: Props) {
+  const navigation = useNavigation();
+  const isEmail = channel === 'email';
+  const [loading, setLoading] = useState(false);
+  const [code, setCode] = useState('');
+  const token = useRef('');
+  const mounted = useRef(true);
+  const countdown = useCountdown(CODE_SECONDS, () => showAccountToast(EXPIRED_TEXT));
+  const startTimer = countdown.start;
+
+  useEffect(() => {
+    mounted.current = true;
+    void PrefManager.getToken()
+      .catch(() => '')
+      .then((t) => {
+        token.current = t;
+      });
+    startTimer();
+    return () => {
+      mounted.current = false;
+    };
+  }, [startTimer]);
+
+  const _verification = async () => {
+    const reply = await requestCode(channel, value, false);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (reply.kind === 'accepted') showAccountToast(reply.msg);
+    else if (reply.kind === 'refused') otpAlert(reply.msg, () => setLoading(false));
+    else showAccountToast(reply.message);
+  };
+
+  const sendOtp = async () => {
+    setLoading(true);
+    let reply;
+    try {
+      reply = await changeContact(channel, token.current, value, code);
+    } catch {
+      reply = null;
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    if (reply?.kind === 'accepted') {
+      showAccountToast(reply.msg);
+      pushReplacementNamed(navigation, '/Newprofile');
+    } else {
+      // The typed code stays, for correcting it.
+      const message = reply === null ? 'Unable to save the change' : reply.kind === 'refused' ? reply.msg : reply.message;
+      otpAlert(message, () => setLoading(false));
+    }
+  };
+
+  const VerifyButton = isEmail ? MainButton : SubmitButton;
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={isEmail ? 'Email OTP verification' : 'OTP verification'}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      {loading ? (
+        <Loading label="Checking the code" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {isEmail ? (
+            <Text style={styles.heading}>OTP Verification</Text>
+          ) : (
+            <View style={styles.icon}>
+              <Icon path={ICONS.smartphone} size={140} />
+            </View>
+          )}
+          <View style={styles.sentTo}>
+            <Text style={styles.line}>{'Enter the otp send to '}</Text>
+            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+              {value}
+            </Text>
+          </View>
+          <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" />
+          <VerifyButton label="Verify" onPress={() => void sendOtp()} style={styles.button} />
+          <View style={styles.countdown}>
+            <CountdownRow count={countdown.count} onResend={() => {
+              startTimer();
+              void _verification();
+            }} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1, padding: 20 },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 24, fontFamily: ibmPlexSans('700') },
+  icon: { alignItems: 'center', marginTop: 16 },
+  sentTo: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  line: { color: colors.white, fontSize: 14, fontFamily: ibmPlexSans() },
+  value: { color: colors.white, fontSize: 16, fontWeight: '700', flexShrink: 1, fontFamily: ibmPlexSans('700') },
+  button: { height: 50, paddingVertical: 0, marginTop: 16, alignSelf: 'stretch' },
+  countdown: { marginTop: 16, alignItems: 'center' },
+});
