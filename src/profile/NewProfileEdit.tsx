@@ -119,7 +119,7 @@ export function NewEditProfile() {
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
       <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
-      <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+      <View testID="avatar-grid" style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
         {cellWidth > 0
           ? avatars.map((a) => (
               <Pressable
