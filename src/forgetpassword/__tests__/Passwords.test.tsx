@@ -68,7 +68,7 @@ describe('password recovery', () => {
     expect(reset!.keys).toEqual(['token', 'password', 'confirmPassword']);
     expect(reset!.json).toEqual({ token: 'reset-1', password: 'Secret1!', confirmPassword: 'Other12#' });
     expect(await SecureStore.getItemAsync('resettoken')).toBeNull();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/Getemail', '/Getotp', '/Resetpassword', '/Mainhome']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/Getemail', '/Getotp', '/Resetpassword', '/Mainhome']);
   });
 
   test('leaving recovery at its first screen drops a reset token left from before', async () => {

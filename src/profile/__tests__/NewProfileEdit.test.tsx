@@ -85,6 +85,6 @@ describe('profile editor', () => {
     fireEvent.press(screen.getByLabelText('SUBMIT'));
     await settle();
     expect(service.to('/user/profile/edit/')[0]!.json).toMatchObject({ fullName: 'Asha M', state: 'Assam', avatar: 'a2' });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/Newprofile']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/Newprofile']);
   });
 });

@@ -89,7 +89,7 @@ describe.each(CASES)('$channel change', (c) => {
     expect(Object.keys(changes[1]!.json!)).toEqual(Object.keys(c.change));
     expect(await AsyncStorage.getItem('verification')).toBe('true');
     expect(currentRoute()?.name).toBe('/Newprofile');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([c.route, '/Newprofile']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([c.route, '/Newprofile']);
   });
 
   test('a dropped connection at "Get OTP" says so and keeps the typed value', async () => {
@@ -117,7 +117,7 @@ describe('settings', () => {
     ]) {
       fireEvent.press(screen.getByLabelText(label));
       await settle();
-      expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/Settings', route]);
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/Settings', route]);
       act(() => navigationRef.goBack());
     }
     expect(screen.getByLabelText('Logout')).toBeTruthy();
