@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import { PASSWORD, startTestService, tokenFor, type TestService } from './helpers';
 
 type Reply = { status: boolean; msg: string; token?: string; data?: any; [key: string]: unknown };
@@ -245,5 +245,20 @@ describe('account changes', () => {
     const other = phoneCode === '00000' ? '11111' : '00000';
     for (let i = 0; i < 5; i++) await call('/verify/email/phone', { token, phoneCode: other });
     assert.equal((await call('/verify/email/phone', { token, phoneCode })).status, false);
+  });
+
+  it('refuses a code once it has expired, and a reset token once it has', async () => {
+    const token = await tokenFor(service, 'unverified@example.org');
+    const phoneCode = (await codes())['unverified@example.org']!.phone!;
+    const forget = await call('/password/forget/', { token: null, email: 'approved@example.org' });
+    const resetCode = (await codes())['approved@example.org']!.reset!;
+    const now = Date.now();
+    const later = mock.method(Date, 'now', () => now + 16 * 60 * 1000);
+    try {
+      assert.deepEqual(await call('/verify/email/phone', { token, phoneCode }), { status: false, msg: 'Invalid or expired OTP' });
+      assert.equal((await call('/password/otp', { token: forget.token, otp: resetCode })).status, false);
+    } finally {
+      later.mock.restore();
+    }
   });
 });
