@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeService, type FakeReply } from '../../../jest/fakeService';
-import { renderAt } from '../../home/testing/renderAt';
+import { captureBackKey, renderAt } from '../../home/testing/renderAt';
+import { navigationRef } from '../../navigation/navigationRef';
 import { colors } from '../../styles/colors';
 import { toastHistory } from '../../widgets/ui/Toast';
 import { avatarIcon } from '../profileLoads';
@@ -118,5 +119,15 @@ describe('profile', () => {
     const service = await openProfile({ '/user/me': 'drop', '/badge/list': 'drop', '/crimereport/list': 'drop' });
     expect(service.sent.map((r) => r.path)).toEqual(['/user/me', '/badge/list', '/crimereport/list']);
     expect(screen.getByText('No Internet')).toBeTruthy();
+  });
+
+  test('back replaces the profile with a fresh shell', async () => {
+    const back = captureBackKey();
+    await openProfile({});
+    const replaced = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+    act(() => {
+      back();
+    });
+    expect(replaced()).toEqual(['/Bottamnav']);
   });
 });
