@@ -43,7 +43,7 @@ async function choose(page: Page, hint: string, item: string) {
 /** Waits until the network pictures have faded in over the loading animation. */
 async function picturesShown(page: Page) {
   await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && !(img.src.includes('loading') && img.checkVisibility())),
+    Array.from(document.images).every((img) => img.complete && !(img.src.includes('loading') && img.checkVisibility())),
   );
 }
 
