@@ -15,7 +15,13 @@ export function CountdownRow({ count, onResend }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.text}>{"Don't receive the OTP ?  "}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="Resend OTP" onPress={onResend} hitSlop={8}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Resend OTP"
+        onPress={onResend}
+        hitSlop={8}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
         <Text style={styles.link}>Resend OTP</Text>
       </Pressable>
     </View>
@@ -26,4 +32,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   text: { color: colors.white, fontSize: 14 },
   link: { color: colors.mainButton, fontSize: 14, fontWeight: '700' },
+  pressed: { opacity: 0.6 },
 });
