@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { deliverResult } from '../../../../navigation/screenResults';
+import { markRecorded } from '../../../../platform/recordedFiles';
 
 import { deviceLocation } from '../../../../platform/deviceLocation';
 import { forwardGeocode } from '../../../../platform/forwardGeocode';
 import { CustomResponse } from '../../../../request/CustomResponse';
 import { Request } from '../../../../request/Request';
 import { showToast } from '../../../../widgets/ui/Toast';
+import { createDraft, getDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { ReportFinal } from '../../ReportFinal';
 import { uploadCrimeReport } from '../../upload/uploadCrimeReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
@@ -70,7 +72,8 @@ beforeEach(() => {
 
 function Success() {
   const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+  const draft = getDraft((route.params as { draftId: string }).draftId);
+  return <Text>{`${route.name} ${draft?.state} ${draft?.reportId}`}</Text>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -89,18 +92,11 @@ const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
 
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
-async function open(options: { userType?: number; reportKind?: string } = {}) {
-  const params = {
-    userType: 1,
-    crimeTypeId: 'ct1',
-    reportKind: ONLINE,
-    lat: 12.97,
-    lon: 77.59,
-    photos: PHOTOS,
-    videos: [],
-    audio: [],
-    ...options,
-  };
+async function open(options: { userType?: 0 | 1; reportKind?: string } = {}) {
+  const draft = createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, ...options });
+  for (const f of PHOTOS) markRecorded(f.path);
+  setDraftMedia(draft.id, 'photos', PHOTOS);
+  const params = { draftId: draft.id };
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -115,6 +111,11 @@ async function open(options: { userType?: number; reportKind?: string } = {}) {
 }
 
 const form = open;
+
+/** The route of a final step on a new draft without media. */
+function draftParams(reportKind: string, lat: number, lon: number) {
+  return { draftId: createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind, lat, lon }).id };
+}
 
 async function chooseSource(name: string) {
   await press('Source');
@@ -339,7 +340,7 @@ describe('ReportFinal', () => {
       await form({ userType, reportKind: ON_GROUND });
       if (userType === 0) await type('Name', 'Asha');
       await press('Report');
-      await screen.findByText(`${successScreen} {"reportId":"CR000099"}`);
+      await screen.findByText(`${successScreen} sent CR000099`);
       expect(upload).toHaveBeenCalledWith(
         variant,
         expect.anything(),
@@ -446,16 +447,7 @@ describe('the location block', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ON_GROUND,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ON_GROUND, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -507,16 +499,7 @@ describe('the place picker from the form', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ON_GROUND,
-              lat: 12.97,
-              lon: 77.59,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ON_GROUND, 12.97, 77.59)}
           />
           <Stack.Screen name="PlacePicker" component={FakePicker as never} />
         </Stack.Navigator>
@@ -579,16 +562,7 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ONLINE,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ONLINE, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -605,16 +579,7 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ONLINE,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ONLINE, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
