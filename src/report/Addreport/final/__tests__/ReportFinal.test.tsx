@@ -12,7 +12,9 @@ import { CustomResponse } from '../../../../request/CustomResponse';
 import { Request } from '../../../../request/Request';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { createDraft, getDraft, setDraftMedia } from '../../draft/reportDrafts';
+import { LEAVE_TITLE } from '../../draft/useLeaveWarning';
 import { ReportFinal } from '../../ReportFinal';
+import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { uploadCrimeReport } from '../../upload/uploadCrimeReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
 import type { ReportFinalValues } from '../ReportFinalValues';
@@ -399,6 +401,52 @@ describe('ReportFinal', () => {
     await form({ reportKind: ON_GROUND });
     await press('Report');
     expect(sent().reportDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+function BelowWizard() {
+  return <Text>below the wizard</Text>;
+}
+
+describe('leaving while the report is sent', () => {
+  function openOverHome() {
+    const draftId = createDraft({ userType: 0, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 1, lon: 2 }).id;
+    render(
+      <>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'ReportFinal', params: { draftId } }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Below" component={BelowWizard} />
+            <Stack.Screen name="ReportFinal" component={ReportFinal as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    return draftId;
+  }
+
+  test.each([
+    ['accepted', { status: true, msg: 'Crime reported', crimeReportID: 'CR7' }, 'Crime Reported Successfully. Report ID: CR7', 'sent'],
+    ['refused', { status: false, msg: 'Please try later', crimeReportID: '' }, 'Please try later', 'open'],
+  ] as const)('asks first; a report %s after the user left still ends in a toast', async (_case, reply, told, state) => {
+    let answer!: (r: typeof reply) => void;
+    upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const draftId = openOverHome();
+    await screen.findByLabelText('Report');
+    await type('Name', 'Asha');
+    await press('Report');
+    await press('Back');
+    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+    await press('Stay');
+    expect(screen.queryByText('below the wizard')).toBeNull();
+    await press('Back');
+    await press('Leave');
+    await screen.findByText('below the wizard');
+    await act(async () => answer(reply));
+    expect(toast).toHaveBeenLastCalledWith(told, { duration: 'long' });
+    expect(getDraft(draftId)?.state).toBe(state);
   });
 });
 
