@@ -110,6 +110,7 @@ describe('report drafts', () => {
   });
 
   test('back from the success screen goes home, and the filled form cannot send the report again', async () => {
+    const before = (await service.reports()).length;
     const page = await openApp(context, '/reportcrime');
     await toMediaStep(page, 'Report On-ground Crimes');
     await page.getByLabel('Next').click();
@@ -124,7 +125,7 @@ describe('report drafts', () => {
     await page.waitForURL(/\/Mainhome$/);
     assert.equal(await reportButton(page).count(), 0, 'no form to send from');
     assert.equal((await service.requests(UPLOAD)).length, 1);
-    assert.equal((await service.reports()).length, 1);
+    assert.equal((await service.reports()).length, before + 1);
   });
 
   test('a picture with quotes in its name is saved offline once, a reload of the saved step makes no second row, and it is sent whole', async () => {
@@ -144,6 +145,7 @@ describe('report drafts', () => {
     const [path] = mediaPaths(await draftOf(page));
     assert.ok(path.endsWith(`/${QUOTED_STORED}`), path);
     await page.getByLabel('Comments').fill('Kept in a crate');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
     await reportButton(page).click();
     await page.waitForURL(/\/Newviewprofile$/);
 
@@ -157,6 +159,7 @@ describe('report drafts', () => {
     await service.switchesOff();
     await page.getByLabel('Upload report 1').click();
     await page.getByText('Crime reported successfully').waitFor({ timeout: 20000 });
+    await page.getByText('No Reports Found').waitFor();
     const [sent] = await service.requests(UPLOAD);
     const photo = (sent.parts ?? []).find((p) => p.filename);
     assert.equal(photo?.filename, QUOTED_STORED);
