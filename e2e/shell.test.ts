@@ -5,6 +5,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { ROUTE_NAMES } from '../src/navigation/routeNames';
+import { isSignedInRoute } from '../src/navigation/signedInRoutes';
 import { service } from './support/service';
 
 describe('application shell', () => {
@@ -30,7 +31,7 @@ describe('application shell', () => {
     await context.close();
   });
 
-  test('every route name opens its screen at its own address', async () => {
+  test('every route name opens its screen at its own address; signed-in ones only when signed in', async () => {
     context = await newAppContext();
     const page = await context.newPage();
     const errors: string[] = [];
@@ -38,7 +39,8 @@ describe('application shell', () => {
     for (const route of ROUTE_NAMES.filter((r) => r !== '/')) {
       await page.goto(`${process.env.E2E_APP_URL}${route}`);
       await page.waitForLoadState('networkidle');
-      assert.equal(new URL(page.url()).pathname, route, `address of ${route}`);
+      const expected = isSignedInRoute(route) ? '/Mainhome' : route;
+      await page.waitForURL((url) => url.pathname === expected, { timeout: 5000 });
       assert.equal(await page.getByTestId('splash').count(), 0, `${route} opened without the splash screen`);
     }
     assert.deepEqual(errors, []);

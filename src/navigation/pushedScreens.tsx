@@ -18,6 +18,7 @@ import { EditEmailOtp } from '../settings/EditEmailOtp';
 import { EditPhoneOtp } from '../settings/EditPhoneOtp';
 import { PlacePicker } from '../widgets/PlacePicker';
 import { placeholder } from './Placeholder';
+import { SignedInGate } from './SignedInGate';
 import type { PushedScreenParams } from './pushedScreenParams';
 
 export interface PushedScreenEntry {
@@ -27,6 +28,7 @@ export interface PushedScreenEntry {
 
 /** Screens pushed as objects with their arguments. */
 export const pushedScreens: readonly PushedScreenEntry[] = [
+  { name: 'SignedInGate', component: SignedInGate },
   { name: 'NoNet', component: NoNet },
   { name: 'Report', component: Report },
   { name: 'ReportFirst', component: ReportFirst },

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { UUID_PATTERN } from '../utils/randomUuid';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
+import { isSignedInRoute } from './signedInRoutes';
 import type { ScreenName } from './types';
 
 // Web addresses are outside input: each screen that may be opened by address names the exact
@@ -18,6 +19,7 @@ const draft = z.object({ draftId: z.string().regex(UUID_PATTERN) }).strict();
 const PARAMS: Record<ScreenName, z.ZodType | null> = {
   ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, noParams])) as unknown as Record<RouteName, z.ZodType>),
   '/reportcrime': z.object({ value: z.literal('0').transform(Number).optional() }).strict(),
+  SignedInGate: null,
   NoNet: noParams,
   Report: z.object({ value: userType }).strict(),
   ReportFirst: draft,
@@ -82,6 +84,7 @@ export function stateFromPath(path: string): LinkedState {
   const parsed = schema.safeParse(texts);
   if (!parsed.success) return SPLASH_STATE;
   const params = parsed.data as Record<string, unknown>;
+  if (isSignedInRoute(name)) return { routes: [{ name: 'SignedInGate', params: { to: name } }] };
   return { routes: [{ name, params: Object.keys(params).length > 0 ? params : undefined }] };
 }
 
@@ -90,6 +93,8 @@ export function pathFromState(state: LinkedState | NavigationState): string {
   const index = state.index ?? state.routes.length - 1;
   const route = state.routes[index];
   if (!route) return '/';
+  // The gate stands in for the signed-in route it checks, so the address does not change.
+  if (route.name === 'SignedInGate') return (route.params as { to: string }).to;
   const segment = route.name.startsWith('/') ? route.name : `/${route.name}`;
   if (!isScreenName(route.name) || PARAMS[route.name] === null) return segment;
   const query = new URLSearchParams();

@@ -28,7 +28,7 @@ describe('addresses opened in the browser', () => {
   it.each([
     ['/', { name: '/' }],
     ['/Mainhome', { name: '/Mainhome' }],
-    ['/Bottamnav/', { name: '/Bottamnav' }],
+    ['/Mainhome/', { name: '/Mainhome' }],
     ['/reportcrime?value=0', { name: '/reportcrime', params: { value: 0 } }],
     ['/Report?value=1', { name: 'Report', params: { value: 1 } }],
     ['/ReportOfflineFirst?userType=0', { name: 'ReportOfflineFirst', params: { userType: 0 } }],
@@ -50,4 +50,13 @@ describe('addresses opened in the browser', () => {
     };
     expect(pathFromState(state as never)).toBe('/GuestReportSuccess');
   });
+
+  it.each(['/Bottamnav', '/Home', '/Settings', '/Neweditprofile'])(
+    '%s opens through the sign-in check, keeping its address',
+    (path) => {
+      const state = stateFromPath(path);
+      expect(state).toEqual({ routes: [{ name: 'SignedInGate', params: { to: path } }] });
+      expect(pathFromState(state)).toBe(path);
+    },
+  );
 });

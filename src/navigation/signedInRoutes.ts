@@ -1,0 +1,21 @@
+import type { RouteName } from './routeNames';
+
+/** Named routes that only a signed-in, verified user may open. */
+export const SIGNED_IN_ROUTES = [
+  '/Home',
+  '/Bottamnav',
+  '/Settings',
+  '/EditEmail',
+  '/EditPhone',
+  '/Changepassword',
+  '/Newprofile',
+  '/Newviewprofile',
+  '/Neweditprofile',
+  '/IdentificationList',
+] as const satisfies readonly RouteName[];
+
+export type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
+
+export function isSignedInRoute(name: string): name is SignedInRoute {
+  return (SIGNED_IN_ROUTES as readonly string[]).includes(name);
+}
