@@ -14,6 +14,8 @@ export interface ServiceContext {
   switches: FaultSwitches;
   codes: OneTimeCodes;
   testMode: boolean;
+  /** How long a request body may pause before it is given up. */
+  bodyIdleMs: number;
   print(line: string): void;
   /** Back to the seeded data, with log, switches and codes cleared. */
   reset(): void;
