@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { CustomResponse } from './CustomResponse';
-import { decodeBody } from './decodeBody';
+import { BodyDecodingError, decodeBody } from './decodeBody';
 import { User } from './User';
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
@@ -70,13 +70,17 @@ async function exchange(url: string, init: RequestInit): Promise<CustomResponse>
   } catch (error) {
     if (controller.signal.aborted) return new CustomResponse(TIME_OUT_TEXT, 408);
     if (error instanceof TransportFailure) return new CustomResponse(NO_CONNECTION_TEXT, 503);
+    if (error instanceof BodyDecodingError) return new CustomResponse('', 200, error);
     throw error;
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** The client of the web service. Failures to reach it are values (codes 503 and 408), not errors. */
+/**
+ * The client of the web service. Failures to reach it are values (codes 503 and 408), and so is a
+ * reply that cannot be decoded (`decodingFailure`), not errors.
+ */
 export class Request {
   /** The service's address; each path is appended to it as is. */
   static baseurl: string = settings.baseurl;

@@ -39,6 +39,7 @@ export function sendFaultReply(res: ServerResponse, fault: FaultSwitch): void {
   res.end(body);
 }
 
+/** A delay that does not keep a closing service alive. */
 export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }

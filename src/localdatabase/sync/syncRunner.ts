@@ -44,6 +44,8 @@ export interface SyncFailure {
 export interface SyncResult {
   /** A request got no reply, or a list was refused; the other lists may still have been saved. */
   noConnection: boolean;
+  /** Lists the service refused ("status" false) without stopping the run: their rows were kept. */
+  refused: SyncStep[];
   /** A step that stopped the run; the steps after it did not run. */
   failure: SyncFailure | null;
   /** Pictures named by the lists saved, in step order, duplicates included. */
@@ -122,6 +124,7 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
   const db = new DatabaseHelper();
   const result: SyncResult = {
     noConnection: false,
+    refused: [],
     failure: null,
     pictureNames: [],
     saved: {},
@@ -201,8 +204,8 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/species/list');
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('species', reply.text, speciesList);
-        // A refused species list is not shown as a failure; the rows already kept stay.
-        if (!list.status) return;
+        // A refused species list is no connection failure; the rows already kept stay.
+        if (!list.status) return void result.refused.push('species');
         await write('species', () =>
           db.replaceSpecies(
             list.entries.map(
@@ -224,7 +227,7 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/digitalguide/list/');
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('guides', reply.text, guideList);
-        if (!list.status) return;
+        if (!list.status) return void result.refused.push('guides');
         await write('guides', () => db.replaceDigitalGuides(list.entries.map(toGuideModel)));
         result.saved.guides = list.entries.length;
         for (const e of list.entries) names(e.photos.length > 0 ? e.photos : ['noimage.png']);
@@ -237,7 +240,8 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/user/me', { token });
         if (reply.code !== 200) return void (result.noConnection = true);
         const profile = readReply('profile', reply.text, profileReply);
-        if (profile.status) await write('profile', () => PrefManager.setUserId(profile.userId));
+        if (!profile.status) return void result.refused.push('profile');
+        await write('profile', () => PrefManager.setUserId(profile.userId));
       },
     ],
   ];

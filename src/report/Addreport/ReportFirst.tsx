@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
+import { documentAddress } from '../../request/serviceAddress';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
@@ -82,7 +83,7 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
                 style={styles.tile}
               >
                 <FadeInImage
-                  uri={`${Request.baseurl}/document/get/${entry.icon}`}
+                  uri={documentAddress(entry.icon) ?? ''}
                   style={styles.picture}
                   accessibilityLabel={`${entry.cname} picture`}
                 />

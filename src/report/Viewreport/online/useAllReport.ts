@@ -4,7 +4,13 @@ import { Request } from '../../../request/Request';
 import { parseJson, parseReply } from '../../../request/parseReply';
 import { showToast } from '../../../widgets/ui/Toast';
 import { colors } from '../../../styles/colors';
-import { reportDeleteReplySchema, reportListReplySchema, type ReportSummary } from './reportListReply';
+import { pathSegment } from '../../../request/serviceAddress';
+import {
+  readReportRows,
+  reportDeleteReplySchema,
+  reportListReplySchema,
+  type ReportSummary,
+} from './reportListReply';
 
 export interface AllReportState {
   loading: boolean;
@@ -18,7 +24,12 @@ const LIST_FAILED = 'Unable to load the reports';
 
 /** The online list's state and operations: load, and delete one report then reload. */
 export function useAllReport() {
-  const [state, setState] = useState<AllReportState>({ loading: true, noConnection: false, reports: null, count: null });
+  const [state, setState] = useState<AllReportState>({
+    loading: true,
+    noConnection: false,
+    reports: null,
+    count: null,
+  });
   const mounted = useRef(true);
   const update = useCallback((patch: Partial<AllReportState>) => {
     if (mounted.current) setState((s) => ({ ...s, ...patch }));
@@ -26,7 +37,14 @@ export function useAllReport() {
 
   const _listCrimes = useCallback(async () => {
     update({ loading: true });
-    const response = await Request.makeNewRequest('/crimereport/list');
+    let response;
+    try {
+      response = await Request.makeNewRequest('/crimereport/list');
+    } catch {
+      update({ loading: false });
+      showToast(LIST_FAILED);
+      return;
+    }
     if (response.code !== 200) {
       update({ loading: false, noConnection: true });
       return;
@@ -39,7 +57,9 @@ export function useAllReport() {
       return;
     }
     if (reply.value.status === true) {
-      update({ loading: false, reports: reply.value.data, count: reply.value.length });
+      const { rows, skipped } = readReportRows(reply.value.data, reply.value.length);
+      update({ loading: false, reports: rows, count: rows.length });
+      if (skipped > 0) showToast(`${skipped} of the reports could not be shown`);
     } else {
       update({ loading: false });
     }
@@ -47,7 +67,7 @@ export function useAllReport() {
 
   /** Sends the deletion and shows the service's message (or why there is none). */
   const _delete = useCallback(async (id: string) => {
-    const response = await Request.makeNewRequest(`/crimereport/delete/${id}`);
+    const response = await Request.makeNewRequest(`/crimereport/delete/${pathSegment(id)}`);
     const red = { backgroundColor: colors.red };
     if (response.code !== 200) {
       showToast(response.text, red);
@@ -63,9 +83,10 @@ export function useAllReport() {
       update({ loading: true });
       try {
         await _delete(id);
-      } finally {
-        await _listCrimes();
+      } catch {
+        showToast(DELETE_FAILED, { backgroundColor: colors.red });
       }
+      await _listCrimes();
     },
     [_delete, _listCrimes, update],
   );
