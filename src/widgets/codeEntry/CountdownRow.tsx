@@ -15,7 +15,12 @@ export function CountdownRow({ count, onResend }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.text}>{"Don't receive the OTP ?  "}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="Resend OTP" onPress={onResend} hitSlop={8}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Resend OTP"
+        onPress={onResend}
+        hitSlop={8}
+      >
         <Text style={styles.link}>Resend OTP</Text>
       </Pressable>
     </View>
@@ -23,7 +28,12 @@ export function CountdownRow({ count, onResend }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
   text: { color: colors.white, fontSize: 14 },
   link: { color: colors.mainButton, fontSize: 14, fontWeight: '700' },
 });
