@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
@@ -54,7 +62,11 @@ export function LoginPage() {
 
   const failed = (message: string) => showFailedDialog(message);
 
-  const _loginValidator = async (form: { valid: boolean; identifier: string; password: string }) => {
+  const _loginValidator = async (form: {
+    valid: boolean;
+    identifier: string;
+    password: string;
+  }) => {
     if (!form.valid) {
       setSigningIn(false);
       return;
@@ -81,10 +93,18 @@ export function LoginPage() {
   if (noNet) return <NoNet />;
 
   return (
-    <ImageBackground source={require('../../assets/splash_grey.png')} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={require('../../assets/splash_grey.png')}
+      resizeMode="cover"
+      style={styles.fill}
+    >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Image source={require('../../assets/quenmark_new_logo.png')} style={styles.logo} accessibilityLabel="Quenmark logo" />
+          <Image
+            source={require('../../assets/quenmark_new_logo.png')}
+            style={styles.logo}
+            accessibilityLabel="Quenmark logo"
+          />
           <Image
             source={require('../../assets/quenmark_name.png')}
             style={styles.name}
@@ -107,7 +127,11 @@ export function LoginPage() {
             <Text style={styles.soon}>Sign-up is coming soon.</Text>
             <View style={cardStyles.switchRow}>
               <Text style={cardStyles.grey}>Already have an account?</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={() => setMode(AuthMode.LOGIN)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Login"
+                onPress={() => setMode(AuthMode.LOGIN)}
+              >
                 <Text style={cardStyles.link}>Login</Text>
               </Pressable>
             </View>

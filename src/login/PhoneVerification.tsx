@@ -85,7 +85,10 @@ export function PhoneVerification() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="OTP verification"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (

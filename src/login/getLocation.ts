@@ -2,7 +2,10 @@ import { openAppSettings } from '../platform/appSettings';
 import { deviceLocation, type Position } from '../platform/deviceLocation';
 
 export interface LoginLocationServices {
-  location: Pick<typeof deviceLocation, 'serviceEnabled' | 'requestService' | 'permission' | 'requestPermission' | 'currentPosition'>;
+  location: Pick<
+    typeof deviceLocation,
+    'serviceEnabled' | 'requestService' | 'permission' | 'requestPermission' | 'currentPosition'
+  >;
   openSettings: () => Promise<void>;
 }
 
@@ -13,7 +16,9 @@ const services: LoginLocationServices = { location: deviceLocation, openSettings
  * only when the permission was already granted: a run that had to ask leaves it to the next run.
  * A permanently refused permission sends the user to the settings page. Never says anything.
  */
-export async function getLocation({ location, openSettings } = services): Promise<Position | undefined> {
+export async function getLocation({ location, openSettings } = services): Promise<
+  Position | undefined
+> {
   try {
     if (!(await location.serviceEnabled())) {
       if (!(await location.requestService())) return undefined;

@@ -23,8 +23,8 @@ function jsonObjectText(entries: ReadonlyMap<string, unknown>): string {
 
 const TIMED_OUT = Symbol('timed out');
 
-/** The exchange itself failed: no reply could be had. */
-class TransportFailure extends Error {
+/** The exchange itself failed: no reply could be had (what the POST and GET turn into code 503). */
+export class TransportFailure extends Error {
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'TransportFailure';
@@ -114,15 +114,11 @@ export class Request {
 
   /**
    * Signs in at the full address `url`. No time limit and no mapping of failures: a connection
-   * failure or a reply of another form makes it fail.
+   * failure (a `TransportFailure`, classified as the POST and GET classify it) or a reply of another
+   * form makes it fail.
    */
   static async login(body: string, url: string): Promise<User> {
-    let text: string;
-    try {
-      text = await readReply(url, { method: 'POST', headers: JSON_HEADERS, body });
-    } catch (error) {
-      throw error instanceof TransportFailure ? error.cause : error;
-    }
+    const text = await readReply(url, { method: 'POST', headers: JSON_HEADERS, body });
     return User.fromJsonText(text);
   }
 
