@@ -10,7 +10,16 @@ export function ReportImage({ navigation, route }: ScreenProps<'ReportImage'>) {
     <MediaStep
       onNext={({ images, videos, audio }) =>
         navigation.dispatch(
-          StackActions.push('ReportFinal', { userType, crimeTypeId, reportKind, lat, lon, photos: images, videos, audio }),
+          StackActions.push('ReportFinal', {
+            userType,
+            crimeTypeId,
+            reportKind,
+            lat,
+            lon,
+            photos: images,
+            videos,
+            audio,
+          }),
         )
       }
     />

@@ -10,7 +10,16 @@ export function ReportImageOffline({ navigation, route }: ScreenProps<'ReportIma
     <MediaStep
       onNext={({ images, videos, audio }) =>
         navigation.dispatch(
-          StackActions.push('ReportOfflineFinal', { userType, crimeId, crimeName, lat, lon, photos: images, videos, audio }),
+          StackActions.push('ReportOfflineFinal', {
+            userType,
+            crimeId,
+            crimeName,
+            lat,
+            lon,
+            photos: images,
+            videos,
+            audio,
+          }),
         )
       }
     />

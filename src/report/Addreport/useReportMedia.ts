@@ -7,7 +7,14 @@ import { pickAudio, pickImage, pickVideos, recordVideo } from '../../platform/pi
 import { videoThumbnail } from '../../platform/thumbnails';
 import { addPickedFile } from '../../utils/addPickedFile';
 import { showToast } from '../../widgets/ui/Toast';
-import { admitUpTo, AUDIO_TYPE_MESSAGE, IMAGE_CAP, IMAGE_LIMIT_MESSAGE, VIDEO_CAP, VIDEO_LIMIT_MESSAGE } from './mediaLimits';
+import {
+  admitUpTo,
+  AUDIO_TYPE_MESSAGE,
+  IMAGE_CAP,
+  IMAGE_LIMIT_MESSAGE,
+  VIDEO_CAP,
+  VIDEO_LIMIT_MESSAGE,
+} from './mediaLimits';
 
 export interface ReportMedia {
   images: LocalFile[];
@@ -23,7 +30,10 @@ function useList() {
     ref.current = next;
     setList(next);
   }, []);
-  const removeAt = useCallback((index: number) => set(ref.current.filter((_, i) => i !== index)), [set]);
+  const removeAt = useCallback(
+    (index: number) => set(ref.current.filter((_, i) => i !== index)),
+    [set],
+  );
   return [list, ref, set, removeAt] as const;
 }
 

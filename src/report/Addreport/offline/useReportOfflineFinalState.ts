@@ -49,7 +49,15 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
+  const choices = {
+    userType: value,
+    reportKind: REPORT_KIND,
+    sourceId: null,
+    aware,
+    presentInList,
+    suspect,
+    anonymous,
+  };
   const shown = shownFields(choices);
   const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
   const { lists: suspectLists } = useSuspectLists(texts, setTexts);
@@ -90,14 +98,21 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   /** Leaves the wizard for the reports screen, keeping whatever was below the wizard. */
   const openReports = useCallback(() => {
     const state = navigation.getState();
-    const kept = state ? state.routes.slice(0, Math.max(0, state.routes.length - WIZARD_SCREENS)) : [];
-    const routes = [...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })), { name: REPORTS_ROUTE }];
+    const kept = state
+      ? state.routes.slice(0, Math.max(0, state.routes.length - WIZARD_SCREENS))
+      : [];
+    const routes = [
+      ...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })),
+      { name: REPORTS_ROUTE },
+    ];
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }, [navigation]);
 
   const _submit = useCallback(
     async (speciesId: string | null) => {
-      const contact = shown.has('name') ? { name: texts.name, email: texts.email, phone: texts.phone } : null;
+      const contact = shown.has('name')
+        ? { name: texts.name, email: texts.email, phone: texts.phone }
+        : null;
       const report = buildUserReport({
         userType: value,
         userId,
@@ -130,7 +145,24 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
       showToast(SAVED_LOCALLY);
       if (live.current) openReports();
     },
-    [anonymous, args.audio, args.photos, args.videos, aware, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, texts, userId, value],
+    [
+      anonymous,
+      args.audio,
+      args.photos,
+      args.videos,
+      aware,
+      crimeId,
+      crimeName,
+      lat,
+      lon,
+      openReports,
+      presentInList,
+      reportDate,
+      shown,
+      texts,
+      userId,
+      value,
+    ],
   );
 
   /** "Report". */
