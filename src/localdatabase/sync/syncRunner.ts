@@ -240,7 +240,8 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/user/me', { token });
         if (reply.code !== 200) return void (result.noConnection = true);
         const profile = readReply('profile', reply.text, profileReply);
-        if (!profile.status) return void result.refused.push('profile');
+        // A guest has no profile to refresh: its refusal is expected, not worth a word.
+        if (!profile.status) return void (token !== null && result.refused.push('profile'));
         await write('profile', () => PrefManager.setUserId(profile.userId));
       },
     ],

@@ -251,7 +251,10 @@ describe('a guest', () => {
     secureStore.__store.delete('token');
     await PrefManager.setUserId('userid-before');
     try {
-      ok(await runSync());
+      const result = await runSync();
+      ok(result);
+      // A guest's profile is refused as a matter of course: no list counts as not updated.
+      expect(result.refused).toEqual([]);
       expect(await PrefManager.getUserId()).toBe('userid-before');
     } finally {
       await PrefManager.setToken(token!);
