@@ -9,8 +9,8 @@ import { serveWeb } from './serve-web.mjs';
 
 const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8085);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-// Loopback only, unless HOST asks for another address (0.0.0.0 to reach it from a phone).
-const HOST = process.env.HOST ?? '127.0.0.1';
+// Loopback only, unless LISTEN_HOST asks for another address (0.0.0.0 to reach it from a phone).
+const HOST = process.env.LISTEN_HOST ?? '127.0.0.1';
 
 async function main() {
   if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
