@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import Svg, { Path } from 'react-native-svg';
 
 import { NoNet } from '../../login/nointernet/NoNet';
+import { OPEN_FAILED_TEXT } from '../data/openFailedText';
 import { documents } from '../../platform/documents';
 import { Request } from '../../request/Request';
 import { colors } from '../../styles/colors';
@@ -17,6 +18,7 @@ const DOWNLOAD_ICON = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
 
 /** What the user reads when a step stopped the run. */
 export function failureMessage(failure: SyncFailure): string {
+  if (failure.kind === 'unavailable') return OPEN_FAILED_TEXT;
   const what = failure.step ? STEP_LABELS[failure.step] : 'offline data';
   const why =
     failure.kind === 'reply'

@@ -8,6 +8,7 @@ import { Species } from '../../model/Species';
 import { parseJson } from '../../request/parseReply';
 import { Request } from '../../request/Request';
 import { PrefManager } from '../../sharedPref/PrefManager';
+import { DatabaseUnavailable } from '../data/databaseProblem';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import {
   classificationList,
@@ -36,8 +37,8 @@ export const STEP_LABELS: Record<SyncStep, string> = {
 export interface SyncFailure {
   /** null: the run failed outside any one step. */
   step: SyncStep | null;
-  /** The service's reply could not be read, or the local database refused the rows. */
-  kind: 'reply' | 'database';
+  /** The service's reply could not be read, the local database refused the rows, or it could not be opened. */
+  kind: 'reply' | 'database' | 'unavailable';
   detail: string;
 }
 
@@ -81,7 +82,7 @@ async function write(step: SyncStep, action: () => Promise<unknown>): Promise<vo
   } catch (error) {
     throw new StepFailed({
       step,
-      kind: 'database',
+      kind: error instanceof DatabaseUnavailable ? 'unavailable' : 'database',
       detail: error instanceof Error ? error.message : String(error),
     });
   }

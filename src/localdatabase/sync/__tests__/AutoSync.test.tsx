@@ -141,6 +141,12 @@ describe('AutoSync', () => {
       'Could not update the digital guide: it could not be saved on this device. The data saved before is kept.',
     ],
     [
+      'a database that cannot be opened',
+      async () =>
+        result({ failure: { step: 'crimeTypes', kind: 'unavailable', detail: 'in use' } }),
+      'The offline data on this device could not be opened. Please close the app and open it again.',
+    ],
+    [
       'an unexpected error',
       async () => {
         throw new Error('boom');
