@@ -1,4 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+// The app's settings are read here too, so a build with a setting that would break it (a service
+// address with credentials, a query or a malformed scheme, say) stops with the reason.
+requireTs('./src/config/settings', __filename);
 
 // Development builds talk to the local service over plain http; release builds never do.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
@@ -48,7 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     ['expo-camera', { cameraPermission: 'Take photographs of wildlife crime for your report.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Attach the place of the crime to your report.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Attach the place of the crime to your report.' },
+    ],
     ['expo-image-picker', { photosPermission: 'Attach photographs and videos from your library.' }],
     'expo-video',
     'expo-audio',

@@ -11,7 +11,8 @@ import { service } from './support/service';
 const ONLINE = 'Report Online Crimes';
 const ON_GROUND = 'Report On-ground Crimes';
 const HEADING = 'Select  a Crime Type';
-const LOCATION_FETCHING = 'Location fetching....Please try again';
+const LOCATION_REFUSED =
+  "Your location is needed to report a crime. Please allow location for this site in your browser's site settings (the icon beside the address), then try again.";
 
 interface CrimeType {
   _id: string;
@@ -142,13 +143,16 @@ describe('report kind screen and crime type steps', () => {
     assert.match(new URL(page.url()).pathname, /\/ReportFirst$/);
   });
 
-  test('with location refused a tile only says the position is still being fetched', async () => {
+  test('with location refused a tile says the position is needed and how to allow it', async () => {
     context = await newAppContext({ geolocation: null });
     const page = await openReportKind(context);
-    await page.getByRole('button', { name: ONLINE }).click();
-    await page.getByText(LOCATION_FETCHING).waitFor({ timeout: 5000 });
-    await page.getByRole('button', { name: ON_GROUND }).click();
-    await page.waitForTimeout(1000);
+    // A tap before the start's fix has ended only says the position is still being fetched.
+    const refused = page.getByText(LOCATION_REFUSED, { exact: true });
+    for (let i = 0; i < 10 && !(await refused.isVisible()); i++) {
+      await page.getByRole('button', { name: i % 2 ? ON_GROUND : ONLINE }).click();
+      await refused.waitFor({ timeout: 1000 }).catch(() => undefined);
+    }
+    await refused.waitFor({ timeout: 1000 });
     assert.equal(await page.getByText(HEADING).count(), 0);
     assert.equal(new URL(page.url()).pathname, '/reportcrime');
     await screenshot(page, 'reportkind-location-refused');

@@ -9,6 +9,8 @@ import { serveWeb } from './serve-web.mjs';
 
 const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8085);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+// Loopback only, unless LISTEN_HOST asks for another address (0.0.0.0 to reach it from a phone).
+const HOST = process.env.LISTEN_HOST ?? '127.0.0.1';
 
 async function main() {
   if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
@@ -17,12 +19,12 @@ async function main() {
   }
   const dataDir = join(root, 'service', '.data', 'dev');
   mkdirSync(dataDir, { recursive: true });
-  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir });
+  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, host: HOST });
   console.log(`Local web service: ${service.url}`);
   const serviceUrl = process.env.EXPO_PUBLIC_BASEURL ?? `http://localhost:${SERVICE_PORT}`;
   const outDir = join(root, 'dist', 'web');
   await buildWeb({ serviceUrl, outDir });
-  const web = await serveWeb({ dir: outDir, port: WEB_PORT, host: '0.0.0.0' });
+  const web = await serveWeb({ dir: outDir, port: WEB_PORT, host: HOST });
   console.log(`\nQuenmark is running. Open http://localhost:${WEB_PORT} in a browser.`);
   console.log('Sign in with approved@example.org / Password1! (see service/README.md). Ctrl+C stops.');
   const stop = async () => {
@@ -32,6 +34,7 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
   return new Promise(() => {});
 }
 

@@ -1,10 +1,12 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { openLocalDatabaseAtStart } from './localdatabase/data/openAtStart';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
@@ -19,6 +21,7 @@ export default function MyApp() {
   const scheme = useColorScheme();
   // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
   useFonts(fontFiles);
+  useEffect(openLocalDatabaseAtStart, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

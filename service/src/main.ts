@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a script with an IPC channel: when that script ends, however it ends, so does this.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { openDatabase } from './db/database';
 import { seed, type SeedScale } from './db/seed';
-import { BodyTooLarge, readBody } from './http/body';
+import { DEFAULT_BODY_IDLE_MS, readBody } from './http/body';
+import { BodyRefused } from './http/bodyErrors';
 import type { RequestContext, ServiceContext } from './http/context';
 import { setCorsHeaders } from './http/cors';
 import { dropMidway, sendFaultReply, sleep } from './http/faults';
-import { sendJson, sendNotFound, sendRefusal } from './http/reply';
+import { removeUploadedFiles } from './http/multipart';
+import { sendJson, sendNotFound, sendRefusal, wasRefused } from './http/reply';
 import type { Router } from './http/router';
 import { serviceRouter, testControlRouter } from './routes';
 import { AccountGuards } from './support/accountGuards';
@@ -28,6 +30,8 @@ export interface ServiceOptions {
   print?: (line: string) => void;
   /** Generated extra species and guide entries (benchmarks); kept on reset. */
   seedScale?: SeedScale;
+  /** How long a request body may pause before it is given up (408). */
+  bodyIdleMs?: number;
 }
 
 export interface RunningService {
@@ -106,23 +110,41 @@ async function handle(
 
   let body: RequestContext['body'];
   try {
-    body = await readBody(req, svc.paths.uploadsDir);
+    body = await readBody(req, svc.paths.uploadsDir, svc.bodyIdleMs);
   } catch (error) {
-    if (error instanceof BodyTooLarge) sendRefusal(res, 'Request body too large', 413);
-    else if (!req.destroyed && !res.headersSent)
-      sendRefusal(res, 'Could not read the request body', 400);
+    // A body cut off by the client has no one left to answer.
+    if (res.headersSent || req.socket.destroyed) return;
+    // The connection ends with this answer: the rest of a refused body is read and dropped, and a
+    // stalled one is cut once the answer is out (which also removes what it uploaded).
+    res.setHeader('connection', 'close');
+    if (error instanceof BodyRefused && error.status === 408)
+      res.on('finish', () => req.socket.destroy());
+    else req.resume();
+    if (error instanceof BodyRefused) sendRefusal(res, error.message, error.status);
+    else sendRefusal(res, 'Could not read the request body', 400);
     return;
   }
-  if (entry) {
-    if (body.kind === 'text') {
-      entry.bodyText = body.text;
-      if (body.keys) entry.jsonKeys = body.keys;
-      if (body.json) entry.json = body.json;
-    } else if (body.kind === 'multipart') {
-      entry.parts = body.parts;
-    }
-  }
+  if (entry) svc.log.attachBody(entry, body);
 
+  try {
+    await answer(svc, routers, { req, res, method, path, query, body, entry, fault, isControl });
+  } finally {
+    // A refused or failed upload, or one a fault answered in the operation's place, keeps none of its files.
+    const notRun = fault?.mode === 'status' || fault?.mode === 'malformed';
+    if (body.kind === 'multipart' && (notRun || wasRefused(res) || !res.writableEnded))
+      removeUploadedFiles(body.parts, svc.paths.uploadsDir);
+  }
+}
+
+async function answer(
+  svc: ServiceContext,
+  routers: { api: Router; control: Router },
+  request: Omit<RequestContext, 'svc' | 'rest'> & {
+    fault: ReturnType<FaultSwitches['take']>;
+    isControl: boolean;
+  },
+): Promise<void> {
+  const { res, method, path, fault, isControl } = request;
   if (fault?.mode === 'delay') await sleep(fault.ms ?? 0);
   if (fault?.mode === 'status' || fault?.mode === 'malformed') {
     sendFaultReply(res, fault);
@@ -138,6 +160,7 @@ async function handle(
     sendRefusal(res, 'Method not allowed', 405);
     return;
   }
+  const { req, query, body, entry } = request;
   const ctx: RequestContext = { svc, req, res, method, path, query, rest: match.rest, body, entry };
   await match.route.handler(ctx);
 }
@@ -147,7 +170,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const print = options.print ?? ((line: string) => console.log(line));
   const paths = dataPaths(resolve(options.dataDir));
   const db = openDatabase(paths, options.fresh ?? false, options.seedScale);
-  const log = new RequestLog(2000);
+  const testMode = options.testMode ?? false;
+  // Bodies are kept only for tests to read back, and then within a bound.
+  const log = new RequestLog({ capacity: 2000, keepBodies: testMode });
   const switches = new FaultSwitches();
   const codes = new OneTimeCodes(print);
   const guards = new AccountGuards();
@@ -158,7 +183,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     switches,
     codes,
     guards,
-    testMode: options.testMode ?? false,
+    testMode,
+    bodyIdleMs: options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS,
     print,
     reset() {
       seed(db, paths, options.seedScale);
@@ -179,8 +205,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       else res.destroy();
     });
   });
-  // uploads have no time-out on the app's side; neither should the service
-  server.requestTimeout = 0;
+  // Uploads have no time-out on the app's side: a large video on a slow link may take long, so the
+  // whole request gets a generous bound and a body that stops moving is given up (bodyIdleMs).
+  server.requestTimeout = 30 * 60_000;
   server.headersTimeout = 60_000;
 
   await new Promise<void>((resolveListen, reject) => {

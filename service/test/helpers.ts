@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startService, type RunningService } from '../src/server';
 
 export interface TestService extends RunningService {
+  dataDir: string;
   /** POSTs this exact text as a JSON body. */
   postRaw(path: string, text: string): Promise<Response>;
   post(path: string, body: Record<string, unknown>): Promise<Response>;
@@ -14,12 +15,15 @@ export interface TestService extends RunningService {
 
 export const PASSWORD = 'Password1!';
 
-export async function startTestService(options: { testMode?: boolean } = {}): Promise<TestService> {
+export async function startTestService(
+  options: { testMode?: boolean; bodyIdleMs?: number } = {},
+): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'service-test-'));
   const service = await startService({
     port: 0,
     dataDir,
     testMode: options.testMode ?? true,
+    bodyIdleMs: options.bodyIdleMs,
     print: () => {},
   });
   const postRaw = (path: string, text: string): Promise<Response> =>
@@ -32,6 +36,7 @@ export async function startTestService(options: { testMode?: boolean } = {}): Pr
     postRaw(path, JSON.stringify(body));
   return {
     ...service,
+    dataDir,
     postRaw,
     post,
     async signIn(email, password = PASSWORD) {

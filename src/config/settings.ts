@@ -20,23 +20,40 @@ const raw = {
 /** The local development service; every default points at it. */
 export const LOCAL_SERVICE = 'http://localhost:8085';
 
+/** Why an address cannot have paths appended to it, or undefined when it can. */
+function addressFault(s: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(s);
+  } catch {
+    return `"${s}" is not an address`;
+  }
+  // The parser mends "https:/host" and "https:host"; a setting must say what it means.
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/]/i.test(s))
+    return `"${s}" must begin with the scheme and "//", e.g. https://host`;
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isDevelopmentHost(url.hostname)))
+    return 'must be an https:// address (http:// only for loopback or private development hosts)';
+  if (url.username !== '' || url.password !== '')
+    return 'must not carry a user name or password (they would be sent with every request)';
+  // Paths are appended to the address, so a query or fragment would swallow them.
+  if (s.includes('?') || s.includes('#')) return 'must not carry a query ("?") or a fragment ("#")';
+  if (/\s/.test(s)) return 'must not contain spaces';
+  return undefined;
+}
+
 /**
- * A service address carries its own scheme. Passwords and the sign-in token travel to it, so
- * plain http is accepted only for loopback and private development addresses.
+ * A service address carries its own scheme, and every request path is appended to it. Passwords
+ * and the sign-in token travel to it, so plain http is accepted only for loopback and private
+ * development addresses.
  */
 const serviceAddress = z
   .string()
   .trim()
   .transform((s) => s.replace(/\/+$/, ''))
-  .refine((s) => {
-    try {
-      const url = new URL(s);
-      if (url.protocol === 'https:') return true;
-      return url.protocol === 'http:' && isDevelopmentHost(url.hostname);
-    } catch {
-      return false;
-    }
-  }, 'must be an https:// address (http:// only for loopback or private development hosts)');
+  .superRefine((s, ctx) => {
+    const fault = addressFault(s);
+    if (fault) ctx.addIssue({ code: 'custom', message: fault });
+  });
 
 const emptyToUndefined = (v: unknown) => (typeof v === 'string' && v.trim() === '' ? undefined : v);
 

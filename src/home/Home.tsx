@@ -71,15 +71,15 @@ export function Home() {
         showToast(replyMessage(response.text) ?? 'Unable to load your profile');
         return;
       }
-      _HomeState.userTypeName = profile.userTypeId;
+      if (profile.userTypeId !== null) _HomeState.userTypeName = profile.userTypeId;
       setView({
         loading: false,
         approved: profile.approved,
         rejected: profile.rejected,
         remark: profile.remark,
-        userTypeName: profile.userTypeId,
+        userTypeName: _HomeState.userTypeName,
       });
-      await PrefManager.setUserType(profile.userTypeId);
+      if (profile.userTypeId !== null) await PrefManager.setUserType(profile.userTypeId);
     } catch (error) {
       // Never leave the home on its progress indicator.
       if (live.current) keepContent();

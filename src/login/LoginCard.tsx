@@ -24,7 +24,14 @@ interface Props {
 }
 
 /** The login card. Its texts live here, so they are gone once the other card is shown. */
-export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogin, onForgotPassword, onCreateAccount }: Props) {
+export function LoginCard({
+  passwordVisible,
+  onTogglePassword,
+  signingIn,
+  onLogin,
+  onForgotPassword,
+  onCreateAccount,
+}: Props) {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const passwordError = loginPasswordValidator(password);
@@ -89,7 +96,11 @@ export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogi
       )}
       <View style={styles.switchRow}>
         <Text style={styles.grey}>{"Don't have an account ?"}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Create Account" onPress={onCreateAccount}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Account"
+          onPress={onCreateAccount}
+        >
           <Text style={styles.link}>Create Account</Text>
         </Pressable>
       </View>
@@ -101,8 +112,19 @@ export const cardStyles = StyleSheet.create({
   card: { paddingHorizontal: 24, paddingVertical: 16 },
   title: { color: colors.white, fontSize: 24, fontWeight: '600', marginBottom: 16 },
   grey: { color: colors.muted, fontSize: 14 },
-  link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', paddingHorizontal: 6, paddingVertical: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  link: {
+    color: colors.mainButton,
+    fontSize: 14,
+    fontWeight: '600',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
 });
 
 const styles = StyleSheet.create({

@@ -63,7 +63,11 @@ export function LoginPage() {
 
   const failed = (message: string) => showFailedDialog(message);
 
-  const _loginValidator = async (form: { valid: boolean; identifier: string; password: string }) => {
+  const _loginValidator = async (form: {
+    valid: boolean;
+    identifier: string;
+    password: string;
+  }) => {
     if (!form.valid) {
       setSigningIn(false);
       return;
@@ -124,10 +128,18 @@ export function LoginPage() {
   if (noNet) return <NoNet />;
 
   return (
-    <ImageBackground source={require('../../assets/splash_grey.png')} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={require('../../assets/splash_grey.png')}
+      resizeMode="cover"
+      style={styles.fill}
+    >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Image source={require('../../assets/quenmark_new_logo.png')} style={styles.logo} accessibilityLabel="Quenmark logo" />
+          <Image
+            source={require('../../assets/quenmark_new_logo.png')}
+            style={styles.logo}
+            accessibilityLabel="Quenmark logo"
+          />
           <Image
             source={require('../../assets/quenmark_name.png')}
             style={styles.name}

@@ -1,4 +1,4 @@
-import { NO_CONNECTION_TEXT, Request } from '../request/Request';
+import { NO_CONNECTION_TEXT, Request, TransportFailure } from '../request/Request';
 import type { User } from '../request/User';
 import { PrefManager } from '../sharedPref/PrefManager';
 
@@ -31,11 +31,15 @@ export async function _login(identifier: string, password: string): Promise<Sign
   try {
     user = await Request.login(signInBody(identifier, password), Request.baseurl + SIGN_IN_PATH);
   } catch (error) {
-    // fetch reports every transport failure as a TypeError; anything else is a reply we cannot use.
-    return { kind: 'refused', message: error instanceof TypeError ? NO_CONNECTION_TEXT : SIGN_IN_FAILED_TEXT };
+    // No reply at all, however the platform's fetch reports it; anything else is a reply we cannot use.
+    return {
+      kind: 'refused',
+      message: error instanceof TransportFailure ? NO_CONNECTION_TEXT : SIGN_IN_FAILED_TEXT,
+    };
   }
   if (user.status !== true) {
-    if (user.status === false) return { kind: 'refused', message: user.message ?? SIGN_IN_FAILED_TEXT };
+    if (user.status === false)
+      return { kind: 'refused', message: user.message ?? SIGN_IN_FAILED_TEXT };
     return { kind: 'refused', message: SIGN_IN_FAILED_TEXT };
   }
   const fields = acceptedFields(user);

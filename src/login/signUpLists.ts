@@ -26,7 +26,11 @@ const userTypesSchema = z.object({
   data: z.array(z.object({ _id: z.string(), uname: z.string() })),
 });
 
-async function load<S extends z.ZodType, T>(path: string, schema: S, read: (reply: z.output<S>) => T[]): Promise<ListLoad<T>> {
+async function load<S extends z.ZodType, T>(
+  path: string,
+  schema: S,
+  read: (reply: z.output<S>) => T[],
+): Promise<ListLoad<T>> {
   let response;
   try {
     response = await Request.makeNewGetRequest(path);
@@ -48,6 +52,8 @@ export function _states(): Promise<ListLoad<string>> {
 /** The account types of GET "/usertype/list": the first "length" entries, never past the end. */
 export function _userType(): Promise<ListLoad<UserType>> {
   return load('/usertype/list', userTypesSchema, (reply) =>
-    reply.data.slice(0, Math.max(0, reply.length)).map((entry) => new UserType(entry._id, entry.uname)),
+    reply.data
+      .slice(0, Math.max(0, reply.length))
+      .map((entry) => new UserType(entry._id, entry.uname)),
   );
 }

@@ -48,17 +48,18 @@ export interface HomeProfile {
   approved: boolean | null;
   rejected: boolean | null;
   remark: string | null;
-  /** The account type's server id, by which the home picks its tiles. */
-  userTypeId: string;
+  /** The account type's server id, by which the home picks its tiles; null when not given. */
+  userTypeId: string | null;
 }
 
 /**
  * The home needs "data" → "usertype" → "_id"; a reply without them (a refusal such as an expired
- * session) is not a profile and counts as a failed load.
+ * session) is not a profile and counts as a failed load. Except when it says the account is not
+ * approved ("isVerify" false): that holds with or without a type, and no tiles must show.
  */
 export function homeProfileOf(reply: ProfileReply): HomeProfile | null {
-  const userTypeId = reply.data?.usertype?._id;
-  if (typeof userTypeId !== 'string') return null;
+  const userTypeId = reply.data?.usertype?._id ?? null;
+  if (typeof userTypeId !== 'string' && reply.isVerify !== false) return null;
   return {
     approved: reply.isVerify ?? null,
     rejected: reply.isReject ?? null,

@@ -3,13 +3,13 @@ import { PROBE_TIME_LIMIT_MS, probe, type Connectivity } from './reachability';
 
 export type { Connectivity } from './reachability';
 
-// "no-cors": a probe host that sends no CORS headers still answers (opaquely), and an answer is
-// all that is asked; a CORS refusal would otherwise read as "offline".
+// The status must be read (only 204 counts), so the probe host must allow this origin by CORS, as
+// the web service does; a host that does not reads as "offline".
 export const connectivity: Connectivity = {
   hasConnection: () =>
     probe(
       `${settings.connectivityTestHost}/generate_204`,
-      { cache: 'no-store', mode: 'no-cors' },
+      { cache: 'no-store', mode: 'cors' },
       PROBE_TIME_LIMIT_MS,
     ),
 };

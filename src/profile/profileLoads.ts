@@ -3,7 +3,11 @@ import { z } from 'zod';
 import { parseJson } from '../request/parseReply';
 import { Request } from '../request/Request';
 import { profileReplySchema, type ProfileData } from '../model/profileReply';
-import { reportListReplySchema, type ReportSummary } from '../report/Viewreport/online/reportListReply';
+import {
+  readReportRows,
+  reportListReplySchema,
+  type ReportSummary,
+} from '../report/Viewreport/online/reportListReply';
 
 /** A load's outcome: its value, "status" false (or a reply of another form), or no answer. */
 export type Load<T> = { kind: 'loaded'; value: T } | { kind: 'refused' } | { kind: 'no-reply' };
@@ -36,13 +40,17 @@ export function viewProfile(): Promise<Load<Profile>> {
   return loadReply(
     () => Request.makeNewRequest('/user/me'),
     profileReplySchema,
-    (r) => (r.status === true && r.data ? { verified: r.isVerify === true, data: r.data } : undefined),
+    (r) =>
+      r.status === true && r.data ? { verified: r.isVerify === true, data: r.data } : undefined,
   );
 }
 
 const badgeSchema = z.looseObject({ reportCount: z.number(), name: z.string(), icon: z.string() });
 export type BadgeLevel = z.infer<typeof badgeSchema>;
-const badgeListSchema = z.looseObject({ status: z.boolean(), data: z.array(badgeSchema).optional() });
+const badgeListSchema = z.looseObject({
+  status: z.boolean(),
+  data: z.array(badgeSchema).optional(),
+});
 
 /** GET "/badge/list": the levels in the service's order. */
 export function badgeList(): Promise<Load<BadgeLevel[]>> {
@@ -63,7 +71,10 @@ export function listCrimes(): Promise<Load<ReportPage>> {
   return loadReply(
     () => Request.makeNewRequest('/crimereport/list', { page: 1, limit: 5 }),
     reportListReplySchema,
-    (r) => (r.status === true ? { count: r.length, reports: r.data } : undefined),
+    (r) =>
+      r.status === true
+        ? { count: r.length, reports: readReportRows(r.data, r.length).rows }
+        : undefined,
   );
 }
 

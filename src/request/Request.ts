@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { CustomResponse } from './CustomResponse';
-import { decodeBody } from './decodeBody';
+import { BodyDecodingError, decodeBody } from './decodeBody';
 import { User } from './User';
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
@@ -23,8 +23,8 @@ function jsonObjectText(entries: ReadonlyMap<string, unknown>): string {
 
 const TIMED_OUT = Symbol('timed out');
 
-/** The exchange itself failed: no reply could be had. */
-class TransportFailure extends Error {
+/** The exchange itself failed: no reply could be had (what the POST and GET turn into code 503). */
+export class TransportFailure extends Error {
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'TransportFailure';
@@ -70,13 +70,17 @@ async function exchange(url: string, init: RequestInit): Promise<CustomResponse>
   } catch (error) {
     if (controller.signal.aborted) return new CustomResponse(TIME_OUT_TEXT, 408);
     if (error instanceof TransportFailure) return new CustomResponse(NO_CONNECTION_TEXT, 503);
+    if (error instanceof BodyDecodingError) return new CustomResponse('', 200, error);
     throw error;
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** The client of the web service. Failures to reach it are values (codes 503 and 408), not errors. */
+/**
+ * The client of the web service. Failures to reach it are values (codes 503 and 408), and so is a
+ * reply that cannot be decoded (`decodingFailure`), not errors.
+ */
 export class Request {
   /** The service's address; each path is appended to it as is. */
   static baseurl: string = settings.baseurl;
@@ -110,15 +114,11 @@ export class Request {
 
   /**
    * Signs in at the full address `url`. No time limit and no mapping of failures: a connection
-   * failure or a reply of another form makes it fail.
+   * failure (a `TransportFailure`, classified as the POST and GET classify it) or a reply of another
+   * form makes it fail.
    */
   static async login(body: string, url: string): Promise<User> {
-    let text: string;
-    try {
-      text = await readReply(url, { method: 'POST', headers: JSON_HEADERS, body });
-    } catch (error) {
-      throw error instanceof TransportFailure ? error.cause : error;
-    }
+    const text = await readReply(url, { method: 'POST', headers: JSON_HEADERS, body });
     return User.fromJsonText(text);
   }
 

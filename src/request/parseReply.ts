@@ -5,7 +5,7 @@ import type { CustomResponse } from './CustomResponse';
 export type ReplyErrorKind =
   /** No reply: the code is 503 or 408. */
   | 'no-reply'
-  /** The body is not JSON. */
+  /** The body is not JSON, or not text in its charset. */
   | 'not-json'
   /** The JSON does not have the expected form. */
   | 'invalid';
@@ -53,6 +53,9 @@ export function parseReply<S extends z.ZodType>(
 ): ParsedReply<z.output<S>> {
   if (response.code !== 200) {
     return { ok: false, error: new ReplyError('no-reply', response.text) };
+  }
+  if (response.decodingFailure) {
+    return { ok: false, error: new ReplyError('not-json', response.decodingFailure.message) };
   }
   return parseJson(response.text, schema);
 }

@@ -60,10 +60,25 @@ export class PrefManager {
     return (await AsyncStorage.getItem('verification')) === 'true';
   }
 
-  /** Logout: clears the whole preference store and both stored tokens. */
+  /**
+   * Logout: clears both stored tokens and the whole preference store. Each is cleared whatever the
+   * others do, the sign-in token first, so a failing store never leaves the token behind; the first
+   * failure is passed on afterwards.
+   */
   static async removeUserId(): Promise<void> {
-    await AsyncStorage.clear();
-    await secureStore.deleteItem(PrefManager.token);
-    await secureStore.deleteItem(PrefManager.reSetToken);
+    const clears = [
+      () => secureStore.deleteItem(PrefManager.token),
+      () => secureStore.deleteItem(PrefManager.reSetToken),
+      () => AsyncStorage.clear(),
+    ];
+    const failures: unknown[] = [];
+    for (const clear of clears) {
+      try {
+        await clear();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 }

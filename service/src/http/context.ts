@@ -17,6 +17,8 @@ export interface ServiceContext {
   /** Failed-password counts and password-recovery tokens. */
   guards: AccountGuards;
   testMode: boolean;
+  /** How long a request body may pause before it is given up. */
+  bodyIdleMs: number;
   print(line: string): void;
   /** Back to the seeded data, with log, switches, codes and guards cleared. */
   reset(): void;

@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultSwitch } from '../support/faultSwitches';
-import { sendText } from './reply';
 
 const DEFAULT_ERROR_BODY = '{"status":false,"msg":"Server error"}';
 const DEFAULT_MALFORMED_BODY = '{"status": tru';
@@ -25,18 +24,22 @@ export function dropMidway(req: IncomingMessage): void {
 
 /** Answers in place of the operation for the "status" and "malformed" switches. */
 export function sendFaultReply(res: ServerResponse, fault: FaultSwitch): void {
-  if (fault.mode === 'status') {
-    sendText(
-      res,
-      fault.status ?? 500,
-      fault.body ?? DEFAULT_ERROR_BODY,
-      'application/json; charset=utf-8',
-    );
-  } else {
-    sendText(res, 200, fault.body ?? DEFAULT_MALFORMED_BODY, 'application/json; charset=utf-8');
-  }
+  const status = fault.mode === 'status' ? (fault.status ?? 500) : 200;
+  const body =
+    fault.bodyBase64 !== undefined
+      ? Buffer.from(fault.bodyBase64, 'base64')
+      : Buffer.from(
+          fault.body ?? (fault.mode === 'status' ? DEFAULT_ERROR_BODY : DEFAULT_MALFORMED_BODY),
+          'utf8',
+        );
+  res.writeHead(status, {
+    'content-type': fault.contentType ?? 'application/json; charset=utf-8',
+    'content-length': body.length,
+  });
+  res.end(body);
 }
 
+/** A delay that does not keep a closing service alive. */
 export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }

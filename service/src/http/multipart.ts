@@ -1,10 +1,11 @@
 import busboy from 'busboy';
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { BodyRefused } from './bodyErrors';
 
 export interface FieldPart {
   name: string;
@@ -29,32 +30,64 @@ export function isFilePart(part: Part): part is FilePart {
   return 'filename' in part;
 }
 
+/** The largest text field accepted; a longer one is refused rather than cut. */
+export const MAX_FIELD_BYTES = 1024 * 1024;
+
 function storageName(filename: string): string {
   const safe = filename.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '') || 'file';
   return `${randomBytes(8).toString('hex')}-${safe.slice(-100)}`;
 }
 
+/** Deletes the stored files of an upload that is not kept. */
+export function removeUploadedFiles(parts: readonly Part[], uploadsDir: string): void {
+  for (const part of parts) {
+    if (isFilePart(part)) rmSync(join(uploadsDir, part.storedName), { force: true });
+  }
+}
+
 /**
  * Reads a multipart body in part order. Files are streamed to uploadsDir and hashed on the way,
- * so an upload of any size costs only a buffer's worth of memory.
+ * so an upload of any size costs only a buffer's worth of memory. A form that cannot be read whole
+ * (no boundary, no closing boundary, an oversized field, a request cut off) fails with nothing
+ * left on disk.
  */
 export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promise<Part[]> {
   return new Promise((resolve, reject) => {
     const parts: Part[] = [];
     const writes: Promise<void>[] = [];
+    const fileStreams: Readable[] = [];
+    let settled = false;
     let parser: busboy.Busboy;
     try {
       // defParamCharset: file names are sent as UTF-8, not Latin-1
       parser = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fieldSize: 1024 * 1024 },
+        limits: { fieldSize: MAX_FIELD_BYTES },
       });
-    } catch (error) {
-      reject(error);
+    } catch {
+      reject(new BodyRefused(400, 'The multipart form has no boundary'));
       return;
     }
-    parser.on('field', (name, value) => parts.push({ name, value }));
+
+    const fail = (error: Error): void => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      parser.destroy();
+      // Stop the writes, then remove what they made.
+      for (const stream of fileStreams) stream.destroy();
+      void Promise.allSettled(writes).then(() => removeUploadedFiles(parts, uploadsDir));
+      reject(error);
+    };
+
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) {
+        fail(new BodyRefused(413, `The field "${name}" is larger than 1 MiB`));
+        return;
+      }
+      parts.push({ name, value });
+    });
     parser.on('file', (name, stream, info) => {
       const storedName = storageName(info.filename ?? '');
       const part: FilePart = {
@@ -67,6 +100,7 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
         storedName,
       };
       parts.push(part);
+      fileStreams.push(stream);
       const hash = createHash('sha256');
       const meter = new Transform({
         transform(chunk: Buffer, _encoding, done) {
@@ -75,17 +109,33 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
           done(null, chunk);
         },
       });
-      writes.push(
-        pipeline(stream, meter, createWriteStream(join(uploadsDir, storedName))).then(() => {
+      const write = pipeline(stream, meter, createWriteStream(join(uploadsDir, storedName))).then(
+        () => {
           part.sha256 = hash.digest('hex');
-        }),
+        },
+      );
+      write.catch((error: unknown) =>
+        fail(error instanceof Error ? error : new Error(String(error))),
+      );
+      writes.push(write);
+    });
+    parser.on('error', () => fail(new BodyRefused(400, 'The multipart form is incomplete')));
+    parser.on('close', () => {
+      Promise.all(writes).then(
+        () => {
+          if (settled) return;
+          settled = true;
+          resolve(parts);
+        },
+        (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
       );
     });
-    parser.on('error', reject);
-    parser.on('close', () => {
-      Promise.all(writes).then(() => resolve(parts), reject);
-    });
-    req.on('aborted', () => reject(new Error('request aborted')));
+    // The connection's end, not the request's: a request cut off mid-body may never emit its own.
+    const onSocketClose = (): void => {
+      if (!req.complete) fail(new Error('request aborted'));
+    };
+    req.socket.once('close', onSocketClose);
+    parser.once('close', () => req.socket.off('close', onSocketClose));
     req.pipe(parser);
   });
 }

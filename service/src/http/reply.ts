@@ -15,9 +15,17 @@ export function sendText(
   res.end(body);
 }
 
+const refused = new WeakSet<ServerResponse>();
+
 /** The JSON reply of a refused operation, e.g. { status: false, msg: "Report not found" }. */
 export function sendRefusal(res: ServerResponse, msg: string, status = 200): void {
+  refused.add(res);
   sendJson(res, status, { status: false, msg });
+}
+
+/** Whether the request was refused or failed, so nothing it brought is kept. */
+export function wasRefused(res: ServerResponse): boolean {
+  return refused.has(res) || res.statusCode >= 400;
 }
 
 export function sendUnauthorized(res: ServerResponse): void {

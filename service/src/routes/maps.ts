@@ -67,9 +67,32 @@ function geocode(ctx: RequestContext): void {
     if (!point) return invalid(ctx, 'Invalid request. Invalid "latlng" parameter.');
     const place = nearestPlace(point.lat, point.lng);
     const landmark = landmarkAt(place, point.lat, point.lng);
+    // As the real service answers: the point first, then ever wider areas down to the country,
+    // whose result has one address component.
     sendJson(ctx.res, 200, {
       status: 'OK',
-      results: [geocodeResult(place, landmark, point.lat, point.lng)],
+      results: [
+        geocodeResult(place, landmark, point.lat, point.lng),
+        {
+          address_components: [
+            {
+              long_name: place.region,
+              short_name: place.region,
+              types: ['administrative_area_level_1', 'political'],
+            },
+            { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },
+          ],
+          formatted_address: `${place.region}, India`,
+          types: ['administrative_area_level_1', 'political'],
+        },
+        {
+          address_components: [
+            { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },
+          ],
+          formatted_address: 'India',
+          types: ['country', 'political'],
+        },
+      ],
     });
     return;
   }

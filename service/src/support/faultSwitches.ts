@@ -7,6 +7,10 @@ export interface FaultSwitch {
   ms?: number;
   status?: number;
   body?: string;
+  /** The body as raw bytes (base64), for replies that are not valid in their charset; wins over body. */
+  bodyBase64?: string;
+  /** The reply's Content-Type; JSON in UTF-8 by default. */
+  contentType?: string;
   /** Requests left to apply to; undefined means no limit. */
   times?: number;
 }
@@ -28,7 +32,9 @@ export function parseSwitch(value: unknown): FaultSwitch | string {
       return `"${key}" must be a non-negative integer`;
     }
   }
-  if (v.body !== undefined && typeof v.body !== 'string') return '"body" must be a text';
+  for (const key of ['body', 'bodyBase64', 'contentType'] as const) {
+    if (v[key] !== undefined && typeof v[key] !== 'string') return `"${key}" must be a text`;
+  }
   if (
     v.mode === 'status' &&
     v.status !== undefined &&
@@ -42,6 +48,8 @@ export function parseSwitch(value: unknown): FaultSwitch | string {
     ms: v.ms as number | undefined,
     status: v.status as number | undefined,
     body: v.body as string | undefined,
+    bodyBase64: v.bodyBase64 as string | undefined,
+    contentType: v.contentType as string | undefined,
     times: v.times as number | undefined,
   };
 }

@@ -76,7 +76,9 @@ describe('signed-in home: what the profile reply shows', () => {
     expect(await AsyncStorage.getItem('userType')).toBe(ENFORCEMENT_TYPE);
   });
 
-  test.each([
+  test.each<
+    [string, { isVerify: boolean; isReject: boolean; remark: string }, string, string, boolean?]
+  >([
     [
       'pending',
       { isVerify: false, isReject: false, remark: 'Your documents are under review' },
@@ -89,10 +91,20 @@ describe('signed-in home: what the profile reply shows', () => {
       'Rejected',
       'Warning',
     ],
+    [
+      'pending, typeless',
+      { isVerify: false, isReject: false, remark: 'Awaiting documents' },
+      'Processing........',
+      'Check mark',
+      true,
+    ],
   ])(
     'a %s account sees the approval panel and no button or tiles',
-    async (_name, flags, stateLine, icon) => {
-      serveProfile(profileReply(flags));
+    async (_name, flags, stateLine, icon, withoutType = false) => {
+      const reply = JSON.parse(profileReply(flags));
+      if (withoutType) delete reply.data.usertype;
+      await AsyncStorage.setItem('userType', ENFORCEMENT_TYPE);
+      serveProfile(JSON.stringify(reply));
       await renderAt('/Home');
       await settle();
       // The fading caption is read out by its label, the plain line by its text.

@@ -7,6 +7,7 @@ import type { DigitalGuideModel } from '../../model/DigitalGuideModel';
 import type { DigitalGuideTypeModel } from '../../model/DigitalGuideTypeModel';
 import type { Species } from '../../model/Species';
 import { GUEST_USER_ID, type UserReport } from '../../model/UserReport';
+import { DatabaseUnavailable } from './databaseProblem';
 import { openDatabase } from './openDatabase';
 import type { CrimeTypeRow, SpeciesRow, UserReportRow } from './rows';
 import {
@@ -117,7 +118,7 @@ export class DatabaseHelper {
         (error: unknown) => {
           // Let a later operation try again instead of failing for the rest of the run.
           DatabaseHelper._opening = undefined;
-          throw error;
+          throw new DatabaseUnavailable(error);
         },
       );
     }

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { NoNet } from '../../login/nointernet/NoNet';
+import { OPEN_FAILED_TEXT } from '../data/openFailedText';
 import { documents } from '../../platform/documents';
 import { Request } from '../../request/Request';
 import { colors } from '../../styles/colors';
@@ -12,12 +13,13 @@ import { AppBar } from '../../widgets/ui/AppBar';
 import { SubmitButton } from '../../widgets/ui/Buttons';
 import { showToast } from '../../widgets/ui/Toast';
 import { downloadPictures } from './pictureDownloader';
-import { runSync, STEP_LABELS, type SyncFailure } from './syncRunner';
+import { runSync, STEP_LABELS, type SyncFailure, type SyncStep } from './syncRunner';
 
 const DOWNLOAD_ICON = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
 
 /** What the user reads when a step stopped the run. */
 export function failureMessage(failure: SyncFailure): string {
+  if (failure.kind === 'unavailable') return OPEN_FAILED_TEXT;
   const what = failure.step ? STEP_LABELS[failure.step] : 'offline data';
   const why =
     failure.kind === 'reply'
@@ -26,12 +28,21 @@ export function failureMessage(failure: SyncFailure): string {
   return `Could not update the ${what}: ${why}. The data saved before is kept.`;
 }
 
+/** What the user reads when the service refused some lists: which ones were not updated. */
+export function refusedMessage(refused: readonly SyncStep[]): string {
+  const lists = refused.map((step) => STEP_LABELS[step]);
+  const named =
+    lists.length > 1 ? `${lists.slice(0, -1).join(', ')} and ${lists.at(-1)}` : lists[0];
+  return `The server did not send the ${named}, so ${lists.length > 1 ? 'they were' : 'it was'} not updated. The data saved before is kept; please sync again later.`;
+}
+
 /** The "Offline Sync" screen: refreshes the lists kept for offline use, then offers the pictures. */
 export function AutoSync() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
   const [noConnection, setNoConnection] = useState(false);
   const [failure, setFailure] = useState<SyncFailure | null>(null);
+  const [refused, setRefused] = useState<SyncStep[]>([]);
   const [downloading, setDownloading] = useState(false);
   const [pictureNames, setPictureNames] = useState<string[]>([]);
   const [doneCount, setDoneCount] = useState(0);
@@ -45,6 +56,7 @@ export function AutoSync() {
       if (left.current) return;
       setPictureNames(result.pictureNames);
       setNoConnection(result.noConnection);
+      setRefused(result.refused);
       setFailure(result.failure);
     } catch (error) {
       if (left.current) return;
@@ -127,7 +139,17 @@ export function AutoSync() {
           <Path fill={colors.white} d={DOWNLOAD_ICON} />
         </Svg>
         <View style={styles.gap40} />
-        <Text style={styles.title}>Database Synced Successfully</Text>
+        {refused.length === 0 ? (
+          <Text style={styles.title}>Database Synced Successfully</Text>
+        ) : (
+          <>
+            <Text style={styles.title} accessibilityRole="alert">
+              Some lists were not updated
+            </Text>
+            <View style={styles.gap20} />
+            <Text style={styles.text}>{refusedMessage(refused)}</Text>
+          </>
+        )}
         <View style={styles.gap20} />
         <Text style={styles.text}>
           The images will be downloaded into your mobile for offline use. We advice you to check for

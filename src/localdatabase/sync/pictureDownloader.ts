@@ -1,4 +1,5 @@
 import { isPlainFileName, type DocumentsDirectory } from '../../platform/documents';
+import { pathSegment } from '../../request/serviceAddress';
 
 export type PictureOutcome = 'present' | 'downloaded' | 'failed' | 'rejected';
 
@@ -19,16 +20,54 @@ export interface DownloadOptions {
   /** Checked before each name: the screen was left. */
   isCancelled?: () => boolean;
   fetchImpl?: typeof fetch;
+  /** How long one picture may take, reply and body together. */
+  timeLimitMs?: number;
+}
+
+/** One picture that takes longer than this is given up (and fetched again on the next sync). */
+export const PICTURE_TIME_LIMIT_MS = 30_000;
+
+const SIGNATURES: readonly (readonly (number | null)[])[] = [
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // WebP
+];
+
+/** A reply body is kept only when it is a picture, by its declared type or by its first bytes. */
+export function isPicture(contentType: string | null, bytes: Uint8Array): boolean {
+  if (contentType && /^\s*image\//i.test(contentType)) return true;
+  return SIGNATURES.some(
+    (signature) =>
+      bytes.length >= signature.length && signature.every((b, i) => b === null || bytes[i] === b),
+  );
+}
+
+async function fetchPicture(
+  address: string,
+  options: DownloadOptions,
+): Promise<Uint8Array | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeLimitMs ?? PICTURE_TIME_LIMIT_MS);
+  try {
+    const reply = await (options.fetchImpl ?? fetch)(address, { signal: controller.signal });
+    if (!reply.ok) return undefined;
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return isPicture(reply.headers.get('content-type'), bytes) ? bytes : undefined;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The address of a picture kept for offline use. */
 export function pictureAddress(baseurl: string, name: string): string {
-  return `${baseurl}/file/get/${name}`;
+  return `${baseurl}/file/get/${pathSegment(name)}`;
 }
 
 /**
- * Fetches one picture unless it is already kept. Only a 2xx reply is stored, so a picture the
- * service could not give is fetched again on the next sync instead of staying broken.
+ * Fetches one picture unless it is already kept. Only a 2xx reply that is a picture is stored, and a
+ * download that stalls is given up, so a picture the service could not give is fetched again on the
+ * next sync instead of staying broken or holding up the others.
  */
 export async function downloadPicture(
   name: string,
@@ -39,9 +78,8 @@ export async function downloadPicture(
   const { documents } = options;
   try {
     if (await documents.exists(name)) return 'present';
-    const reply = await (options.fetchImpl ?? fetch)(pictureAddress(options.baseurl, name));
-    if (!reply.ok) return 'failed';
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const bytes = await fetchPicture(pictureAddress(options.baseurl, name), options);
+    if (!bytes) return 'failed';
     await documents.writeBytes(name, bytes);
     return 'downloaded';
   } catch {

@@ -8,6 +8,7 @@ import { Species } from '../../model/Species';
 import { parseJson } from '../../request/parseReply';
 import { Request } from '../../request/Request';
 import { PrefManager } from '../../sharedPref/PrefManager';
+import { DatabaseUnavailable } from '../data/databaseProblem';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import {
   classificationList,
@@ -36,14 +37,16 @@ export const STEP_LABELS: Record<SyncStep, string> = {
 export interface SyncFailure {
   /** null: the run failed outside any one step. */
   step: SyncStep | null;
-  /** The service's reply could not be read, or the local database refused the rows. */
-  kind: 'reply' | 'database';
+  /** The service's reply could not be read, the local database refused the rows, or it could not be opened. */
+  kind: 'reply' | 'database' | 'unavailable';
   detail: string;
 }
 
 export interface SyncResult {
   /** A request got no reply, or a list was refused; the other lists may still have been saved. */
   noConnection: boolean;
+  /** Lists the service refused ("status" false) without stopping the run: their rows were kept. */
+  refused: SyncStep[];
   /** A step that stopped the run; the steps after it did not run. */
   failure: SyncFailure | null;
   /** Pictures named by the lists saved, in step order, duplicates included. */
@@ -79,7 +82,7 @@ async function write(step: SyncStep, action: () => Promise<unknown>): Promise<vo
   } catch (error) {
     throw new StepFailed({
       step,
-      kind: 'database',
+      kind: error instanceof DatabaseUnavailable ? 'unavailable' : 'database',
       detail: error instanceof Error ? error.message : String(error),
     });
   }
@@ -122,6 +125,7 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
   const db = new DatabaseHelper();
   const result: SyncResult = {
     noConnection: false,
+    refused: [],
     failure: null,
     pictureNames: [],
     saved: {},
@@ -201,8 +205,8 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/species/list');
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('species', reply.text, speciesList);
-        // A refused species list is not shown as a failure; the rows already kept stay.
-        if (!list.status) return;
+        // A refused species list is no connection failure; the rows already kept stay.
+        if (!list.status) return void result.refused.push('species');
         await write('species', () =>
           db.replaceSpecies(
             list.entries.map(
@@ -224,7 +228,7 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/digitalguide/list/');
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('guides', reply.text, guideList);
-        if (!list.status) return;
+        if (!list.status) return void result.refused.push('guides');
         await write('guides', () => db.replaceDigitalGuides(list.entries.map(toGuideModel)));
         result.saved.guides = list.entries.length;
         for (const e of list.entries) names(e.photos.length > 0 ? e.photos : ['noimage.png']);
@@ -237,7 +241,9 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const reply = await Request.makeNewRequest('/user/me', { token });
         if (reply.code !== 200) return void (result.noConnection = true);
         const profile = readReply('profile', reply.text, profileReply);
-        if (profile.status) await write('profile', () => PrefManager.setUserId(profile.userId));
+        // A guest has no profile to refresh: its refusal is expected, not worth a word.
+        if (!profile.status) return void (token !== null && result.refused.push('profile'));
+        await write('profile', () => PrefManager.setUserId(profile.userId));
       },
     ],
   ];

@@ -17,7 +17,11 @@ jest.mock('expo-location', () => ({
 }));
 
 const STATES = JSON.stringify({ status: true, data: ['Karnataka', 'Kerala'] });
-const USER_TYPES = JSON.stringify({ status: true, length: 1, data: [{ _id: 't1', uname: 'Citizen' }] });
+const USER_TYPES = JSON.stringify({
+  status: true,
+  length: 1,
+  data: [{ _id: 't1', uname: 'Citizen' }],
+});
 
 type ListReply = string | CustomResponse | Promise<CustomResponse>;
 
@@ -148,7 +152,9 @@ describe('sign-in screen: the form', () => {
     await openLogin();
     await submit(' +919876500001', ' Pass word ');
     // The shell that replaces the screen loads its own data afterwards.
-    const signIns = fetchMock.mock.calls.filter(([url]) => url === `${Request.baseurl}/user/signin/`);
+    const signIns = fetchMock.mock.calls.filter(
+      ([url]) => url === `${Request.baseurl}/user/signin/`,
+    );
     expect(signIns).toHaveLength(1);
     expect(signIns[0][1].body).toBe('{"email":" +919876500001","password":" Pass word "}');
   });
@@ -202,20 +208,30 @@ describe('sign-in screen: the outcome', () => {
     ['no user id', signInReply({ userId: undefined })],
     ['no "status"', signInReply({ status: undefined })],
     ['a body that is not JSON', '<html>Bad gateway</html>'],
-  ])('a reply with %s shows a failure, brings "Login" back and stores nothing', async (_name, body) => {
-    serveSignIn(body);
-    await openLogin();
-    await submit('someone@example.org', 'Password1!');
-    expect(screen.getByText('Failed')).toBeTruthy();
-    expect(screen.getByText('Unable to sign in, please try again')).toBeTruthy();
-    expect(screen.getByLabelText('Login')).toBeTruthy();
-    expect(await stored()).toEqual({ token: null, userId: null, verification: null });
-    expect(currentRoute()?.name).toBe('/LoginScreen');
-  });
+  ])(
+    'a reply with %s shows a failure, brings "Login" back and stores nothing',
+    async (_name, body) => {
+      serveSignIn(body);
+      await openLogin();
+      await submit('someone@example.org', 'Password1!');
+      expect(screen.getByText('Failed')).toBeTruthy();
+      expect(screen.getByText('Unable to sign in, please try again')).toBeTruthy();
+      expect(screen.getByLabelText('Login')).toBeTruthy();
+      expect(await stored()).toEqual({ token: null, userId: null, verification: null });
+      expect(currentRoute()?.name).toBe('/LoginScreen');
+    },
+  );
 
-  test('no connection says so and brings "Login" back', async () => {
+  // Browsers and React Native's fetch fail with a TypeError, expo's native fetch with an error of its own.
+  class FetchError extends Error {
+    name = 'FetchError';
+  }
+  test.each([
+    ['a TypeError', new TypeError('Network request failed')],
+    ["expo's own fetch error", new FetchError('java.net.UnknownHostException: example.org')],
+  ])('no connection (%s) says so and brings "Login" back', async (_name, failure) => {
     globalThis.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
+      throw failure;
     }) as unknown as typeof fetch;
     await openLogin();
     await submit('someone@example.org', 'Password1!');
@@ -244,9 +260,30 @@ describe('position fix of the sign-in screen', () => {
   test.each<[string, Status, Status, boolean, boolean, boolean]>([
     // name, first status, status after asking, asks, opens settings, has a position
     ['granted takes the position', 'granted', 'granted', false, false, true],
-    ['denied then granted asks but takes no position this run', 'denied', 'granted', true, false, false],
-    ['denied then refused for good opens the settings', 'denied', 'deniedForever', true, true, false],
-    ['refused for good opens the settings without asking', 'deniedForever', 'deniedForever', false, true, false],
+    [
+      'denied then granted asks but takes no position this run',
+      'denied',
+      'granted',
+      true,
+      false,
+      false,
+    ],
+    [
+      'denied then refused for good opens the settings',
+      'denied',
+      'deniedForever',
+      true,
+      true,
+      false,
+    ],
+    [
+      'refused for good opens the settings without asking',
+      'deniedForever',
+      'deniedForever',
+      false,
+      true,
+      false,
+    ],
   ])('%s', async (_name, first, afterAsking, asks, opens, hasPosition) => {
     const s = services(first, afterAsking);
     const fix = await getLocation(s);

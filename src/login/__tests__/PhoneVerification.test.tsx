@@ -22,8 +22,10 @@ type Reply = string | CustomResponse | Promise<CustomResponse>;
 function serve(replies: { check?: Reply; resend?: Reply }) {
   const toResponse = (r: Reply) => (typeof r === 'string' ? new CustomResponse(r, 200) : r);
   return jest.spyOn(Request, 'makeNewRequest').mockImplementation(async (path) => {
-    if (path === '/verify/email/phone' && replies.check !== undefined) return toResponse(replies.check);
-    if (path === '/user/resend/verification/code' && replies.resend !== undefined) return toResponse(replies.resend);
+    if (path === '/verify/email/phone' && replies.check !== undefined)
+      return toResponse(replies.check);
+    if (path === '/user/resend/verification/code' && replies.resend !== undefined)
+      return toResponse(replies.resend);
     return new CustomResponse(JSON.stringify({ status: false, msg: 'not served' }), 200);
   });
 }
@@ -105,28 +107,31 @@ describe('phone code check: "Resend OTP"', () => {
   test.each([
     ['sent', reply(true, 'OTP sent to your phone number'), 'toast'],
     ['refused', reply(false, 'Too many codes'), 'dialog'],
-  ])('restarts the count at once and asks for a phone code (%s)', async (_name, answer, shownAs) => {
-    const spy = serve({ resend: answer });
-    const before = toastHistory().length;
-    await openCheck();
-    await advance(111_000);
-    fireEvent.press(screen.getByLabelText('Resend OTP'));
-    expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
-    await advance(0);
-    expect(spy).toHaveBeenCalledWith('/user/resend/verification/code', {
-      token: 'tok-5',
-      isEmailCode: false,
-      isPhoneCode: true,
-    });
-    const msg = JSON.parse(answer).msg as string;
-    if (shownAs === 'toast') {
-      expect(toastsSince(before)).toContain(msg);
-    } else {
-      expect(screen.getByText('Failed')).toBeTruthy();
-      expect(screen.getByText(msg)).toBeTruthy();
-    }
-    expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
-  });
+  ])(
+    'restarts the count at once and asks for a phone code (%s)',
+    async (_name, answer, shownAs) => {
+      const spy = serve({ resend: answer });
+      const before = toastHistory().length;
+      await openCheck();
+      await advance(111_000);
+      fireEvent.press(screen.getByLabelText('Resend OTP'));
+      expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
+      await advance(0);
+      expect(spy).toHaveBeenCalledWith('/user/resend/verification/code', {
+        token: 'tok-5',
+        isEmailCode: false,
+        isPhoneCode: true,
+      });
+      const msg = JSON.parse(answer).msg as string;
+      if (shownAs === 'toast') {
+        expect(toastsSince(before)).toContain(msg);
+      } else {
+        expect(screen.getByText('Failed')).toBeTruthy();
+        expect(screen.getByText(msg)).toBeTruthy();
+      }
+      expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
+    },
+  );
 });
 
 describe('phone code check: "Verify"', () => {
@@ -169,18 +174,29 @@ describe('phone code check: "Verify"', () => {
   });
 
   test.each([
-    ['no answer', new CustomResponse('Please check your internet connection', 503), 'Please check your internet connection'],
-    ['a reply of another form', JSON.stringify({ status: 'ok' }), 'Something went wrong, please try again'],
-  ])('%s brings the form back with the typed code and says what went wrong', async (_name, answer, message) => {
-    serve({ check: answer });
-    await openCheck();
-    typeCode('12345');
-    fireEvent.press(screen.getByLabelText('Verify'));
-    await advance(0);
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByLabelText('OTP code').props.value).toBe('12345');
-    expect(await AsyncStorage.getItem('verification')).toBeNull();
-  });
+    [
+      'no answer',
+      new CustomResponse('Please check your internet connection', 503),
+      'Please check your internet connection',
+    ],
+    [
+      'a reply of another form',
+      JSON.stringify({ status: 'ok' }),
+      'Something went wrong, please try again',
+    ],
+  ])(
+    '%s brings the form back with the typed code and says what went wrong',
+    async (_name, answer, message) => {
+      serve({ check: answer });
+      await openCheck();
+      typeCode('12345');
+      fireEvent.press(screen.getByLabelText('Verify'));
+      await advance(0);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('OTP code').props.value).toBe('12345');
+      expect(await AsyncStorage.getItem('verification')).toBeNull();
+    },
+  );
 });
 
 describe('code cells', () => {

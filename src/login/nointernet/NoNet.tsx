@@ -20,7 +20,12 @@ export function NoNet() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   title: { color: colors.white, fontSize: 32, fontWeight: '700', marginTop: 8 },
   subtitle: { color: colors.white, fontWeight: '600', marginTop: 4 },
 });

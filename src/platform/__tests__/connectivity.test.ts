@@ -24,7 +24,9 @@ describe('connection test', () => {
 
   test.each([
     ['a 204', true, async () => new Response(null, { status: 204 })],
-    ['any other HTTP status', true, async () => new Response('down', { status: 503 })],
+    ['a 200 (a captive portal page)', false, async () => new Response('<html>', { status: 200 })],
+    ['a 404', false, async () => new Response('not here', { status: 404 })],
+    ['a 503', false, async () => new Response('down', { status: 503 })],
     [
       'a socket failure (TypeError)',
       false,

@@ -28,18 +28,37 @@ function useAddress(load: () => Promise<string>, key: string): string | null {
 
 function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.remove}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.remove}
+    >
       <Icon path={ICONS.clear} size={14} color={colors.white} />
     </Pressable>
   );
 }
 
-export function ImageCell({ file, index, onRemove }: { file: LocalFile; index: number; onRemove: () => void }) {
+export function ImageCell({
+  file,
+  index,
+  onRemove,
+}: {
+  file: LocalFile;
+  index: number;
+  onRemove: () => void;
+}) {
   const uri = useAddress(() => fileDisplayUri(file.path), file.path);
   return (
     <View style={styles.cell} accessibilityLabel={`Image ${index + 1}`}>
       {uri ? (
-        <Image source={{ uri }} style={styles.fill} resizeMode="cover" accessibilityLabel={`Image ${index + 1} preview`} />
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          resizeMode="cover"
+          accessibilityLabel={`Image ${index + 1} preview`}
+        />
       ) : (
         <ActivityIndicator color={colors.orange} />
       )}
@@ -48,7 +67,15 @@ export function ImageCell({ file, index, onRemove }: { file: LocalFile; index: n
   );
 }
 
-export function VideoCell({ file, index, onRemove }: { file: LocalFile; index: number; onRemove: () => void }) {
+export function VideoCell({
+  file,
+  index,
+  onRemove,
+}: {
+  file: LocalFile;
+  index: number;
+  onRemove: () => void;
+}) {
   const uri = useAddress(() => generateThumb(file), file.path);
   return (
     <View style={styles.cell} accessibilityLabel={`Video ${index + 1}`}>
@@ -60,7 +87,10 @@ export function VideoCell({ file, index, onRemove }: { file: LocalFile; index: n
           accessibilityLabel={`Video ${index + 1} thumbnail`}
         />
       ) : (
-        <ActivityIndicator color={colors.orange} accessibilityLabel={`Video ${index + 1} thumbnail loading`} />
+        <ActivityIndicator
+          color={colors.orange}
+          accessibilityLabel={`Video ${index + 1} thumbnail loading`}
+        />
       )}
       <RemoveButton label={`Remove video ${index + 1}`} onPress={onRemove} />
     </View>
@@ -69,7 +99,12 @@ export function VideoCell({ file, index, onRemove }: { file: LocalFile; index: n
 
 export function AddCell({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable style={[styles.cell, styles.add]} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      style={[styles.cell, styles.add]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
       <Icon path={ICONS.add} size={32} />
     </Pressable>
   );
@@ -85,7 +120,12 @@ export function AudioEntry({ file, onRemove }: { file: LocalFile; onRemove: () =
         <Text style={styles.audioName} numberOfLines={1} accessibilityLabel={`Audio ${name}`}>
           {name}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Remove audio" onPress={onRemove} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove audio"
+          onPress={onRemove}
+          hitSlop={6}
+        >
           <Icon path={ICONS.clear} />
         </Pressable>
       </View>
@@ -94,7 +134,17 @@ export function AudioEntry({ file, onRemove }: { file: LocalFile; onRemove: () =
 }
 
 /** The full-width panel an empty section shows. */
-export function EmptyPanel({ icon, text, onPress, tall }: { icon: string; text: string; onPress: () => void; tall?: boolean }) {
+export function EmptyPanel({
+  icon,
+  text,
+  onPress,
+  tall,
+}: {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  tall?: boolean;
+}) {
   return (
     <Pressable
       style={[styles.panel, tall ? styles.tall : null]}
@@ -134,7 +184,14 @@ const styles = StyleSheet.create({
   },
   audio: { marginVertical: 8 },
   caption: { color: colors.white, fontSize: 16, fontWeight: '700', marginBottom: 6 },
-  audioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.card, padding: 12, borderRadius: 6 },
+  audioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    padding: 12,
+    borderRadius: 6,
+  },
   audioName: { flex: 1, color: colors.white },
   panel: {
     alignItems: 'center',

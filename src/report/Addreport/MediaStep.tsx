@@ -33,9 +33,16 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
         <Text style={styles.heading}>Images</Text>
         <View style={styles.grid}>
           {media.images.map((file, i) => (
-            <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
+            <ImageCell
+              key={`${i}:${file.path}`}
+              file={file}
+              index={i}
+              onRemove={() => media.removeImage(i)}
+            />
           ))}
-          {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={_bottomSheetPhoto} /> : null}
+          {media.images.length < IMAGE_CAP ? (
+            <AddCell label="Add image" onPress={_bottomSheetPhoto} />
+          ) : null}
         </View>
       </View>
     );
@@ -48,18 +55,31 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
         <Text style={styles.heading}>Videos</Text>
         <View style={styles.grid}>
           {media.videos.map((file, i) => (
-            <VideoCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
+            <VideoCell
+              key={`${i}:${file.path}`}
+              file={file}
+              index={i}
+              onRemove={() => media.removeVideo(i)}
+            />
           ))}
-          {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={_bottomSheetVideo} /> : null}
+          {media.videos.length < VIDEO_CAP ? (
+            <AddCell label="Add video" onPress={_bottomSheetVideo} />
+          ) : null}
         </View>
       </View>
     );
 
   const docsBuilder = () =>
     media.audio.length === 0 ? (
-      <EmptyPanel icon={ICONS.volume} text="Tap to add Audio" onPress={() => void media.selectDocs()} />
+      <EmptyPanel
+        icon={ICONS.volume}
+        text="Tap to add Audio"
+        onPress={() => void media.selectDocs()}
+      />
     ) : (
-      media.audio.map((file, i) => <AudioEntry key={`${i}:${file.path}`} file={file} onRemove={() => media.removeAudio(i)} />)
+      media.audio.map((file, i) => (
+        <AudioEntry key={`${i}:${file.path}`} file={file} onRemove={() => media.removeAudio(i)} />
+      ))
     );
 
   return (

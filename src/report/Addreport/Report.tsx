@@ -26,7 +26,7 @@ import { colors } from '../../styles/colors';
 import { oncePerWindow, useBackKey } from '../../widgets/backKey';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { createDraft } from './draft/reportDrafts';
-import { showLocationFetching } from './locationToast';
+import { showLocationFetching, showLocationRefused } from './locationToast';
 import { reportKindFix } from './positionFix';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
 
@@ -53,13 +53,16 @@ export function Report() {
   const [online, setOnline] = useState(true);
   // Kept without a redraw: the fix changes nothing on the screen.
   const fix = useRef<Position | null>(null);
+  const refused = useRef(false);
   const live = useRef(true);
   const focused = useRef(false);
   const onlineRef = useRef(true);
 
   const getLocation = useCallback(async () => {
-    const position = await reportKindFix(location);
-    if (live.current && position) fix.current = position;
+    const outcome = await reportKindFix(location);
+    if (!live.current) return;
+    refused.current = outcome === 'refused';
+    if (outcome !== null && outcome !== 'refused') fix.current = outcome;
   }, []);
 
   /** False when the sequence must end here (a failure that says nothing about the network). */
@@ -115,7 +118,8 @@ export function Report() {
   const onTile = async (title: string) => {
     const position = fix.current;
     if (!position) {
-      showLocationFetching();
+      if (refused.current) showLocationRefused();
+      else showLocationFetching();
       await getLocation().catch(() => undefined);
       return;
     }

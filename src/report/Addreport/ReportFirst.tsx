@@ -7,6 +7,7 @@ import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
+import { documentAddress } from '../../request/serviceAddress';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
@@ -90,7 +91,7 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
                 style={styles.tile}
               >
                 <FadeInImage
-                  uri={`${Request.baseurl}/document/get/${entry.icon}`}
+                  uri={documentAddress(entry.icon) ?? ''}
                   style={styles.picture}
                   accessibilityLabel={`${entry.cname} picture`}
                 />

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { databaseProblemText } from '../../localdatabase/data/databaseProblem';
 import { DatabaseHelper } from '../../localdatabase/data/DatabaseHelper';
 import type { CrimeTypeRow } from '../../localdatabase/data/rows';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
@@ -21,6 +22,8 @@ import { showLocationFetching } from './locationToast';
 const LIGHT_AMBER = '#FFECB3';
 
 export const DATABASE_READ_FAILED = 'Unable to read the crime types saved on this device';
+export const NO_CRIME_TYPES_SAVED =
+  'No crime types are saved on this device yet. While you are online, tap "Offline Sync" on the home screen to download them, then report again.';
 
 /**
  * The offline crime type step: the crime types of the last offline sync, read from the device.
@@ -31,15 +34,29 @@ export function ReportOfflineFirst({ value }: { value: number }) {
   const [rows, setRows] = useState<CrimeTypeRow[]>([]);
   // The table is read as soon as the step opens.
   const [loading, setLoading] = useState(true);
+  // Why there is nothing to choose from, and what to do about it.
+  const [problem, setProblem] = useState<string | null>(null);
   const fix = useRef<Position | null>(null);
   const live = useRef(true);
 
   const fetchDataFromDatabase = useCallback(async () => {
-    const read = await new DatabaseHelper().getCrimeType().catch(() => null);
+    let read: CrimeTypeRow[] | null = null;
+    let unavailable: string | undefined;
+    try {
+      read = await new DatabaseHelper().getCrimeType();
+    } catch (error) {
+      unavailable = databaseProblemText(error);
+    }
     if (!live.current) return;
-    // A failed read keeps what the grid showed; the user can still go back.
-    if (read) setRows(read);
-    else showToast(DATABASE_READ_FAILED);
+    if (read) {
+      setRows(read);
+      setProblem(read.length === 0 ? NO_CRIME_TYPES_SAVED : null);
+    } else if (unavailable) {
+      setProblem(unavailable);
+    } else {
+      // A failed read keeps what the grid showed; the user can still go back.
+      showToast(DATABASE_READ_FAILED);
+    }
     setLoading(false);
   }, []);
 
@@ -94,6 +111,11 @@ export function ReportOfflineFirst({ value }: { value: number }) {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>Select a Crime Type</Text>
+          {problem ? (
+            <Text style={styles.problem} accessibilityRole="alert">
+              {problem}
+            </Text>
+          ) : null}
           <View style={styles.grid}>
             {rows.map((row) => (
               <Pressable
@@ -136,4 +158,5 @@ const styles = StyleSheet.create({
   },
   initial: { fontSize: 40, color: colors.black },
   name: { color: colors.white, fontWeight: '700', marginTop: 8 },
+  problem: { color: colors.white, fontSize: 16, lineHeight: 22, marginTop: 24 },
 });

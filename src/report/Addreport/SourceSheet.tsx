@@ -22,13 +22,28 @@ export function SourceSheet({ visible, title, onClose, onCamera, onGallery }: Pr
   };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel="Close"
+        accessibilityRole="button"
+      />
       <View style={styles.sheet} accessibilityLabel={title}>
-        <Pressable style={styles.entry} onPress={choose(onCamera)} accessibilityRole="button" accessibilityLabel="Camera">
+        <Pressable
+          style={styles.entry}
+          onPress={choose(onCamera)}
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+        >
           <Icon path={ICONS.camera} />
           <Text style={styles.text}>Camera</Text>
         </Pressable>
-        <Pressable style={styles.entry} onPress={choose(onGallery)} accessibilityRole="button" accessibilityLabel="Gallery">
+        <Pressable
+          style={styles.entry}
+          onPress={choose(onGallery)}
+          accessibilityRole="button"
+          accessibilityLabel="Gallery"
+        >
           <Icon path={ICONS.image} />
           <Text style={styles.text}>Gallery</Text>
         </Pressable>
@@ -40,6 +55,12 @@ export function SourceSheet({ visible, title, onClose, onCamera, onGallery }: Pr
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: colors.card, paddingVertical: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 24 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    gap: 24,
+  },
   text: { color: colors.white, fontSize: 16 },
 });

@@ -11,7 +11,11 @@ export const AUDIO_TYPE_MESSAGE = 'Only MP3 or WAV audio files can be added';
  * refuses once; otherwise each file that would go beyond it is refused on its own.
  * Gives the new list and how many refusals to announce.
  */
-export function admitUpTo<T>(list: readonly T[], incoming: readonly T[], cap: number): { list: T[]; refusals: number } {
+export function admitUpTo<T>(
+  list: readonly T[],
+  incoming: readonly T[],
+  cap: number,
+): { list: T[]; refusals: number } {
   if (list.length >= cap) return { list: [...list], refusals: 1 };
   const next = [...list];
   let refusals = 0;

@@ -15,20 +15,23 @@ async function currentPositionOrNull(location: LocationService): Promise<Positio
   }
 }
 
+/** The position, none this time, or none because the user has not allowed the location. */
+export type KindFix = Position | null | 'refused';
+
 /**
  * The report kind screen's fix, which decides on the permission's status: granted takes the
  * position; otherwise a denied permission is requested and a permanently denied one sends the
- * user to the app's settings page. No position is taken in that run.
+ * user to the app's settings page. No position is taken in that run; when the permission is still
+ * not granted at its end, the answer is 'refused', so the screen can say how to allow it.
  */
-export async function reportKindFix(location: LocationService): Promise<Position | null> {
+export async function reportKindFix(location: LocationService): Promise<KindFix> {
   if (!(await serviceOn(location))) return null;
   const status = await location.permission();
   if (status === 'granted') return currentPositionOrNull(location);
   if (status === 'denied') await location.requestPermission();
-  if ((await location.permission()) === 'deniedForever') {
-    location.openSettings().catch(() => undefined);
-  }
-  return null;
+  const after = await location.permission();
+  if (after === 'deniedForever') location.openSettings().catch(() => undefined);
+  return after === 'granted' ? null : 'refused';
 }
 
 /**

@@ -10,7 +10,9 @@ import { join } from 'node:path';
 import { startService, type RunningService } from '../../../service/src/server';
 import { PrefManager } from '../../sharedPref/PrefManager';
 import { BodyDecodingError } from '../decodeBody';
-import { ReplyError } from '../parseReply';
+import { z } from 'zod';
+
+import { parseReply, ReplyError } from '../parseReply';
 import { NO_CONNECTION_TEXT, Request, TIME_OUT_TEXT } from '../Request';
 
 interface LoggedRequest {
@@ -281,8 +283,17 @@ describe('reply charset', () => {
       Buffer.from([0x7b, 0xff, 0x7d]),
     ],
     ['an unknown charset', 'application/json; charset=x-unheard-of', Buffer.from('{}')],
-  ])('fails the operation on %s', async (_name, contentType, body) => {
-    reply = { contentType, body };
-    await expect(Request.makeNewGetRequest('/x')).rejects.toBeInstanceOf(BodyDecodingError);
-  });
+  ])(
+    'answers with a decoding failure, not an exception, on %s',
+    async (_name, contentType, body) => {
+      reply = { contentType, body };
+      const response = await Request.makeNewGetRequest('/x');
+      expect(response).toMatchObject({ code: 200, text: '' });
+      expect(response.decodingFailure).toBeInstanceOf(BodyDecodingError);
+      expect(parseReply(response, z.object({}))).toMatchObject({
+        ok: false,
+        error: { kind: 'not-json' },
+      });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as secureStore from '../../platform/secureStore';
 import { Request } from '../../request/Request';
 import { PrefManager } from '../PrefManager';
 
@@ -64,4 +65,28 @@ describe('stored values', () => {
     await clear();
     expect(await everything()).toEqual(absent);
   });
+
+  it.each([
+    [
+      'the preference store',
+      // The store's own Jest mock: failing it once leaves it as it was.
+      () => (AsyncStorage.clear as jest.Mock).mockRejectedValueOnce(new Error('store unavailable')),
+      { token: '', userId: 'u1' },
+    ],
+    [
+      'the credential store',
+      () =>
+        jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(new Error('store unavailable')),
+      { token: 'tok', userId: '' },
+    ],
+  ])(
+    'when %s fails, the other is still cleared and the failure passed on',
+    async (_n, failOnce, left) => {
+      await storeEverything();
+      failOnce();
+      await expect(PrefManager.removeUserId()).rejects.toThrow('store unavailable');
+      const after = await everything();
+      expect({ token: after.token, userId: after.userId }).toEqual(left);
+    },
+  );
 });

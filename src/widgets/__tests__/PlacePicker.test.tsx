@@ -36,9 +36,29 @@ const fetchMock = jest.fn(async (url: string) => {
   return { status: r.status, text: async () => JSON.stringify(r.body) } as Response;
 });
 
+// As the mapping service answers: the most precise result first, the country (one component) last.
 const named = (name: string, locality: string) => ({
   status: 200,
-  body: { results: [{ address_components: [{ short_name: name }, { short_name: locality }] }] },
+  body: {
+    results: [
+      {
+        address_components: [
+          { long_name: name, short_name: name, types: ['route'] },
+          { long_name: locality, short_name: locality, types: ['locality', 'political'] },
+          { long_name: 'Karnataka', short_name: 'KA', types: ['administrative_area_level_1'] },
+        ],
+        formatted_address: `${name}, ${locality}, Karnataka, India`,
+      },
+      {
+        address_components: [
+          { long_name: locality, short_name: locality, types: ['locality'] },
+          { long_name: 'India', short_name: 'IN', types: ['country'] },
+        ],
+      },
+      { address_components: [{ long_name: 'India', short_name: 'IN', types: ['country'] }] },
+    ],
+    status: 'OK',
+  },
 });
 
 beforeEach(() => {

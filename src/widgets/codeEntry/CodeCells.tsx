@@ -37,7 +37,8 @@ export function CodeCells({
   return (
     <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
-        const active = i < value.length || (focused && i === Math.min(value.length, CODE_LENGTH - 1));
+        const active =
+          i < value.length || (focused && i === Math.min(value.length, CODE_LENGTH - 1));
         return (
           <View
             key={i}
@@ -66,7 +67,12 @@ export function CodeCells({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginVertical: 16,
+  },
   cell: {
     width: 40,
     height: 50,

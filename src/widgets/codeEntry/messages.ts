@@ -7,7 +7,11 @@ export const DEFAULT_TOAST_BACKGROUND = 'rgba(0,0,0,0.667)';
 export const EXPIRED_TEXT = 'Sorry OTP Expires!';
 
 export function showAccountToast(text: string): void {
-  showToast(text, { duration: 'long', position: 'bottom', backgroundColor: DEFAULT_TOAST_BACKGROUND });
+  showToast(text, {
+    duration: 'long',
+    position: 'bottom',
+    backgroundColor: DEFAULT_TOAST_BACKGROUND,
+  });
 }
 
 /** The refusal dialog; "Ok" also runs `onOk`. */

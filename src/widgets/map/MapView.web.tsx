@@ -91,7 +91,13 @@ export function MapView({
         style={{ width: '100%', height: '100%' }}
       >
         {/* Tiles come only from a configured tile server; without one the map is a plain, tappable grid. */}
-        {settings.mapTileUrl ? <TileLayer url={settings.mapTileUrl} attribution={settings.mapTileAttribution} maxZoom={19} /> : null}
+        {settings.mapTileUrl ? (
+          <TileLayer
+            url={settings.mapTileUrl}
+            attribution={settings.mapTileAttribution}
+            maxZoom={19}
+          />
+        ) : null}
         <MapEvents onPress={onPress} onMapCreated={onMapCreated} />
         {markers.map((m) => (
           <PinMarker key={m.id} marker={m} />

@@ -23,10 +23,17 @@ function endpoint(path: string, query: Record<string, string>): string {
 const latLngText = (p: MapPosition) =>
   `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
 
+// Only the first result is read (later ones, such as the country with one component, may differ).
 const reverseReply = z.object({
   results: z
-    .array(z.object({ address_components: z.array(z.object({ short_name: z.string() })).min(2) }))
-    .min(1),
+    .tuple([
+      z.object({
+        address_components: z
+          .tuple([z.object({ short_name: z.string() }), z.object({ short_name: z.string() })])
+          .rest(z.unknown()),
+      }),
+    ])
+    .rest(z.unknown()),
 });
 
 /**

@@ -9,9 +9,25 @@ import { ibmPlexSans } from '../../styles/fonts';
 const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 
-export function IconButton({ label, path, onPress, size = 24 }: { label: string; path: string; onPress: () => void; size?: number }) {
+export function IconButton({
+  label,
+  path,
+  onPress,
+  size = 24,
+}: {
+  label: string;
+  path: string;
+  onPress: () => void;
+  size?: number;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.icon}
+    >
       <Icon path={path} size={size} />
     </Pressable>
   );
@@ -44,9 +60,21 @@ export function AppBar({ title, onBack, onMenu, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.appBar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  bar: {
+    backgroundColor: colors.appBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+  },
   side: { width: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: '700',
+    fontFamily: ibmPlexSans('700'),
+  },
   icon: { padding: 12 },
 });

@@ -11,7 +11,15 @@ interface Props {
   testID?: string;
 }
 
-function StyledButton({ look, label, onPress, accessibilityLabel, disabled, style, testID }: Props & { look: AppButtonStyle }) {
+function StyledButton({
+  look,
+  label,
+  onPress,
+  accessibilityLabel,
+  disabled,
+  style,
+  testID,
+}: Props & { look: AppButtonStyle }) {
   return (
     <Pressable
       accessibilityRole="button"

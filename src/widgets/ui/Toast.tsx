@@ -56,7 +56,10 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => setToast((t) => (t?.id === toast.id ? null : t)), DURATION_MS[toast.duration]);
+    const timer = setTimeout(
+      () => setToast((t) => (t?.id === toast.id ? null : t)),
+      DURATION_MS[toast.duration],
+    );
     return () => clearTimeout(timer);
   }, [toast]);
 

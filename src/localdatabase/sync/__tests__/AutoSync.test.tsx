@@ -22,6 +22,7 @@ const toast = showToast as jest.Mock;
 
 const result = (over: Partial<SyncResult> = {}): SyncResult => ({
   noConnection: false,
+  refused: [],
   failure: null,
   pictureNames: ['a.png', 'b.png'],
   saved: {},
@@ -140,6 +141,12 @@ describe('AutoSync', () => {
       'Could not update the digital guide: it could not be saved on this device. The data saved before is kept.',
     ],
     [
+      'a database that cannot be opened',
+      async () =>
+        result({ failure: { step: 'crimeTypes', kind: 'unavailable', detail: 'in use' } }),
+      'The offline data on this device could not be opened. Please close the app and open it again.',
+    ],
+    [
       'an unexpected error',
       async () => {
         throw new Error('boom');
@@ -152,6 +159,24 @@ describe('AutoSync', () => {
     expect(await screen.findByText('Sync failed')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Processing')).toBeNull();
+  });
+
+  it.each([
+    [
+      ['species'],
+      'The server did not send the species, so it was not updated. The data saved before is kept; please sync again later.',
+    ],
+    [
+      ['species', 'guides', 'profile'],
+      'The server did not send the species, digital guide and user profile, so they were not updated. The data saved before is kept; please sync again later.',
+    ],
+  ] as const)('says which refused lists were not updated: %j', async (refused, message) => {
+    sync.mockResolvedValue(result({ refused: [...refused] }));
+    await openSync();
+    expect(await screen.findByText('Some lists were not updated')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Database Synced Successfully')).toBeNull();
+    expect(screen.getByLabelText('CLICK TO DOWNLOAD')).toBeTruthy();
   });
 
   it('leaving during the sync stops the remaining steps', async () => {

@@ -33,7 +33,8 @@ beforeEach(async () => {
 });
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-const download = (names: string[]) => downloadPictures(names, { baseurl: service.url, documents });
+const download = (names: string[]) =>
+  downloadPictures(names, { baseurl: service.url, documents, timeLimitMs: 1000 });
 
 describe('picture download', () => {
   it('writes each picture once; a second run and a duplicate fetch nothing', async () => {
@@ -58,6 +59,17 @@ describe('picture download', () => {
   it.each([
     ['an error status', { path: '/file/get/noimage.png', mode: 'status', status: 500, times: 1 }],
     ['a dropped connection', { path: '/file/get/noimage.png', mode: 'drop', times: 1 }],
+    ['a reply that stalls', { path: '/file/get/noimage.png', mode: 'delay', ms: 5000, times: 1 }],
+    [
+      'an HTML page',
+      {
+        path: '/file/get/noimage.png',
+        mode: 'malformed',
+        body: '<!doctype html><p>Sign in to the hotel Wi-Fi',
+        contentType: 'text/html; charset=utf-8',
+        times: 1,
+      },
+    ],
   ] as const)(
     'a picture answered with %s is not written and is fetched next time',
     async (_n, sw) => {
@@ -87,6 +99,12 @@ describe('picture download', () => {
       expect(await service.requestedPaths('/file/get/')).toEqual([]);
     },
   );
+
+  it('sends a name that looks encoded as that very name, never as a path step', async () => {
+    expect(await download(['%2e%2e'])).toMatchObject({ failed: ['%2e%2e'] });
+    expect(await service.requestedPaths('/file/')).toEqual(['/file/get/%252e%252e']);
+    expect(readdirSync(docs)).toEqual([]);
+  });
 
   it('stops before the next picture when the screen is left', async () => {
     let left = false;

@@ -176,7 +176,7 @@ describe('a sync that cannot reach the service', () => {
 });
 
 describe('a reply that cannot be used', () => {
-  const table: [string, Switch, string, 'noConnection' | 'failure'][] = [
+  const table: [string, Switch, string, 'noConnection' | 'failure' | 'refused'][] = [
     ['cut-off JSON', { path: '/crimetype/list', mode: 'malformed' }, 'crimeTypes', 'failure'],
     [
       'a name of another type',
@@ -210,7 +210,7 @@ describe('a reply that cannot be used', () => {
       'a refused species list',
       { path: '/species/list', mode: 'status', status: 200, body: '{"status":false}' },
       'species',
-      'neither' as 'failure',
+      'refused',
     ],
   ];
 
@@ -218,6 +218,7 @@ describe('a reply that cannot be used', () => {
     await service.switchOn(sw);
     const result = await runSync();
     expect(result.noConnection).toBe(shows === 'noConnection');
+    expect(result.refused).toEqual(shows === 'refused' ? [step] : []);
     if (shows === 'failure') {
       expect(result.failure).toMatchObject({ step, kind: 'reply' });
     } else {
@@ -250,7 +251,10 @@ describe('a guest', () => {
     secureStore.__store.delete('token');
     await PrefManager.setUserId('userid-before');
     try {
-      ok(await runSync());
+      const result = await runSync();
+      ok(result);
+      // A guest's profile is refused as a matter of course: no list counts as not updated.
+      expect(result.refused).toEqual([]);
       expect(await PrefManager.getUserId()).toBe('userid-before');
     } finally {
       await PrefManager.setToken(token!);

@@ -11,6 +11,7 @@ export interface Switch {
   ms?: number;
   status?: number;
   body?: string;
+  contentType?: string;
   times?: number;
 }
 

@@ -11,7 +11,7 @@ import { connectivity } from '../../../platform/connectivity';
 import { CustomResponse } from '../../../request/CustomResponse';
 import { Request } from '../../../request/Request';
 import { toastHistory } from '../../../widgets/ui/Toast';
-import { LOCATION_FETCHING } from '../locationToast';
+import { LOCATION_FETCHING, LOCATION_REFUSED } from '../locationToast';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(),
@@ -169,6 +169,7 @@ describe('report kind screen: the position fix decides on the permission status'
       request: 0,
       settings: 0,
       fix: false,
+      says: LOCATION_FETCHING,
     },
     {
       name: 'denied: requested only',
@@ -178,6 +179,7 @@ describe('report kind screen: the position fix decides on the permission status'
       request: 1,
       settings: 0,
       fix: false,
+      says: LOCATION_REFUSED,
     },
     {
       name: 'denied, refused for good',
@@ -187,6 +189,7 @@ describe('report kind screen: the position fix decides on the permission status'
       request: 1,
       settings: 1,
       fix: false,
+      says: LOCATION_REFUSED,
     },
     {
       name: 'permanently denied',
@@ -196,8 +199,9 @@ describe('report kind screen: the position fix decides on the permission status'
       request: 0,
       settings: 1,
       fix: false,
+      says: LOCATION_REFUSED,
     },
-  ])('$name', async ({ on, statuses, turnOn, request, settings, fix }) => {
+  ])('$name', async ({ on, statuses, turnOn, request, settings, fix, says }) => {
     for (const answer of on) loc.serviceOn.mockResolvedValueOnce(answer);
     for (const status of statuses) loc.status.mockResolvedValueOnce(status);
     await openReport(1);
@@ -207,14 +211,15 @@ describe('report kind screen: the position fix decides on the permission status'
     expect(openSettings).toHaveBeenCalledTimes(settings);
     expect(loc.position).toHaveBeenCalledTimes(fix ? 1 : 0);
 
-    // Without a fix a tap only says so (the fix tried again is refused too); with one it moves on.
+    // Without a fix a tap only says so (the fix tried again is refused too), and with the permission
+    // refused how to allow it; with a fix it moves on.
     loc.status.mockResolvedValue(DENIED);
     loc.request.mockResolvedValue(DENIED);
     await tap(ONLINE);
     if (fix) {
       expect(currentRoute()?.name).toBe('ReportFirst');
     } else {
-      expect(lastToast()).toBe(LOCATION_FETCHING);
+      expect(lastToast()).toBe(says);
       expect(currentRoute()?.name).toBe('Report');
     }
   });

@@ -54,7 +54,11 @@ export function ReportSuccess({ reportId, home, copyable }: Props) {
           You can know the status of the reported crime using the id given below
         </Text>
         <View style={styles.idRow}>
-          <Text style={[styles.id, copyable ? styles.idLarge : styles.idSmall]} accessibilityLabel="Report ID" selectable>
+          <Text
+            style={[styles.id, copyable ? styles.idLarge : styles.idSmall]}
+            accessibilityLabel="Report ID"
+            selectable
+          >
             {reportId}
           </Text>
           {copyable ? (
@@ -68,7 +72,11 @@ export function ReportSuccess({ reportId, home, copyable }: Props) {
             </Pressable>
           ) : null}
         </View>
-        <SubmitButton label="Home" onPress={() => pushReplacementNamed(navigation, home)} style={styles.home} />
+        <SubmitButton
+          label="Home"
+          onPress={() => pushReplacementNamed(navigation, home)}
+          style={styles.home}
+        />
       </ScrollView>
     </View>
   );
@@ -77,7 +85,13 @@ export function ReportSuccess({ reportId, home, copyable }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  heading: { color: colors.white, fontSize: 22, fontWeight: '700', marginTop: 16, textAlign: 'center' },
+  heading: {
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: '700',
+    marginTop: 16,
+    textAlign: 'center',
+  },
   explanation: { color: colors.white, fontSize: 15, textAlign: 'center', marginTop: 12 },
   idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   id: { color: colors.orange, fontWeight: '700' },

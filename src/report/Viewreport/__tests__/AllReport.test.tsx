@@ -44,7 +44,9 @@ describe('online report list', () => {
   });
 
   test('shows the rows the reply counts, never more than it holds', async () => {
-    post.mockResolvedValue(ok({ status: true, length: 3, data: [report(1), report(2, 'disposed')] }));
+    post.mockResolvedValue(
+      ok({ status: true, length: 3, data: [report(1), report(2, 'disposed')] }),
+    );
     renderList();
     expect(await screen.findByText('CR000001')).toBeTruthy();
     expect(screen.getByText('CR000002')).toBeTruthy();
@@ -53,10 +55,26 @@ describe('online report list', () => {
   });
 
   test.each([
-    ['an empty list: "No Reports Found"', ok({ status: true, length: 0, data: [] }), 'No Reports Found'],
-    ['a refused first load: "No Reports Found"', ok({ status: false, msg: 'no' }), 'No Reports Found'],
-    ['no connection: the no-connection view', new CustomResponse('Please check your internet connection', 503), 'No Internet'],
-    ['a time-out: the no-connection view', new CustomResponse('Takes too much time, Please try again', 408), 'No Internet'],
+    [
+      'an empty list: "No Reports Found"',
+      ok({ status: true, length: 0, data: [] }),
+      'No Reports Found',
+    ],
+    [
+      'a refused first load: "No Reports Found"',
+      ok({ status: false, msg: 'no' }),
+      'No Reports Found',
+    ],
+    [
+      'no connection: the no-connection view',
+      new CustomResponse('Please check your internet connection', 503),
+      'No Internet',
+    ],
+    [
+      'a time-out: the no-connection view',
+      new CustomResponse('Takes too much time, Please try again', 408),
+      'No Internet',
+    ],
   ])('%s', async (_, response, text) => {
     post.mockResolvedValue(response);
     renderList();
@@ -86,20 +104,38 @@ describe('online report list', () => {
     fireEvent.press(screen.getByLabelText('Delete report CR000001'));
     fireEvent.press(screen.getByLabelText('Yes'));
     expect(await screen.findByText('No Reports Found')).toBeTruthy();
-    expect(post.mock.calls.map((c) => c[0])).toEqual(['/crimereport/list', '/crimereport/delete/id1', '/crimereport/list']);
+    expect(post.mock.calls.map((c) => c[0])).toEqual([
+      '/crimereport/list',
+      '/crimereport/delete/id1',
+      '/crimereport/list',
+    ]);
     expect(toastHistory().at(-1)).toBe('Report deleted');
   });
 
-  test('a deletion without a reply ends the loading with the client message', async () => {
-    post
-      .mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }))
-      .mockResolvedValueOnce(new CustomResponse('Please check your internet connection', 503))
-      .mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }));
-    renderList();
-    fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
-    fireEvent.press(screen.getByLabelText('Yes'));
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
-    expect(await screen.findByText('CR000001')).toBeTruthy();
-    expect(toastHistory().at(-1)).toBe('Please check your internet connection');
-  });
+  test.each([
+    [
+      'without a reply',
+      () => Promise.resolve(new CustomResponse('Please check your internet connection', 503)),
+      'Please check your internet connection',
+    ],
+    [
+      'that fails outright',
+      () => Promise.reject(new Error('credential store unavailable')),
+      'Unable to delete the report',
+    ],
+  ])(
+    'a deletion %s ends the loading with a message and reloads',
+    async (_name, deletion, message) => {
+      post
+        .mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }))
+        .mockImplementationOnce(deletion)
+        .mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }));
+      renderList();
+      fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
+      fireEvent.press(screen.getByLabelText('Yes'));
+      await waitFor(() => expect(post).toHaveBeenCalledTimes(3));
+      expect(await screen.findByText('CR000001')).toBeTruthy();
+      expect(toastHistory().at(-1)).toBe(message);
+    },
+  );
 });

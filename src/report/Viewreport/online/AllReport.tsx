@@ -14,7 +14,11 @@ const SEARCH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
 
 const keyOf = (r: ReportSummary) => r._id;
-const layoutOf = (_: unknown, index: number) => ({ length: REPORT_ROW_HEIGHT, offset: REPORT_ROW_HEIGHT * index, index });
+const layoutOf = (_: unknown, index: number) => ({
+  length: REPORT_ROW_HEIGHT,
+  offset: REPORT_ROW_HEIGHT * index,
+  index,
+});
 
 /** The signed-in user's reports as the service keeps them. */
 export function AllReport() {
@@ -31,13 +35,19 @@ export function AllReport() {
     [confirmDelete],
   );
   const renderItem = useCallback(
-    ({ item }: { item: ReportSummary }) => <ReportRow report={item} onOpen={open} onDelete={_alertBox} />,
+    ({ item }: { item: ReportSummary }) => (
+      <ReportRow report={item} onOpen={open} onDelete={_alertBox} />
+    ),
     [open, _alertBox],
   );
 
   if (state.loading) {
     return (
-      <View style={styles.centre} accessibilityLabel="Loading reports" accessibilityRole="progressbar">
+      <View
+        style={styles.centre}
+        accessibilityLabel="Loading reports"
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator color={colors.orange} size="large" />
       </View>
     );

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Request } from '../../../request/Request';
+import { documentAddress } from '../../../request/serviceAddress';
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import { statusLine, type ReportSummary } from './reportListReply';
 
 export const REPORT_ROW_HEIGHT = 84;
 
-const DELETE_OUTLINE = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5l-1-1h-5l-1 1H5v2h14V4h-3.5z';
+const DELETE_OUTLINE =
+  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5l-1-1h-5l-1 1H5v2h14V4h-3.5z';
 
 interface Props {
   report: ReportSummary;
@@ -31,14 +32,16 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, del
         style={styles.area}
       >
         <Image
-          source={{ uri: `${Request.baseurl}/document/get/${report.crimeType.icon}` }}
+          source={{ uri: documentAddress(report.crimeType.icon) }}
           style={styles.icon}
           accessibilityLabel={report.crimeType.cname}
         />
         <View style={styles.lines}>
           <Text style={styles.name}>{report.crimeType.cname}</Text>
           <Text style={styles.number}>{report.crimeReportID}</Text>
-          <Text style={[styles.status, { color: status.disposed ? colors.red : colors.green }]}>{status.text}</Text>
+          <Text style={[styles.status, { color: status.disposed ? colors.red : colors.green }]}>
+            {status.text}
+          </Text>
         </View>
       </Pressable>
       <Pressable
@@ -56,7 +59,12 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, del
 
 const styles = StyleSheet.create({
   row: { height: REPORT_ROW_HEIGHT, justifyContent: 'center' },
-  area: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: REPORT_ROW_HEIGHT },
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: REPORT_ROW_HEIGHT,
+  },
   icon: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#2A2A2A' },
   lines: { marginLeft: 16, flex: 1 },
   name: { color: colors.white, fontSize: 14, fontWeight: '700' },

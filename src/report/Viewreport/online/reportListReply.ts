@@ -15,11 +15,31 @@ export const reportSummarySchema = z
 
 export type ReportSummary = z.infer<typeof reportSummarySchema>;
 
-/** "/crimereport/list": the other keys are read only when "status" is true. */
+/**
+ * "/crimereport/list": the other keys are read only when "status" is true. The rows are checked one
+ * by one (`readReportRows`), so one malformed row does not hide the others.
+ */
 export const reportListReplySchema = z.union([
-  z.object({ status: z.literal(true), length: z.number().int(), data: z.array(reportSummarySchema) }).loose(),
+  z
+    .object({ status: z.literal(true), length: z.number().int(), data: z.array(z.unknown()) })
+    .loose(),
   z.object({ status: z.literal(false) }).loose(),
 ]);
+
+/** The rows the list shows: the first "length" entries, less those that are not report summaries. */
+export function readReportRows(
+  data: readonly unknown[],
+  length: number,
+): { rows: ReportSummary[]; skipped: number } {
+  const rows: ReportSummary[] = [];
+  let skipped = 0;
+  for (const entry of data.slice(0, Math.max(0, length))) {
+    const row = reportSummarySchema.safeParse(entry);
+    if (row.success) rows.push(row.data);
+    else skipped += 1;
+  }
+  return { rows, skipped };
+}
 
 export const reportDeleteReplySchema = z.object({ status: z.boolean(), msg: z.string() }).loose();
 

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Request } from '../../../request/Request';
 import { parseReply } from '../../../request/parseReply';
 import { showToast } from '../../../widgets/ui/Toast';
-import { deleteReport } from './deleteReport';
-import { reportListReplySchema, type ReportSummary } from './reportListReply';
+import { colors } from '../../../styles/colors';
+import { DELETE_FAILED, deleteReport } from './deleteReport';
+import { readReportRows, reportListReplySchema, type ReportSummary } from './reportListReply';
 
 export interface AllReportState {
   loading: boolean;
@@ -17,7 +18,12 @@ const LIST_FAILED = 'Unable to load the reports';
 
 /** The online list's state and operations: load, and delete one report then reload. */
 export function useAllReport() {
-  const [state, setState] = useState<AllReportState>({ loading: true, noConnection: false, reports: null, count: null });
+  const [state, setState] = useState<AllReportState>({
+    loading: true,
+    noConnection: false,
+    reports: null,
+    count: null,
+  });
   const mounted = useRef(true);
   const update = useCallback((patch: Partial<AllReportState>) => {
     if (mounted.current) setState((s) => ({ ...s, ...patch }));
@@ -25,7 +31,14 @@ export function useAllReport() {
 
   const _listCrimes = useCallback(async () => {
     update({ loading: true });
-    const response = await Request.makeNewRequest('/crimereport/list');
+    let response;
+    try {
+      response = await Request.makeNewRequest('/crimereport/list');
+    } catch {
+      update({ loading: false });
+      showToast(LIST_FAILED);
+      return;
+    }
     if (response.code !== 200) {
       update({ loading: false, noConnection: true });
       return;
@@ -38,7 +51,9 @@ export function useAllReport() {
       return;
     }
     if (reply.value.status === true) {
-      update({ loading: false, reports: reply.value.data, count: reply.value.length });
+      const { rows, skipped } = readReportRows(reply.value.data, reply.value.length);
+      update({ loading: false, reports: rows, count: rows.length });
+      if (skipped > 0) showToast(`${skipped} of the reports could not be shown`);
     } else {
       update({ loading: false });
     }
@@ -50,9 +65,10 @@ export function useAllReport() {
       update({ loading: true });
       try {
         await deleteReport(id);
-      } finally {
-        await _listCrimes();
+      } catch {
+        showToast(DELETE_FAILED, { backgroundColor: colors.red });
       }
+      await _listCrimes();
     },
     [_listCrimes, update],
   );

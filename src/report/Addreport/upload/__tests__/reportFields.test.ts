@@ -1,5 +1,10 @@
 import type { ReportFinalValues } from '../../final/ReportFinalValues';
-import { buildGuestReportFields, buildUserReportFields, decimalText, localDateTimeText } from '../reportFields';
+import {
+  buildGuestReportFields,
+  buildUserReportFields,
+  decimalText,
+  localDateTimeText,
+} from '../reportFields';
 
 /** An online guest report with every optional value set. */
 const full: ReportFinalValues = {
@@ -81,11 +86,32 @@ describe('report form fields', () => {
 
   it('gives the user fields in their own order, the token first and the time of sending', () => {
     expect(names(buildUserReportFields(full, 'tok', SENT_AT))).toEqual([
-      'token', 'CRtype', 'crimeType', 'knownSpecies', 'includeinSpecies', 'speciesName', 'species', 'source',
-      'url', 'description', 'reportDate', 'anonymous', 'lat', 'lon', 'name', 'email', 'phone', 'medium',
-      'contributorName', 'contributorEmail', 'contributorEmail', 'contributorPhone',
+      'token',
+      'CRtype',
+      'crimeType',
+      'knownSpecies',
+      'includeinSpecies',
+      'speciesName',
+      'species',
+      'source',
+      'url',
+      'description',
+      'reportDate',
+      'anonymous',
+      'lat',
+      'lon',
+      'name',
+      'email',
+      'phone',
+      'medium',
+      'contributorName',
+      'contributorEmail',
+      'contributorEmail',
+      'contributorPhone',
     ]);
-    expect(value(buildUserReportFields(full, 'tok', SENT_AT), 'reportDate')).toEqual(['2024-03-05 07:08:09.004']);
+    expect(value(buildUserReportFields(full, 'tok', SENT_AT), 'reportDate')).toEqual([
+      '2024-03-05 07:08:09.004',
+    ]);
   });
 
   it.each([
@@ -93,7 +119,17 @@ describe('report form fields', () => {
     ['user', buildUserReportFields(bare, null, SENT_AT)],
   ])('leaves out what a bare on-ground %s report does not have', (_who, fields) => {
     expect(names(fields).sort()).toEqual(
-      ['CRtype', 'crimeType', 'knownSpecies', 'includeinSpecies', 'description', 'reportDate', 'anonymous', 'lat', 'lon'].sort(),
+      [
+        'CRtype',
+        'crimeType',
+        'knownSpecies',
+        'includeinSpecies',
+        'description',
+        'reportDate',
+        'anonymous',
+        'lat',
+        'lon',
+      ].sort(),
     );
     expect(value(fields, 'CRtype')).toEqual(['groundlevel']);
     expect(value(fields, 'includeinSpecies')).toEqual(['yes']);
@@ -103,12 +139,29 @@ describe('report form fields', () => {
   it.each<[string, Partial<ReportFinalValues>, string, string[]]>([
     ['an empty Url is sent as an empty text', { url: '' }, 'url', ['']],
     ['a source without the Medium field sends no medium', { medium: null }, 'medium', []],
-    ['a species chosen, then Aware set back to No, still sends its id', { knownSpecies: 'no' }, 'species', ['sp1']],
-    ['an anonymous guest who never saved contact fields sends no name', { name: null, email: null, phone: null }, 'name', []],
-    ['a suspect without e-mails sends no e-mail part', { contributorEmail: [] }, 'contributorEmail', []],
+    [
+      'a species chosen, then Aware set back to No, still sends its id',
+      { knownSpecies: 'no' },
+      'species',
+      ['sp1'],
+    ],
+    [
+      'an anonymous guest who never saved contact fields sends no name',
+      { name: null, email: null, phone: null },
+      'name',
+      [],
+    ],
+    [
+      'a suspect without e-mails sends no e-mail part',
+      { contributorEmail: [] },
+      'contributorEmail',
+      [],
+    ],
   ])('%s', (_case, change, field, expected) => {
     expect(value(buildGuestReportFields({ ...full, ...change }), field)).toEqual(expected);
-    expect(value(buildUserReportFields({ ...full, ...change }, 'tok', SENT_AT), field)).toEqual(expected);
+    expect(value(buildUserReportFields({ ...full, ...change }, 'tok', SENT_AT), field)).toEqual(
+      expected,
+    );
   });
 
   it('sends no token field when none is stored', () => {

@@ -59,7 +59,9 @@ describe('uploadCrimeReport', () => {
   it('posts the files after the fields, photos then videos then audio clips, and reports percentages', async () => {
     answer('{"status":true,"msg":"Crime reported successfully","crimeReportID":"CR000010"}');
     const percents: number[] = [];
-    await expect(uploadCrimeReport('guest', values, media, (p) => percents.push(p))).resolves.toEqual({
+    await expect(
+      uploadCrimeReport('guest', values, media, (p) => percents.push(p)),
+    ).resolves.toEqual({
       status: true,
       msg: 'Crime reported successfully',
       crimeReportID: 'CR000010',
@@ -111,6 +113,8 @@ describe('uploadCrimeReport', () => {
 
   it('passes a failure of the post on', async () => {
     post.mockRejectedValue(new Error('The service answered HTTP 500'));
-    await expect(uploadCrimeReport('user', values, media, () => undefined)).rejects.toThrow('HTTP 500');
+    await expect(uploadCrimeReport('user', values, media, () => undefined)).rejects.toThrow(
+      'HTTP 500',
+    );
   });
 });
