@@ -1,6 +1,9 @@
 import type { RouteName } from './routeNames';
 
-/** Named routes that only a signed-in, verified user may open. */
+/**
+ * Named routes that only a signed-in, verified user may open. The reports screen is not one: a
+ * guest's saved reports are listed there.
+ */
 export const SIGNED_IN_ROUTES = [
   '/Home',
   '/Bottamnav',
@@ -9,7 +12,6 @@ export const SIGNED_IN_ROUTES = [
   '/EditPhone',
   '/Changepassword',
   '/Newprofile',
-  '/Newviewprofile',
   '/Neweditprofile',
   '/IdentificationList',
 ] as const satisfies readonly RouteName[];
