@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../styles/colors';
 import { MainButton } from '../widgets/ui/Buttons';
 import { ICONS } from './icons';
 import { Icon } from '../widgets/ui/Icon';
+import { Text, TextInput } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 export const PASSWORD_REQUIRED_TEXT = 'Please enter password';
 

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
 import { colors } from '../styles/colors';
+import { CoverBackground } from '../widgets/ui/CoverBackground';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { AuthMode } from './AuthMode';
@@ -13,6 +14,8 @@ import { LoginCard, cardStyles } from './LoginCard';
 import { NoNet } from './nointernet/NoNet';
 import { _login } from './signIn';
 import { _states, _userType, type ListLoad, type UserType } from './signUpLists';
+import { Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 /** The sign-in screen: the login card, or the card for creating an account. */
 export function LoginPage() {
@@ -81,7 +84,7 @@ export function LoginPage() {
   if (noNet) return <NoNet />;
 
   return (
-    <ImageBackground source={require('../../assets/splash_grey.png')} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Image source={require('../../assets/quenmark_new_logo.png')} style={styles.logo} accessibilityLabel="Quenmark logo" />
@@ -114,12 +117,12 @@ export function LoginPage() {
           </View>
         )}
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { backgroundColor: colors.background },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   logo: { width: 40, height: 40 },

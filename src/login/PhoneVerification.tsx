@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
@@ -15,6 +15,7 @@ import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { ICONS } from './icons';
 import { Icon } from '../widgets/ui/Icon';
+import { Text } from '../widgets/ui/Text';
 
 /** This screen gives the code a little less time than the other code screens (120 s). */
 export const PHONE_CHECK_SECONDS = 110;
@@ -85,7 +86,7 @@ export function PhoneVerification() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar title="OTP verification" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
+import { Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 export const DRAWER_BACKGROUND = '#3A3A4D';
 const HEADER_BACKGROUND = '#171717';

@@ -2,6 +2,7 @@ import { Router } from '../http/router';
 import { accountRoutes } from './accounts';
 import { connectivityRoutes } from './connectivity';
 import { mapRoutes } from './maps';
+import { mapTileRoutes } from './mapTiles';
 import { mediaRoutes } from './media';
 import { referenceListRoutes } from './referenceLists';
 import { reportRoutes } from './reports';
@@ -15,6 +16,7 @@ export function serviceRouter(): Router {
     ...reportRoutes,
     ...mediaRoutes,
     ...mapRoutes,
+    ...mapTileRoutes,
     ...connectivityRoutes,
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { NoNet } from '../../login/nointernet/NoNet';
@@ -12,6 +12,7 @@ import { SubmitButton } from '../../widgets/ui/Buttons';
 import { showToast } from '../../widgets/ui/Toast';
 import { downloadPictures } from './pictureDownloader';
 import { runSync, STEP_LABELS, type SyncFailure } from './syncRunner';
+import { Text } from '../../widgets/ui/Text';
 
 const DOWNLOAD_ICON = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
 
@@ -153,6 +154,7 @@ export function AutoSync() {
     <View style={styles.screen}>
       <AppBar
         title="Offline Sync"
+        centreTitle={false}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       {body}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../camera/icons';
 import { colors } from '../../styles/colors';
@@ -10,6 +10,7 @@ import { AddCell, AudioEntry, EmptyPanel, ImageCell, VideoCell } from './MediaCe
 import { IMAGE_CAP, VIDEO_CAP } from './mediaLimits';
 import { SourceSheet } from './SourceSheet';
 import { useReportMedia, type ReportMedia } from './useReportMedia';
+import { Text } from '../../widgets/ui/Text';
 
 /**
  * The wizard's media step, shared by the online and the offline report: photographs, videos and
@@ -62,7 +63,7 @@ export function MediaStep({ onNext }: { onNext: (media: ReportMedia) => void }) 
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Add Images or Videos" onBack={() => navigation.goBack()} />
+      <AppBar title="Add Images or Videos" centreTitle={false} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         {imageView()}
         {videoView()}

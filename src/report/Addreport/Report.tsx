@@ -6,15 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pushReplacementNamed } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/types';
@@ -26,6 +18,8 @@ import { AppBar } from '../../widgets/ui/AppBar';
 import { showLocationFetching } from './locationToast';
 import { reportKindFix } from './positionFix';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 export const REPORT_ONLINE = 'Report Online Crimes';
 export const REPORT_ON_GROUND = 'Report On-ground Crimes';
@@ -130,7 +124,7 @@ export function Report() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Report A Crime" onBack={() => navigation.goBack()} />
+      <AppBar title="Report A Crime" centreTitle={false} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: height / 4 }]}>
         <View style={styles.grid}>
           {KINDS.map((kind) => (

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { parseReply } from '../../request/parseReply';
@@ -12,6 +12,8 @@ import { FadeInImage } from '../../widgets/ui/FadeInImage';
 import { Loading } from '../../widgets/ui/Loading';
 import { crimeTypeListReply, type CrimeTypeEntry } from './crimeTypeReply';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 /** The server id of the crime type tapped last; outlives the screen. */
 export let crimeTypeString = '';

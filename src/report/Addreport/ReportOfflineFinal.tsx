@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../styles/colors';
 import { BusyPane, FinalStepFrame } from './final/FinalStepFrame';
 import { OfflineFinalForm } from './offline/OfflineFinalForm';
 import { OPENING_FAILED, useReportOfflineFinalState } from './offline/useReportOfflineFinalState';
+import { Text } from '../../widgets/ui/Text';
 
 /** The last step of the offline report: species, suspects, comments, then the save on the device. */
 export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOfflineFinal'>) {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DatabaseHelper } from '../../localdatabase/data/DatabaseHelper';
 import type { CrimeTypeRow } from '../../localdatabase/data/rows';
@@ -13,6 +13,8 @@ import { Loading } from '../../widgets/ui/Loading';
 import { showToast } from '../../widgets/ui/Toast';
 import { positionFix } from './positionFix';
 import { showLocationFetching } from './locationToast';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 const LIGHT_AMBER = '#FFECB3';
 

@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppStyles } from '../../styles/AppStyles';
@@ -7,6 +7,8 @@ import { colors } from '../../styles/colors';
 import { AppBar, IconButton } from '../../widgets/ui/AppBar';
 import { AllReport } from './online/AllReport';
 import { OfflineReport } from './offlineTab';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 const TUNE =
   'M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z';
@@ -25,6 +27,7 @@ export function ViewReport() {
     <View style={styles.screen}>
       <AppBar
         title="Reports"
+        centreTitle={false}
         onBack={() => navigation.goBack()}
         right={<IconButton label="Filter reports" path={TUNE} onPress={() => navigation.navigate('Filter')} />}
       />

@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
 import { Icon } from './Icon';
+import { Text, TextInput } from './Text';
+import { Pressable } from './Pressable';
 
 const DROP_DOWN = 'M7 10l5 5 5-5z';
 

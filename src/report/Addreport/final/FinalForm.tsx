@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { ErrorText, FormField, Panel } from './FormControls';
@@ -15,6 +15,7 @@ import { LocationBlock } from './LocationBlock';
 import { sourceTypes, speciesTypes } from './referenceLists';
 import { SourceDropDown } from './SourceDropDown';
 import type { ReportFinalState } from './useReportFinalState';
+import { Text } from '../../../widgets/ui/Text';
 
 /** The final step's form, top to bottom. */
 export function FinalForm({ s }: { s: ReportFinalState }) {

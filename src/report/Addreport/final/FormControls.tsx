@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
+import { Text, TextInput } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 export const ICON_PATHS = {
   person:

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
@@ -7,6 +7,8 @@ import { MapView } from '../../../widgets/map/MapView';
 import { Icon } from '../../../widgets/ui/Icon';
 import { ICON_PATHS } from './FormControls';
 import type { LocationBlockState } from './useLocationBlock';
+import { Text, TextInput } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 /** The map box, the address search, and the way to the place picker. */
 export function LocationBlock({ block }: { block: LocationBlockState }) {

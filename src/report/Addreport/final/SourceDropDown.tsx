@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import type { SourceType } from './referenceLists';
+import { Text } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 const DROP_DOWN = 'M7 10l5 5 5-5z';
 
