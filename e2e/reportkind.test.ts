@@ -6,6 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { serviceUrl } from './support/env';
 import { service } from './support/service';
+import { waitForText } from './support/text';
 
 const ONLINE = 'Report Online Crimes';
 const ON_GROUND = 'Report On-ground Crimes';
@@ -29,7 +30,7 @@ async function serviceCrimeTypes(): Promise<CrimeType[]> {
 /** Fills the browser's local tables through the app's own offline sync. */
 async function syncOfflineLists(context: BrowserContext): Promise<void> {
   const page = await openApp(context, '/AutoSync');
-  await page.getByText('Database Synced Successfully').waitFor({ timeout: 20000 });
+  await waitForText(page, 'Database Synced Successfully', 20000);
   await page.close();
 }
 
@@ -49,7 +50,7 @@ async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<vo
 
 async function openReportKind(context: BrowserContext): Promise<Page> {
   const page = await openApp(context, '/reportcrime');
-  await page.getByText('Report A Crime').waitFor({ timeout: 15000 });
+  await waitForText(page, 'Report A Crime', 15000);
   return page;
 }
 
@@ -112,8 +113,8 @@ describe('report kind screen and crime type steps', () => {
     await service.switchOn({ path: '/generate_204', mode: 'drop' });
 
     const page = await openApp(context, '/reportcrime');
-    await page.getByText('Groundlevel').waitFor({ timeout: 15000 });
-    await page.getByText(HEADING).waitFor();
+    await waitForText(page, 'Groundlevel', 15000);
+    await waitForText(page, HEADING);
     for (const c of crimeTypes)
       await page.getByRole('button', { name: c.cname, exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: ONLINE }).count(), 0);
@@ -126,7 +127,7 @@ describe('report kind screen and crime type steps', () => {
     const params = new URL(page.url()).searchParams;
     assert.equal(params.get('crimeId'), chosen._id);
     assert.equal(params.get('crimeName'), chosen.cname);
-    await page.getByText('Tap to add Images').waitFor();
+    await waitForText(page, 'Tap to add Images');
   });
 
   test("a crime type list that does not arrive puts the offline step in the online step's place", async () => {
@@ -145,7 +146,7 @@ describe('report kind screen and crime type steps', () => {
     context = await newAppContext({ geolocation: null });
     const page = await openReportKind(context);
     await page.getByRole('button', { name: ONLINE }).click();
-    await page.getByText(LOCATION_FETCHING).waitFor({ timeout: 5000 });
+    await waitForText(page, LOCATION_FETCHING, 5000);
     await page.getByRole('button', { name: ON_GROUND }).click();
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText(HEADING).count(), 0);

@@ -1,7 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
+import type { RootStackParamList } from '../../navigation/types';
 import { AppStyles } from '../../styles/AppStyles';
 import { colors } from '../../styles/colors';
 import { AppBar, IconButton } from '../../widgets/ui/AppBar';
@@ -21,7 +22,8 @@ const TABS: { label: string; component: ComponentType }[] = [
 /** The reports screen: the service's reports and those saved on the device, in two tabs. */
 export function ViewReport() {
   const navigation = useNavigation();
-  const [tab, setTab] = useState(0);
+  const { params } = useRoute<RouteProp<RootStackParamList, '/Newviewprofile'>>();
+  const [tab, setTab] = useState(params?.tab === 'Offline' ? 1 : 0);
   const Body = TABS[tab].component;
   return (
     <View style={styles.screen}>

@@ -72,8 +72,8 @@ export function useReportFinalState(args: ReportFinalArgs) {
     anonymous,
   };
   const shown = shownFields(choices);
-  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
-  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts);
+  const { texts, setTexts, setText, errors, reveal, revealErrors } = useFormTexts(shown);
+  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts, reveal);
   const { suspectEmails, suspectPhones } = suspectLists;
 
   const _sourceTypes = useCallback(async () => {

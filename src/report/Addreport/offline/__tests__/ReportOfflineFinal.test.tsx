@@ -104,6 +104,7 @@ describe('ReportOfflineFinal', () => {
     await screen.findByText('reports screen');
     expect(toast).toHaveBeenCalledWith(SAVED_LOCALLY);
     expect(navRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', '/Newviewprofile']);
+    expect(navRef.getRootState()!.routes.at(-1)!.params).toEqual({ tab: 'Offline' });
     expect(await savedRows()).toEqual([
       {
         id: 1,
