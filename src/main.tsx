@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { useColorScheme, View } from 'react-native';
@@ -8,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
-import { fontFiles } from './styles/fonts';
+import { useAppFonts } from './styles/useAppFonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { DialogHost } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
@@ -16,8 +15,7 @@ import { ToastHost } from './widgets/ui/Toast';
 /** The application object: title, themes following the system, the route table. */
 export default function MyApp() {
   const scheme = useColorScheme();
-  // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
-  useFonts(fontFiles);
+  useAppFonts();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -7,6 +7,7 @@ import { ICONS } from './icons';
 import { Icon } from '../widgets/ui/Icon';
 import { Text, TextInput } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
+import { FieldFrame } from '../widgets/ui/FieldFrame';
 
 export const PASSWORD_REQUIRED_TEXT = 'Please enter password';
 
@@ -34,7 +35,7 @@ export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogi
   return (
     <View style={styles.card}>
       <Text style={styles.title}>Login</Text>
-      <View style={styles.field}>
+      <FieldFrame style={styles.field}>
         <Icon path={ICONS.person} color={colors.muted} />
         <TextInput
           value={identifier}
@@ -46,8 +47,8 @@ export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogi
           autoCorrect={false}
           style={styles.input}
         />
-      </View>
-      <View style={styles.field}>
+      </FieldFrame>
+      <FieldFrame style={styles.field}>
         <Icon path={ICONS.lock} color={colors.muted} />
         <TextInput
           value={password}
@@ -68,7 +69,7 @@ export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogi
         >
           <Icon path={passwordVisible ? ICONS.eye : ICONS.eyeOff} color={colors.muted} />
         </Pressable>
-      </View>
+      </FieldFrame>
       {passwordError ? <Text style={styles.error}>{passwordError}</Text> : null}
       <Pressable
         accessibilityRole="button"

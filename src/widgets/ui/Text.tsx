@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentRef, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { fontFor, type FontName } from '../../styles/fonts';
+import { useFieldFocus } from './FieldFrame';
 
 /** Which family texts without their own take: plain text IBM Plex Sans, controls Lato. */
 const ScopeFamily = createContext<FontName>('IBMPlexSans');
@@ -42,11 +44,36 @@ export function Text({ style, ref, ...rest }: TextProps & { ref?: Ref<ComponentR
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
-/** The app's text field: what is typed and the hint are in Lato, like every control's text. */
+/**
+ * The app's text field: what is typed and the hint are in Lato, like every control's text. Inside
+ * a FieldFrame the frame shows the focus.
+ */
 export function TextInput({
   style,
   ref,
+  onFocus,
+  onBlur,
   ...rest
 }: TextInputProps & { ref?: Ref<ComponentRef<typeof NativeTextInput>> }) {
-  return <NativeTextInput ref={ref} style={withFamily(style, 'Lato', false)} {...rest} />;
+  const report = useFieldFocus();
+  return (
+    <NativeTextInput
+      ref={ref}
+      style={[withFamily(style, 'Lato', false), report && inputStyles.framed]}
+      onFocus={(e) => {
+        report?.(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        report?.(false);
+        onBlur?.(e);
+      }}
+      {...rest}
+    />
+  );
 }
+
+const inputStyles = StyleSheet.create({
+  // Only browsers draw a focus ring on the input itself.
+  framed: Platform.OS === 'web' ? { outlineStyle: 'none' as never } : {},
+});

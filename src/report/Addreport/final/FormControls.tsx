@@ -4,6 +4,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 import { ErrorAnchor } from '../../../widgets/ui/ErrorScroll';
+import { FieldFrame } from '../../../widgets/ui/FieldFrame';
 import { Icon } from '../../../widgets/ui/Icon';
 import { Text, TextInput } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
@@ -62,7 +63,7 @@ export function FormField({
 }: FieldProps) {
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, !!error && styles.fieldError]}>
+      <FieldFrame style={[styles.field, !!error && styles.fieldError]}>
         {icon ? <Icon path={icon} color={colors.muted} /> : null}
         <TextInput
           accessibilityLabel={hint}
@@ -79,7 +80,7 @@ export function FormField({
             lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null,
           ]}
         />
-      </View>
+      </FieldFrame>
       <ErrorText text={error} />
     </View>
   );
