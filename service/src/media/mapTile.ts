@@ -6,7 +6,6 @@ export const MAX_TILE_ZOOM = 19;
 
 const LAND: Rgb = [236, 231, 218];
 const LAND_ALT: Rgb = [228, 223, 208];
-const EDGE: Rgb = [205, 198, 180];
 const PLACE: Rgb = [176, 52, 40];
 const PLACE_RING: Rgb = [255, 255, 255];
 
@@ -34,8 +33,8 @@ export function isTileInRange(z: number, x: number, y: number): boolean {
 }
 
 /**
- * A plain development map tile: alternate shades so panning shows, a faint edge, and a dot on
- * each place the local geocoder knows, so a pin can be read against the towns around it.
+ * A plain development map tile: alternate shades so panning shows, and a dot on each place the
+ * local geocoder knows, so a pin can be read against the towns around it.
  */
 export function mapTile(z: number, x: number, y: number): Buffer {
   const base = (x + y) % 2 === 0 ? LAND : LAND_ALT;
@@ -48,6 +47,6 @@ export function mapTile(z: number, x: number, y: number): Buffer {
       if (r2 <= 16) return PLACE;
       if (r2 <= 36) return PLACE_RING;
     }
-    return px === 0 || py === 0 ? EDGE : base;
+    return base;
   });
 }

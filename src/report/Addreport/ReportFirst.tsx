@@ -73,7 +73,7 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>Select a Crime Type</Text>
+          <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
           <View style={styles.grid}>
             {list.map((entry, i) => (
               <Pressable

@@ -91,7 +91,7 @@ export function ReportOfflineFirst({ value }: { value: number }) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>Select a Crime Type</Text>
+          <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
           <View style={styles.grid}>
             {rows.map((row) => (
               <Pressable

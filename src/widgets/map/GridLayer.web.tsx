@@ -43,13 +43,15 @@ class Graticule extends GridLayer {
       g.lineWidth = 1;
     };
 
+    // Each label twice per tile, so one shows in any map at least half a tile high.
+    const repeats = [0, TILE_PIXELS / 2];
     for (const lng of gridValues(nw.lng, se.lng, step)) {
       const x = Math.round(toTile(nw.lat, lng).x) + 0.5;
       g.beginPath();
       g.moveTo(x, 0);
       g.lineTo(x, TILE_PIXELS);
       g.stroke();
-      label(coordinateLabel(lng, 'lng', step), x + 3, 12);
+      for (const at of repeats) label(coordinateLabel(lng, 'lng', step), x + 3, at + 12);
     }
     for (const lat of gridValues(se.lat, nw.lat, step)) {
       const y = Math.round(toTile(lat, nw.lng).y) + 0.5;
@@ -57,7 +59,7 @@ class Graticule extends GridLayer {
       g.moveTo(0, y);
       g.lineTo(TILE_PIXELS, y);
       g.stroke();
-      label(coordinateLabel(lat, 'lat', step), 3, y - 3);
+      for (const at of repeats) label(coordinateLabel(lat, 'lat', step), at + 3, y - 3);
     }
     return canvas;
   }

@@ -1,6 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import {
   Pressable as NativePressable,
+  type AccessibilityState,
   StyleSheet,
   type PressableProps,
   type PressableStateCallbackType,
@@ -14,13 +15,34 @@ export type AppPressableProps = PressableProps & {
   pressedStyle?: StyleProp<ViewStyle>;
 };
 
+/**
+ * The state as aria properties: the web build ignores `accessibilityState`, so a selected tab or
+ * a checked radio would read as neither to a screen reader or a browser test.
+ */
+function ariaState(state: AccessibilityState | undefined) {
+  if (!state) return {};
+  return {
+    'aria-selected': state.selected,
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-expanded': state.expanded,
+    'aria-busy': state.busy,
+  };
+}
+
 /** React Native's Pressable that shows it is being pressed, as every control of the app does. */
 export function Pressable({ style, pressedStyle, ref, ...rest }: AppPressableProps) {
   const styleFor = (state: PressableStateCallbackType) => [
     typeof style === 'function' ? style(state) : style,
-    state.pressed && !rest.disabled ? (pressedStyle === undefined ? styles.pressed : pressedStyle) : null,
+    state.pressed && !rest.disabled
+      ? pressedStyle === undefined
+        ? styles.pressed
+        : pressedStyle
+      : null,
   ];
-  return <NativePressable ref={ref} style={styleFor} {...rest} />;
+  return (
+    <NativePressable ref={ref} style={styleFor} {...ariaState(rest.accessibilityState)} {...rest} />
+  );
 }
 
 const styles = StyleSheet.create({
