@@ -15,7 +15,8 @@ const NO_MEDIA = 'photos=%5B%5D&videos=%5B%5D&audio=%5B%5D';
 const ONLINE = 'reportKind=Report%20Online%20Crimes';
 const OFFLINE_CRIME = 'crimeId=665001000000000000000001&crimeName=Pet%20Trade';
 
-type Account = 'guest' | 'approved@example.org' | 'unverified@example.org';
+type Account =
+  'guest' | 'approved@example.org' | 'enforcement@example.org' | 'unverified@example.org';
 
 interface ScreenCase {
   name: string;
@@ -58,6 +59,12 @@ const SCREENS: ScreenCase[] = [
       await go(p, '/Mainhome');
       await p.getByLabel('Open menu').click();
       await visible(p, 'Navigation menu');
+      // The drawer slides in from the left.
+      await p.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Navigation menu"]')!.getBoundingClientRect().left >=
+          0,
+      );
     },
   },
   {
@@ -191,6 +198,36 @@ const SCREENS: ScreenCase[] = [
     account: 'unverified@example.org',
     open: async (p) => visible(p, 'OTP code'),
   },
+  {
+    name: 'photo source sheet',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, `/ReportImage?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}`);
+      await p.getByLabel('Tap to add Images').click();
+      await visible(p, 'Photo source');
+    },
+  },
+  {
+    name: 'species selector',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, `/ReportOfflineFinal?userType=0&${OFFLINE_CRIME}&${AT}&${NO_MEDIA}`);
+      await p.getByLabel('Aware of species: Yes').click();
+      await pressButton(p, 'Select Species');
+      await visible(p, 'Search Select Species');
+    },
+  },
+  {
+    name: 'toast after logout',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await go(p, '/Bottamnav');
+      await p.getByLabel('Open menu').click();
+      await pressButton(p, 'Logout');
+      await pressButton(p, 'Yes');
+      await waitForText(p, 'Logged Out Successfully');
+    },
+  },
 ];
 
 const APP_FONTS = ['IBMPlexSans', 'IBMPlexSans-SemiBold', 'IBMPlexSans-Bold', 'Lato', 'Lato-Bold'];
@@ -214,10 +251,22 @@ async function layoutFaults(page: Page): Promise<string[]> {
       )) {
         if (!shown(e)) continue;
         const r = e.getBoundingClientRect();
-        if (r.left < 0 || r.top < 0 || r.right > width || r.bottom > height) {
+        if (r.left < 0 || r.top < 0 || r.right > width + 0.5 || r.bottom > height + 0.5) {
           faults.push(
             `"${e.getAttribute('aria-label') ?? e.textContent}" at ${r.left},${r.top} to ${r.right},${r.bottom}`,
           );
+        }
+      }
+      // What a modal shows (a dialog, a sheet, a selector) stays within the screen's width.
+      for (const modal of Array.from(document.querySelectorAll('[aria-modal=true]'))) {
+        for (const e of Array.from(modal.querySelectorAll('*'))) {
+          const r = e.getBoundingClientRect();
+          if (shown(e) && (r.left < -0.5 || r.right > width + 0.5)) {
+            faults.push(
+              `"${(e.getAttribute('aria-label') ?? e.textContent ?? '').slice(0, 30)}" in a modal at ${r.left} to ${r.right}`,
+            );
+            break;
+          }
         }
       }
       const controls = '[role=button], [role=tab], [role=radio], button, input, textarea';
