@@ -334,6 +334,27 @@ describe('every screen on a phone', () => {
     });
   }
 
+  test('a focused field shows its ring around the whole field box, not inside it on the input', async () => {
+    const page = await pageFor('guest');
+    for (const [path, label] of [
+      ['/LoginScreen', 'Email or Phone'],
+      [`/ReportFinal?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}&${NO_MEDIA}`, 'Url'],
+      [
+        `/ReportFinal?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}&${NO_MEDIA}`,
+        'Location',
+      ],
+    ]) {
+      await go(page, path);
+      const input = page.getByLabel(label, { exact: true });
+      await input.focus();
+      const rings = await input.evaluate((e) => ({
+        input: getComputedStyle(e).outlineStyle,
+        box: getComputedStyle(e.parentElement!).outlineStyle,
+      }));
+      assert.deepEqual(rings, { input: 'none', box: 'solid' }, label);
+    }
+  });
+
   test('a refused "Report" on the final step brings its first error into view above the map', async () => {
     const page = await pageFor('guest');
     await go(

@@ -56,7 +56,9 @@ describe('sign-in and the phone code check', () => {
   test('an unverified phone goes through the code check: a wrong code fails, the right one opens the shell', async () => {
     const page = await context!.newPage();
     assert.equal(await signIn(page, 'unverified@example.org', 'Password1!'), '/phoneVerification');
-    await page.getByText('Waiting for OTP ... ', { exact: false }).waitFor();
+    const countdown = page.getByText('Waiting for OTP ... ', { exact: false });
+    await countdown.waitFor();
+    assert.match((await countdown.textContent())!, /^Waiting for OTP \.\.\. \d+ Sec$/);
     await screenshot(page, 'phone-check');
 
     const right = (await service.codes())['unverified@example.org']?.phone;

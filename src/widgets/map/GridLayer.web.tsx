@@ -34,6 +34,8 @@ class Graticule extends GridLayer {
     g.font = '11px IBMPlexSans, sans-serif';
     g.lineJoin = 'round';
     const label = (text: string, x: number, y: number) => {
+      // A label cut by the tile's edge would show only in part.
+      if (x + g.measureText(text).width > TILE_PIXELS || y - 11 < 0) return;
       g.strokeStyle = HALO;
       g.lineWidth = 3;
       g.strokeText(text, x, y);
