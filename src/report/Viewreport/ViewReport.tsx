@@ -59,7 +59,15 @@ export function ViewReport() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   strip: { height: 56, backgroundColor: colors.black, justifyContent: 'center' },
-  tab: { paddingHorizontal: 24, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Every tab keeps room for the underline, so the labels stay level when the selection moves.
+  tab: {
+    paddingHorizontal: 24,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   selected: { borderBottomWidth: 2, borderBottomColor: colors.orange },
   body: { flex: 1 },
 });
