@@ -5,7 +5,7 @@ import { colors } from '../styles/colors';
 import { MainButton } from '../widgets/ui/Buttons';
 import { ICONS } from './icons';
 import { Icon } from '../widgets/ui/Icon';
-import { Text, TextInput } from '../widgets/ui/Text';
+import { FontScope, Text, TextInput } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 import { FieldFrame } from '../widgets/ui/FieldFrame';
 
@@ -77,7 +77,9 @@ export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogi
         onPress={onForgotPassword}
         style={styles.forgot}
       >
-        <Text style={styles.link}>Forgot Password ?</Text>
+        <FontScope name="Lato">
+          <Text style={styles.link}>Forgot Password ?</Text>
+        </FontScope>
       </Pressable>
       {signingIn ? (
         <View style={styles.progress}>
@@ -93,7 +95,9 @@ export function LoginCard({ passwordVisible, onTogglePassword, signingIn, onLogi
       <View style={styles.switchRow}>
         <Text style={styles.grey}>{"Don't have an account ?"}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Create Account" onPress={onCreateAccount}>
-          <Text style={styles.link}>Create Account</Text>
+          <FontScope name="Lato">
+            <Text style={styles.link}>Create Account</Text>
+          </FontScope>
         </Pressable>
       </View>
     </View>

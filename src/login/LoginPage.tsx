@@ -14,7 +14,7 @@ import { LoginCard, cardStyles } from './LoginCard';
 import { NoNet } from './nointernet/NoNet';
 import { _login } from './signIn';
 import { _states, _userType, type ListLoad, type UserType } from './signUpLists';
-import { Text } from '../widgets/ui/Text';
+import { FontScope, Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 
 /** The sign-in screen: the login card, or the card for creating an account. */
@@ -111,7 +111,9 @@ export function LoginPage() {
             <View style={cardStyles.switchRow}>
               <Text style={cardStyles.grey}>Already have an account?</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={() => setMode(AuthMode.LOGIN)}>
-                <Text style={cardStyles.link}>Login</Text>
+                <FontScope name="Lato">
+                  <Text style={cardStyles.link}>Login</Text>
+                </FontScope>
               </Pressable>
             </View>
           </View>

@@ -13,7 +13,7 @@ import {
   YesNoRadios,
 } from './FormControls';
 import type { FieldErrors, FieldTexts, TextFieldName } from './formModel';
-import { Text } from '../../../widgets/ui/Text';
+import { FontScope, Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
 
 /** What a text field needs from the form's state. */
@@ -162,7 +162,9 @@ export function AnonymityChips({
               onPress={() => onChange(answer)}
               style={[styles.chip, selected && styles.chipOn]}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+              <FontScope name="Lato">
+                <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+              </FontScope>
             </Pressable>
           );
         })}
