@@ -30,6 +30,17 @@ describe('development map tiles', () => {
     }
   });
 
+  it('keeps tiles out of the request log', async () => {
+    await service.control('/__test/requests', { method: 'DELETE' });
+    await fetch(`${service.url}/maptiles/3/5/3.png`);
+    await fetch(`${service.url}/crimetype/list`);
+    const logged = (await service.control('/__test/requests')) as { path: string }[];
+    assert.deepEqual(
+      logged.map((r) => r.path),
+      ['/crimetype/list'],
+    );
+  });
+
   it('refuses addresses outside the tile grid or not made of numbers', async () => {
     for (const path of [
       '20/0/0.png',
