@@ -11,6 +11,7 @@ import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { ReportOfflineFinal } from '../../ReportOfflineFinal';
 import { NOT_SAVED, SAVED_LOCALLY } from '../useReportOfflineFinalState';
+import { exactText } from '../../../../../jest/exactText';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
 
@@ -95,8 +96,8 @@ describe('ReportOfflineFinal', () => {
     fireEvent.changeText(screen.getByLabelText('Suspect Name'), 'Ravi');
     fireEvent.changeText(screen.getByLabelText('Comments'), 'Cage by the market');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Asha Rao');
-    fireEvent.changeText(screen.getByLabelText(' Email'), 'asha@example.org');
-    fireEvent.changeText(screen.getByLabelText(' Phone'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText(' Email', exactText), 'asha@example.org');
+    fireEvent.changeText(screen.getByLabelText(' Phone', exactText), '9876543210');
     // Saved after midnight: the row keeps the day the screen opened on.
     jest.setSystemTime(new Date(2024, 5, 1, 0, 0, 30));
     fireEvent.press(screen.getByLabelText('Report'));
@@ -188,7 +189,7 @@ describe('ReportOfflineFinal', () => {
   ])('an invalid %j (%j) blocks the save with %j', async (field, text, message) => {
     open(0);
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Asha Rao');
-    fireEvent.changeText(screen.getByLabelText(field), text);
+    fireEvent.changeText(screen.getByLabelText(field, exactText), text);
     fireEvent.press(screen.getByLabelText('Report'));
     await screen.findByText(message);
     expect(await savedRows()).toEqual([]);
