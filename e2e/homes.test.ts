@@ -7,6 +7,7 @@ import { closeBrowser, newAppContext, openApp, screenshot } from './support/brow
 import { appUrl } from './support/env';
 import { signIn } from './support/flows';
 import { service } from './support/service';
+import { waitForText } from './support/text';
 
 const STANDARD_TILES = ['REPORTS', 'MY ANALYTICS', 'IDENTIFICATION'];
 const ENFORCEMENT_TILES = [...STANDARD_TILES, 'OVERALL ANALYTICS', 'ENQUIRY'];
@@ -49,7 +50,7 @@ describe('home screens and drawers', () => {
   test('the guest home offers REPORT CRIME, its two tiles and a drawer without requests', async () => {
     const page = await openApp(context, '/Mainhome');
     await button(page, 'REPORT CRIME').waitFor();
-    await page.getByText('Recommended').waitFor();
+    await waitForText(page, 'Recommended');
     assert.ok(await button(page, 'CONTACT US').isVisible());
     assert.ok(await button(page, 'Offline Sync').isVisible());
     assert.deepEqual(await visibleTiles(page), []);
@@ -99,8 +100,8 @@ describe('home screens and drawers', () => {
   test('an account under review sees "Processing........", no tiles and no Settings entry', async () => {
     const page = await openApp(context, '/Mainhome');
     await signInToHome(page, 'pending@example.org');
-    await page.getByText('Processing........').waitFor();
-    await page.getByText('Your documents are under review').waitFor();
+    await waitForText(page, 'Processing........');
+    await waitForText(page, 'Your documents are under review');
     assert.equal(await button(page, 'REPORT CRIME').count(), 0);
     assert.deepEqual(await visibleTiles(page), []);
     await screenshot(page, 'homes-pending');
@@ -113,8 +114,8 @@ describe('home screens and drawers', () => {
   test('a rejected account sees "Rejected" with the remark', async () => {
     const page = await openApp(context, '/Mainhome');
     await signInToHome(page, 'rejected@example.org');
-    await page.getByText('Rejected', { exact: true }).waitFor();
-    await page.getByText('The identity document could not be verified. Please contact us.').waitFor();
+    await waitForText(page, 'Rejected');
+    await waitForText(page, 'The identity document could not be verified. Please contact us.');
     assert.equal(await page.getByText('Processing........').count(), 0);
     assert.deepEqual(await visibleTiles(page), []);
     await screenshot(page, 'homes-rejected');
@@ -136,14 +137,14 @@ describe('home screens and drawers', () => {
     await openDrawer(page);
 
     await button(page, 'Logout').click();
-    await page.getByText('Are you sure you want to logout').waitFor();
+    await waitForText(page, 'Are you sure you want to logout');
     await button(page, 'No').click();
     assert.ok(await button(page, 'Logout').isVisible(), 'the drawer stays open after "No"');
 
     await button(page, 'Logout').click();
     await button(page, 'Yes').click();
     await page.waitForURL(/\/Mainhome$/);
-    await page.getByText('Logged Out Successfully').waitFor();
+    await waitForText(page, 'Logged Out Successfully');
     await button(page, 'LOGIN / SIGNUP').waitFor();
 
     await page.goBack().catch(() => undefined);

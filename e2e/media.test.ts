@@ -7,6 +7,7 @@ import { closeBrowser, newAppContext, openApp, screenshot } from './support/brow
 import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { draftOf, toMediaStep } from './support/flows';
 import { service } from './support/service';
+import { waitForText } from './support/text';
 
 const CRIME_TYPE_ID = '665001000000000000000001';
 
@@ -46,7 +47,7 @@ async function takePicture(page: Page) {
   const add = page.getByLabel('Tap to add Images');
   await ((await add.count()) ? add : page.getByLabel('Add image')).click();
   await page.getByLabel('Camera', { exact: true }).click();
-  await page.getByText('Take a picture').waitFor();
+  await waitForText(page, 'Take a picture');
   // The shutter does nothing until the preview has frames; press until the picture shows.
   const confirm = page.getByText('Display the Picture');
   for (let i = 0; i < 20 && !(await confirm.isVisible()); i++) {
@@ -55,7 +56,7 @@ async function takePicture(page: Page) {
   }
   await page.getByLabel('Picture taken').waitFor();
   await page.getByLabel('Use picture').click();
-  await page.getByText('Add Images or Videos').waitFor();
+  await waitForText(page, 'Add Images or Videos');
 }
 
 function lastSegment(path: string) {
@@ -99,7 +100,7 @@ describe('media step', () => {
     const page = await openMediaStep();
     const clips = [await webm(page, 'one.webm'), await webm(page, 'two.webm'), await webm(page, 'three.webm')];
     await pickVideos(page, clips);
-    await page.getByText('You can only select maximum of 2 videos').waitFor();
+    await waitForText(page, 'You can only select maximum of 2 videos');
     await page.getByLabel('Video 1 thumbnail').waitFor();
     await page.getByLabel('Video 2 thumbnail').waitFor();
     assert.equal(await page.getByLabel('Video 3', { exact: true }).count(), 0);
@@ -117,11 +118,11 @@ describe('media step', () => {
     const page = await openMediaStep();
     const refused: ChooserFile = { name: 'memo.m4a', mimeType: 'audio/mp4', buffer: Buffer.from('not really audio') };
     await choose(page, () => page.getByLabel('Tap to add Audio').click(), refused);
-    await page.getByText('Only MP3 or WAV audio files can be added').waitFor();
+    await waitForText(page, 'Only MP3 or WAV audio files can be added');
     assert.equal(await page.getByLabel('Tap to add Audio').count(), 1);
 
     await choose(page, () => page.getByLabel('Tap to add Audio').click(), TONE);
-    await page.getByText('Audio File').waitFor();
+    await waitForText(page, 'Audio File');
     await page.getByLabel('Audio tone.wav').waitFor();
     assert.equal(await page.getByLabel('Tap to add Audio').count(), 0, 'one audio file at a time');
     await page.getByLabel('Remove audio').click();
@@ -178,7 +179,7 @@ describe('media step', () => {
       return;
     }
     await tile.click();
-    await page.getByText('Add Images or Videos').waitFor();
+    await waitForText(page, 'Add Images or Videos');
     assert.equal((await draftOf(page)).crimeTypeId, CRIME_TYPE_ID);
     await pickPicture(page, RED);
     await page.getByLabel('Image 1 preview').waitFor();

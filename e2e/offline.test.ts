@@ -9,6 +9,7 @@ import { appUrl } from './support/env';
 import { draftOf, mediaPaths, signIn } from './support/flows';
 import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedPart } from './support/service';
+import { waitForText } from './support/text';
 
 const PET_TRADE = '665001000000000000000001';
 const BENGAL_TIGER = '665003000000000000000003';
@@ -40,20 +41,20 @@ async function choose(page: Page, open: () => Promise<void>, files: ChooserFile 
 /** Fills the device's lists, then makes the connection test fail. */
 async function syncThenGoOffline(page: Page) {
   await page.goto(`${appUrl()}/AutoSync`);
-  await page.getByText('Database Synced Successfully').waitFor({ timeout: 20000 });
+  await waitForText(page, 'Database Synced Successfully', 20000);
   await service.switchOn({ path: '/generate_204', mode: 'drop' });
 }
 
 /** The report kind screen, offline: crime type step, media step, final step. */
 async function writeReport(page: Page, startPath: string, fill: (page: Page) => Promise<void>): Promise<Written> {
   await page.goto(`${appUrl()}${startPath}`);
-  await page.getByText('Select  a Crime Type').waitFor({ timeout: 15000 });
+  await waitForText(page, 'Select  a Crime Type', 15000);
   // The step takes its own position fix; a tap before it is known only asks to wait.
   for (let i = 0; i < 20 && !/\/ReportImageOffline\?/.test(page.url()); i++) {
     await page.getByLabel('Pet Trade', { exact: true }).click();
     await page.waitForURL(/\/ReportImageOffline\?/, { timeout: 1000 }).catch(() => undefined);
   }
-  await page.getByText('Add Images or Videos').waitFor();
+  await waitForText(page, 'Add Images or Videos');
   const clip = await webm(page, 'clip.webm');
   for (const [i, picture] of [RED, BLUE].entries()) {
     await page.getByLabel(i === 0 ? 'Tap to add Images' : 'Add image').click();
@@ -72,8 +73,11 @@ async function writeReport(page: Page, startPath: string, fill: (page: Page) => 
   await page.getByLabel('Aware of species: Yes').waitFor();
   await fill(page);
   await page.getByRole('button', { name: 'Report', exact: true }).click();
-  await page.getByText('Saved Locally').waitFor();
-  await page.waitForURL(/\/Newviewprofile$/);
+  await waitForText(page, 'Saved Locally');
+  // The reports screen opens where the saved report is, not on "Online" ("No Internet" offline).
+  await page.waitForURL(/\/Newviewprofile\?tab=Offline$/);
+  await page.getByRole('tab', { name: 'Offline', selected: true }).waitFor();
+  await page.getByLabel('Upload report 1').waitFor();
   return { paths, files: [RED, BLUE, clip, TONE] };
 }
 
@@ -119,8 +123,8 @@ function expectedFiles(written: Written) {
 async function uploadFirst(page: Page) {
   await service.clearRequests();
   await page.getByLabel('Upload report 1').click();
-  await page.getByText('Crime reported successfully').waitFor({ timeout: 20000 });
-  await page.getByText('No Reports Found').waitFor();
+  await waitForText(page, 'Crime reported successfully', 20000);
+  await waitForText(page, 'No Reports Found');
   const [sent] = await service.requests('/crimereport/add');
   assert.ok(sent?.parts, 'the service received the report');
   return sent;
@@ -143,11 +147,12 @@ describe('reports saved offline', () => {
     const page = await openApp(context, '/Mainhome');
     await syncThenGoOffline(page);
     const written = await writeReport(page, '/reportcrime', fillAsGuest);
+    await screenshot(page, 'offline-tab-after-save');
 
     await page.reload();
     await openOfflineTab(page);
-    await page.getByText('Pet Trade', { exact: true }).waitFor();
-    await page.getByText('Not Uploaded').waitFor();
+    await waitForText(page, 'Pet Trade');
+    await waitForText(page, 'Not Uploaded');
     await assertStored(page, written);
     await screenshot(page, 'offline-guest-list');
 
@@ -186,7 +191,7 @@ describe('reports saved offline', () => {
     assert.deepEqual(await storedSizes(page, written.paths), [null, null, null, null]);
     await page.reload();
     await openOfflineTab(page);
-    await page.getByText('No Reports Found').waitFor();
+    await waitForText(page, 'No Reports Found');
   });
 
   test('a signed-in user saves offline and sends it with the token', async () => {
@@ -197,7 +202,7 @@ describe('reports saved offline', () => {
 
     await page.reload();
     await openOfflineTab(page);
-    await page.getByText('Pet Trade', { exact: true }).waitFor();
+    await waitForText(page, 'Pet Trade');
     await assertStored(page, written);
 
     await service.switchesOff();
@@ -230,7 +235,7 @@ describe('reports saved offline', () => {
     const written = await writeReport(page, '/reportcrime', fillAsGuest);
     await service.switchesOff();
     await openOfflineTab(page);
-    await page.getByText('Pet Trade', { exact: true }).waitFor();
+    await waitForText(page, 'Pet Trade');
     const before = (await service.reports()).length;
 
     const faults = [
@@ -243,8 +248,7 @@ describe('reports saved offline', () => {
       await service.switchesOff();
       await service.switchOn({ path: '/crimereport/add', times: 1, ...sw });
       await page.getByLabel('Upload report 1').click();
-      const toast = page.getByText(message, { exact: true });
-      await toast.waitFor({ timeout: 20000 });
+      const toast = await waitForText(page, message, 20000);
       await page.getByLabel('Upload report 1').waitFor();
       await assertStored(page, written);
       await screenshot(page, `offline-fault-${sw.mode}-${'status' in sw ? sw.status : ''}`);

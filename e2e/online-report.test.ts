@@ -8,6 +8,7 @@ import { serviceUrl } from './support/env';
 import { signIn, toMediaStep as toMediaStepOf } from './support/flows';
 import { png, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedPart, type LoggedRequest } from './support/service';
+import { waitForText } from './support/text';
 
 const ONLINE = 'Report Online Crimes';
 const ON_GROUND = 'Report On-ground Crimes';
@@ -54,7 +55,7 @@ async function pickPicture(page: Page, file: ChooserFile) {
 
 /** Fills the media step with the given files and goes on to the final step. */
 async function addMedia(page: Page, media: { photos: ChooserFile[]; videos: ChooserFile[]; audio?: ChooserFile }) {
-  await page.getByText('Add Images or Videos').waitFor();
+  await waitForText(page, 'Add Images or Videos');
   for (const [i, photo] of media.photos.entries()) {
     await pickPicture(page, photo);
     await page.getByLabel(`Image ${i + 1} preview`).waitFor();
@@ -147,7 +148,7 @@ describe('online report upload', () => {
     // Held back a moment, so the percentage of the body sent can be seen.
     await service.switchOn({ path: UPLOAD, mode: 'delay', ms: 1500, times: 1 });
     await page.getByRole('button', { name: 'Report', exact: true }).click();
-    await page.getByText('Uploading... 100.00 %').waitFor({ timeout: 15000 });
+    await waitForText(page, 'Uploading... 100.00 %', 15000);
 
     await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
     const sent = await lastUpload();
@@ -260,7 +261,7 @@ describe('online report upload', () => {
       await page.getByRole('button', { name: 'Report', exact: true }).waitFor();
       assert.equal(await page.getByRole('heading', { name: 'Crime Reported Successfully' }).count(), 0);
       await page.getByRole('button', { name: 'Source', exact: true }).getByText(source.sname).waitFor();
-      await page.getByText('ravi@example.org').waitFor();
+      await waitForText(page, 'ravi@example.org');
       await screenshot(page, `online-failure-${fault.mode}`);
 
       const failedTries = (await service.requests(UPLOAD)).length;

@@ -7,6 +7,7 @@ import { closeBrowser, newAppContext, openApp, screenshot } from './support/brow
 import { serviceUrl } from './support/env';
 import { draftOf } from './support/flows';
 import { service } from './support/service';
+import { waitForText } from './support/text';
 
 const ONLINE = 'Report Online Crimes';
 const ON_GROUND = 'Report On-ground Crimes';
@@ -31,7 +32,7 @@ async function serviceCrimeTypes(): Promise<CrimeType[]> {
 /** Fills the browser's local tables through the app's own offline sync. */
 async function syncOfflineLists(context: BrowserContext): Promise<void> {
   const page = await openApp(context, '/AutoSync');
-  await page.getByText('Database Synced Successfully').waitFor({ timeout: 20000 });
+  await waitForText(page, 'Database Synced Successfully', 20000);
   await page.close();
 }
 
@@ -51,7 +52,7 @@ async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<vo
 
 async function openReportKind(context: BrowserContext): Promise<Page> {
   const page = await openApp(context, '/reportcrime');
-  await page.getByText('Report A Crime').waitFor({ timeout: 15000 });
+  await waitForText(page, 'Report A Crime', 15000);
   return page;
 }
 
@@ -114,8 +115,8 @@ describe('report kind screen and crime type steps', () => {
     await service.switchOn({ path: '/generate_204', mode: 'drop' });
 
     const page = await openApp(context, '/reportcrime');
-    await page.getByText('Groundlevel').waitFor({ timeout: 15000 });
-    await page.getByText(HEADING).waitFor();
+    await waitForText(page, 'Groundlevel', 15000);
+    await waitForText(page, HEADING);
     for (const c of crimeTypes)
       await page.getByRole('button', { name: c.cname, exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: ONLINE }).count(), 0);
@@ -128,7 +129,7 @@ describe('report kind screen and crime type steps', () => {
     const draft = await draftOf(page);
     assert.equal(draft.crimeTypeId, chosen._id);
     assert.equal(draft.crimeName, chosen.cname);
-    await page.getByText('Tap to add Images').waitFor();
+    await waitForText(page, 'Tap to add Images');
   });
 
   test("a crime type list that does not arrive puts the offline step in the online step's place", async () => {

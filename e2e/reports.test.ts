@@ -5,6 +5,7 @@ import { closeBrowser, newAppContext } from './support/browser';
 import { appUrl } from './support/env';
 import { signIn } from './support/flows';
 import { service } from './support/service';
+import { waitForText, countText } from './support/text';
 
 describe('reports screen, online list', () => {
   beforeEach(async () => {
@@ -18,16 +19,16 @@ describe('reports screen, online list', () => {
     await signIn(page, 'approved@example.org', 'Password1!');
     await page.goto(`${appUrl()}/Newviewprofile`);
 
-    await page.getByText('CR000001', { exact: true }).waitFor();
+    await waitForText(page, 'CR000001');
     for (const text of ['CR000002', 'CR000003', 'disposed', 'Under investigation', 'Pending']) {
-      assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
+      assert.equal(await countText(page, text), 1, text);
     }
 
     const [list] = await service.requests('/crimereport/list');
     assert.deepEqual(list.jsonKeys, ['token']);
 
     await page.getByLabel('Delete report CR000003', { exact: true }).click();
-    await page.getByText('Are you sure you want to delete ?').waitFor();
+    await waitForText(page, 'Are you sure you want to delete ?');
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByText('CR000003', { exact: true }).waitFor({ state: 'detached' });
 
@@ -35,7 +36,7 @@ describe('reports screen, online list', () => {
     assert.equal(deletions.length, 1);
     assert.match(deletions[0].path, /^\/crimereport\/delete\/[0-9a-f]{24}$/);
     assert.equal((await service.requests('/crimereport/list')).length, 2, 'one reload after the deletion');
-    assert.equal(await page.getByText('CR000001', { exact: true }).count(), 1);
+    assert.equal(await countText(page, 'CR000001'), 1);
     await context.close();
   });
 
@@ -45,7 +46,7 @@ describe('reports screen, online list', () => {
     await signIn(page, 'approved@example.org', 'Password1!');
     await service.switchOn({ path: '/crimereport/list', mode: 'drop' });
     await page.goto(`${appUrl()}/Newviewprofile`);
-    await page.getByText('No Internet', { exact: true }).waitFor();
+    await waitForText(page, 'No Internet');
     await context.close();
   });
 });

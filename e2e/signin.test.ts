@@ -7,6 +7,7 @@ import { closeBrowser, newAppContext, openApp, screenshot } from './support/brow
 import { appUrl } from './support/env';
 import { signIn } from './support/flows';
 import { service } from './support/service';
+import { waitForText } from './support/text';
 
 const SHELL = /\/Bottamnav$/;
 
@@ -45,8 +46,8 @@ describe('sign-in and the phone code check', () => {
     await page.getByLabel('Password', { exact: true }).fill('wrong-password');
     await screenshot(page, 'login');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByText('Failed', { exact: true }).waitFor();
-    await page.getByText('Invalid email/phone or password').waitFor();
+    await waitForText(page, 'Failed');
+    await waitForText(page, 'Invalid email/phone or password');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
     assert.match(page.url(), /\/LoginScreen$/);
@@ -55,14 +56,16 @@ describe('sign-in and the phone code check', () => {
   test('an unverified phone goes through the code check: a wrong code fails, the right one opens the shell', async () => {
     const page = await context!.newPage();
     assert.equal(await signIn(page, 'unverified@example.org', 'Password1!'), '/phoneVerification');
-    await page.getByText('Waiting for OTP ... ', { exact: false }).waitFor();
+    const countdown = page.getByText('Waiting for OTP ... ', { exact: false });
+    await countdown.waitFor();
+    assert.match((await countdown.textContent())!, /^Waiting for OTP \.\.\. \d+ Sec$/);
     await screenshot(page, 'phone-check');
 
     const right = (await service.codes())['unverified@example.org']?.phone;
     assert.ok(right, 'the sign-in sent a phone code');
     const wrong = right === '00000' ? '11111' : '00000';
     await enterCode(page, wrong);
-    await page.getByText('Failed', { exact: true }).waitFor();
+    await waitForText(page, 'Failed');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     assert.equal(await page.getByLabel('OTP code', { exact: true }).inputValue(), '');
 

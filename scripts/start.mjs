@@ -1,4 +1,5 @@
 // `npm start`: installs what is missing, starts the local service, builds and serves the web app.
+// `npm start -- --fresh` first deletes the local service's data and seeds it anew.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,7 +20,9 @@ async function main() {
   }
   const dataDir = join(root, 'service', '.data', 'dev');
   mkdirSync(dataDir, { recursive: true });
-  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, host: HOST });
+  const fresh = process.argv.includes('--fresh');
+  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, host: HOST, fresh });
+  if (fresh) console.log('Local service data reset to the seeded sample data.');
   console.log(`Local web service: ${service.url}`);
   const serviceUrl = process.env.EXPO_PUBLIC_BASEURL ?? `http://localhost:${SERVICE_PORT}`;
   const outDir = join(root, 'dist', 'web');

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -10,7 +9,7 @@ import { openLocalDatabaseAtStart } from './localdatabase/data/openAtStart';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
-import { fontFiles } from './styles/fonts';
+import { useAppFonts } from './styles/useAppFonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 import { DialogHost } from './widgets/ui/Dialog';
@@ -19,8 +18,7 @@ import { ToastHost } from './widgets/ui/Toast';
 /** The application object: title, themes following the system, the route table. */
 export default function MyApp() {
   const scheme = useColorScheme();
-  // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
-  useFonts(fontFiles);
+  useAppFonts();
   useEffect(openLocalDatabaseAtStart, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

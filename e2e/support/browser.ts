@@ -33,6 +33,14 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** A mid-range phone: what most field users hold. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 export interface AppContextOptions {
   /** Where the device is; omitted means location permission is not granted. */
   geolocation?: { latitude: number; longitude: number } | null;
@@ -45,8 +53,7 @@ export async function newAppContext(options: AppContextOptions = {}): Promise<Br
   if (options.geolocation !== null) permissions.push('geolocation');
   if (options.camera) permissions.push('camera', 'microphone');
   return b.newContext({
-    viewport: { width: 400, height: 820 },
-    deviceScaleFactor: 1,
+    ...PHONE,
     geolocation: options.geolocation === null ? undefined : (options.geolocation ?? { latitude: 12.9716, longitude: 77.5946 }),
     permissions,
   });

@@ -83,8 +83,10 @@ async function handle(
     return;
   }
 
+  // Map tiles come by the dozen with every map shown; logged, they would drown the requests that matter.
+  const isMapTile = path.startsWith('/maptiles/');
   let entry: LogEntry | undefined;
-  if (!isControl) {
+  if (!isControl && !isMapTile) {
     const started = Date.now();
     const logged = svc.log.add({
       at: new Date(started).toISOString(),

@@ -1,10 +1,11 @@
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Home } from '../home/Home';
 import { NewProfile } from '../profile/NewProfile';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
+import { Pressable } from '../widgets/ui/Pressable';
 
 /** The screens of the two tabs; set by the home and profile modules as they register. */
 export const bottomNavTabs: { home: ComponentType; profile: ComponentType } = {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { deliverResult } from '../navigation/screenResults';
 import type { RootStackParamList } from '../navigation/types';
@@ -9,6 +9,7 @@ import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
 import { ICONS } from './icons';
 import { Icon } from '../widgets/ui/Icon';
+import { Pressable } from '../widgets/ui/Pressable';
 
 /** Shows the picture just taken: the cross goes back to the preview, the check mark keeps it. */
 export function DisplayPictureScreen() {

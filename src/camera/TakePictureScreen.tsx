@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-navigation/native';
 import { CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deliverResult } from '../navigation/screenResults';
 import type { RootStackParamList } from '../navigation/types';
@@ -12,6 +12,7 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { Loading } from '../widgets/ui/Loading';
 import { ICONS } from './icons';
 import { Icon } from '../widgets/ui/Icon';
+import { Pressable } from '../widgets/ui/Pressable';
 
 type InitState = 'pending' | 'ready' | 'failed';
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import type { NavigationAction } from '@react-navigation/native';
@@ -11,6 +11,8 @@ import { ibmPlexSans } from '../styles/fonts';
 import { FadingCaption } from './FadingCaption';
 import { pictureOf, type GridModel } from './GridModel';
 import { CHECK_CIRCLE, SYNC, WARNING } from './homeIcons';
+import { Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 const HOME_BAR = '#3A3A4D';
 const AMBER = '#FFBA00';

@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../styles/colors';
 import { MainButton } from '../widgets/ui/Buttons';
 import { ICONS } from '../widgets/ui/icons';
 import { Icon } from '../widgets/ui/Icon';
+import { FontScope, Text, TextInput } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
+import { FieldFrame } from '../widgets/ui/FieldFrame';
 
 export const PASSWORD_REQUIRED_TEXT = 'Please enter password';
 
@@ -39,7 +42,7 @@ export function LoginCard({
   return (
     <View style={styles.card}>
       <Text style={styles.title}>Login</Text>
-      <View style={styles.field}>
+      <FieldFrame style={styles.field}>
         <Icon path={ICONS.person} color={colors.muted} />
         <TextInput
           value={identifier}
@@ -51,8 +54,8 @@ export function LoginCard({
           autoCorrect={false}
           style={styles.input}
         />
-      </View>
-      <View style={styles.field}>
+      </FieldFrame>
+      <FieldFrame style={styles.field}>
         <Icon path={ICONS.lock} color={colors.muted} />
         <TextInput
           value={password}
@@ -73,7 +76,7 @@ export function LoginCard({
         >
           <Icon path={passwordVisible ? ICONS.eye : ICONS.eyeOff} color={colors.muted} />
         </Pressable>
-      </View>
+      </FieldFrame>
       {passwordError ? <Text style={styles.error}>{passwordError}</Text> : null}
       <Pressable
         accessibilityRole="button"
@@ -81,7 +84,9 @@ export function LoginCard({
         onPress={onForgotPassword}
         style={styles.forgot}
       >
-        <Text style={styles.link}>Forgot Password ?</Text>
+        <FontScope name="Lato">
+          <Text style={styles.link}>Forgot Password ?</Text>
+        </FontScope>
       </Pressable>
       {signingIn ? (
         <View style={styles.progress}>
@@ -96,12 +101,10 @@ export function LoginCard({
       )}
       <View style={styles.switchRow}>
         <Text style={styles.grey}>{"Don't have an account ?"}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-          onPress={onCreateAccount}
-        >
-          <Text style={styles.link}>Create Account</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Create Account" onPress={onCreateAccount}>
+          <FontScope name="Lato">
+            <Text style={styles.link}>Create Account</Text>
+          </FontScope>
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
 import { colors } from '../styles/colors';
+import { CoverBackground } from '../widgets/ui/CoverBackground';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { AuthMode } from './AuthMode';
@@ -128,11 +129,7 @@ export function LoginPage() {
   if (noNet) return <NoNet />;
 
   return (
-    <ImageBackground
-      source={require('../../assets/splash_grey.png')}
-      resizeMode="cover"
-      style={styles.fill}
-    >
+    <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Image
@@ -176,12 +173,12 @@ export function LoginPage() {
           />
         )}
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { backgroundColor: colors.background },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   logo: { width: 40, height: 40 },

@@ -97,7 +97,7 @@ export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, k
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" onBack={() => goBackOrHome(navigation)} />
+      <AppBar title="OTP verification" centreTitle={false} onBack={() => goBackOrHome(navigation)} />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (

@@ -7,16 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Modal, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
 
 const DrawerContext = createContext<() => void>(() => undefined);
 
@@ -70,6 +62,7 @@ function SlidingPanel({ onClose, children }: { onClose: () => void; children: Re
     <View style={styles.fill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
+        pressedStyle={null}
         accessibilityRole="button"
         accessibilityLabel="Close menu"
         onPress={onClose}

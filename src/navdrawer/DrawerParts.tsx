@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
+import { FontScope, Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 export const DRAWER_BACKGROUND = '#3A3A4D';
 const HEADER_BACKGROUND = '#171717';
@@ -69,7 +71,10 @@ export function DrawerEntry({
       style={styles.entry}
     >
       <Icon path={icon} />
-      <Text style={styles.caption}>{label}</Text>
+      {/* An entry's caption is a list title: the theme draws those in Lato. */}
+      <FontScope name="Lato">
+        <Text style={styles.caption}>{label}</Text>
+      </FontScope>
     </Pressable>
   );
 }

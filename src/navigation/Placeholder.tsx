@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../styles/colors';
+import { Text } from '../widgets/ui/Text';
 
 /** Stands in for a screen that has not been built yet. */
 export function placeholder(screenName: string) {

@@ -3,8 +3,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteName } from './routeNames';
 import type { PushedScreenParams } from './pushedScreenParams';
 
-/** Named routes take no arguments; screens pushed as objects take theirs as params. */
-export type RootStackParamList = { [K in RouteName]: undefined } & PushedScreenParams;
+/** The reports screen opens on its "Offline" tab when a report has just been saved there. */
+export interface ReportsParams {
+  tab?: 'Offline';
+}
+
+/**
+ * Named routes take no arguments, except which tab the reports screen opens on; screens pushed as
+ * objects take theirs as params.
+ */
+export type RootStackParamList = { [K in Exclude<RouteName, '/Newviewprofile'>]: undefined } & {
+  '/Newviewprofile': ReportsParams | undefined;
+} & PushedScreenParams;
 
 export type ScreenName = keyof RootStackParamList;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { splashDestination } from '../navigation/homeRoute';
@@ -7,6 +7,7 @@ import { pushReplacementNamed } from '../navigation/navigate';
 import { lockPortrait } from '../platform/orientation';
 import { Request } from '../request/Request';
 import { PrefManager } from '../sharedPref/PrefManager';
+import { CoverBackground } from '../widgets/ui/CoverBackground';
 
 export const SPLASH_DELAY_MS = 5000;
 
@@ -36,10 +37,8 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <ImageBackground
+    <CoverBackground
       source={require('../../assets/splash.png')}
-      resizeMode="cover"
-      style={styles.fill}
       accessibilityLabel="Quenmark"
       testID="splash"
     >
@@ -57,12 +56,11 @@ export function SplashScreen() {
           accessibilityLabel="Quenmark"
         />
       </View>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   logo: { width: 50, height: 50 },
   gap: { width: 10 },

@@ -1,13 +1,14 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { plexText } from './fonts';
 
 type TextWeight = '400' | '600' | '700';
 
 const text = (fontSize: number, fontWeight: TextWeight): TextStyle => ({
   color: colors.white,
   fontSize,
-  fontWeight,
+  ...plexText(fontWeight),
 });
 
 /** A button style: the same look in every state (pressed, disabled, ...). */
@@ -20,8 +21,8 @@ const crimefieldBlack = text(16, '700');
 const reportSubTitle = text(12, '400');
 
 /**
- * The text and button styles that screens share. Text styles set only colour, size and weight;
- * the font comes from the theme.
+ * The text and button styles that screens share. Text styles set colour, size and weight, in the
+ * theme's font for plain text (IBM Plex Sans), so a screen using them needs nothing more.
  */
 export const AppStyles = {
   appBarTitle: crimefieldBlack,

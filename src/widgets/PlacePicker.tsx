@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { deliverResult } from '../navigation/screenResults';
@@ -11,6 +11,8 @@ import { cameraAt, mapPosition } from './map/mapPosition';
 import { MapView } from './map/MapView';
 import { usePlacePickerState } from './placePicker/usePlacePickerState';
 import { AppBar } from './ui/AppBar';
+import { Text } from './ui/Text';
+import { Pressable } from './ui/Pressable';
 
 const FORWARD_ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 

@@ -3,6 +3,7 @@ import { accountListRoutes } from './accountLists';
 import { accountRoutes } from './accounts';
 import { connectivityRoutes } from './connectivity';
 import { mapRoutes } from './maps';
+import { mapTileRoutes } from './mapTiles';
 import { mediaRoutes } from './media';
 import { passwordRoutes } from './passwords';
 import { referenceListRoutes } from './referenceLists';
@@ -19,6 +20,7 @@ export function serviceRouter(): Router {
     ...reportRoutes,
     ...mediaRoutes,
     ...mapRoutes,
+    ...mapTileRoutes,
     ...connectivityRoutes,
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { goBackOrHome } from '../../navigation/goBackOrHome';
@@ -14,6 +14,7 @@ import { SubmitButton } from '../../widgets/ui/Buttons';
 import { showToast } from '../../widgets/ui/Toast';
 import { downloadPictures } from './pictureDownloader';
 import { runSync, STEP_LABELS, type SyncFailure, type SyncStep } from './syncRunner';
+import { Text } from '../../widgets/ui/Text';
 
 const DOWNLOAD_ICON = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
 
@@ -176,6 +177,7 @@ export function AutoSync() {
     <View style={styles.screen}>
       <AppBar
         title="Offline Sync"
+        centreTitle={false}
         onBack={() => goBackOrHome(navigation)}
       />
       {body}

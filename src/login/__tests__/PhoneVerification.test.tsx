@@ -7,6 +7,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
 import { toastHistory } from '../../widgets/ui/Toast';
+import { exactText } from '../../../jest/exactText';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => false),
@@ -64,11 +65,11 @@ describe('phone code check: the count-down', () => {
     const spy = serve({});
     await openCheck();
     expect(spy).not.toHaveBeenCalled();
-    expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
+    expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
     await advance(1000);
-    expect(screen.getByText('Waiting for OTP ... 109 Sec')).toBeTruthy();
+    expect(screen.getByText('Waiting for OTP ... 109 Sec', exactText)).toBeTruthy();
     await advance(108_000);
-    expect(screen.getByText('Waiting for OTP ... 1 Sec')).toBeTruthy();
+    expect(screen.getByText('Waiting for OTP ... 1 Sec', exactText)).toBeTruthy();
     expect(screen.queryByLabelText('Resend OTP')).toBeNull();
   });
 
@@ -78,7 +79,7 @@ describe('phone code check: the count-down', () => {
     await openCheck();
     await advance(110_000);
     expect(screen.getByLabelText('Resend OTP')).toBeTruthy();
-    expect(screen.getByText("Don't receive the OTP ?  ")).toBeTruthy();
+    expect(screen.getByText("Don't receive the OTP ?  ", exactText)).toBeTruthy();
     expect(toastsSince(before)).toEqual([]);
     await advance(1000);
     expect(toastsSince(before)).toEqual(['Sorry OTP Expires!']);
@@ -107,31 +108,28 @@ describe('phone code check: "Resend OTP"', () => {
   test.each([
     ['sent', reply(true, 'OTP sent to your phone number'), 'toast'],
     ['refused', reply(false, 'Too many codes'), 'dialog'],
-  ])(
-    'restarts the count at once and asks for a phone code (%s)',
-    async (_name, answer, shownAs) => {
-      const spy = serve({ resend: answer });
-      const before = toastHistory().length;
-      await openCheck();
-      await advance(111_000);
-      fireEvent.press(screen.getByLabelText('Resend OTP'));
-      expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
-      await advance(0);
-      expect(spy).toHaveBeenCalledWith('/user/resend/verification/code', {
-        token: 'tok-5',
-        isEmailCode: false,
-        isPhoneCode: true,
-      });
-      const msg = JSON.parse(answer).msg as string;
-      if (shownAs === 'toast') {
-        expect(toastsSince(before)).toContain(msg);
-      } else {
-        expect(screen.getByText('Failed')).toBeTruthy();
-        expect(screen.getByText(msg)).toBeTruthy();
-      }
-      expect(screen.getByText('Waiting for OTP ... 110 Sec')).toBeTruthy();
-    },
-  );
+  ])('restarts the count at once and asks for a phone code (%s)', async (_name, answer, shownAs) => {
+    const spy = serve({ resend: answer });
+    const before = toastHistory().length;
+    await openCheck();
+    await advance(111_000);
+    fireEvent.press(screen.getByLabelText('Resend OTP'));
+    expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
+    await advance(0);
+    expect(spy).toHaveBeenCalledWith('/user/resend/verification/code', {
+      token: 'tok-5',
+      isEmailCode: false,
+      isPhoneCode: true,
+    });
+    const msg = JSON.parse(answer).msg as string;
+    if (shownAs === 'toast') {
+      expect(toastsSince(before)).toContain(msg);
+    } else {
+      expect(screen.getByText('Failed')).toBeTruthy();
+      expect(screen.getByText(msg)).toBeTruthy();
+    }
+    expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
+  });
 });
 
 describe('phone code check: "Verify"', () => {
@@ -146,7 +144,7 @@ describe('phone code check: "Verify"', () => {
     expect(screen.getByLabelText('OTP code').props.value).toBe('');
     expect(await AsyncStorage.getItem('verification')).toBeNull();
     await advance(1000);
-    expect(screen.getByText('Waiting for OTP ... 109 Sec')).toBeTruthy();
+    expect(screen.getByText('Waiting for OTP ... 109 Sec', exactText)).toBeTruthy();
   });
 
   test('an accepted code stores the flag and replaces the screen with the shell', async () => {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../styles/colors';
+import { Text } from '../../widgets/ui/Text';
 
 /** A screen shows this in place of its content when its request got no reply. */
 export function NoNet() {

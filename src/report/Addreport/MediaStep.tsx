@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../camera/icons';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
@@ -12,6 +12,7 @@ import { AddCell, AudioEntry, EmptyPanel, ImageCell, VideoCell } from './MediaCe
 import { IMAGE_CAP, VIDEO_CAP } from './mediaLimits';
 import { SourceSheet } from './SourceSheet';
 import { useReportMedia } from './useReportMedia';
+import { Text } from '../../widgets/ui/Text';
 
 /**
  * The wizard's media step, shared by the online and the offline report: photographs, videos and
@@ -84,7 +85,11 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Add Images or Videos" onBack={() => goBackOrHome(navigation, home)} />
+      <AppBar
+        title="Add Images or Videos"
+        centreTitle={false}
+        onBack={() => goBackOrHome(navigation, home)}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {imageView()}
         {videoView()}

@@ -6,15 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
@@ -29,6 +21,8 @@ import { createDraft } from './draft/reportDrafts';
 import { showLocationFetching, showLocationRefused } from './locationToast';
 import { reportKindFix } from './positionFix';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 export const REPORT_ONLINE = 'Report Online Crimes';
 export const REPORT_ON_GROUND = 'Report On-ground Crimes';
@@ -136,7 +130,11 @@ export function Report() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Report A Crime" onBack={() => goBackOrHome(navigation, homeOfUserType(value))} />
+      <AppBar
+        title="Report A Crime"
+        centreTitle={false}
+        onBack={() => goBackOrHome(navigation, homeOfUserType(value))}
+      />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: height / 4 }]}>
         <View style={styles.grid}>
           {KINDS.map((kind) => (

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
@@ -17,6 +17,8 @@ import { crimeTypeListReply, type CrimeTypeEntry } from './crimeTypeReply';
 import { updateDraft } from './draft/reportDrafts';
 import { useWizardDraft } from './draft/useWizardDraft';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 /** The server id of the crime type tapped last; outlives the screen. */
 export let crimeTypeString = '';
@@ -80,7 +82,7 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>Select a Crime Type</Text>
+          <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
           <View style={styles.grid}>
             {list.map((entry, i) => (
               <Pressable

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
@@ -9,6 +9,7 @@ import { useWizardDraft } from './draft/useWizardDraft';
 import { BusyPane, FinalStepFrame } from './final/FinalStepFrame';
 import { OfflineFinalForm } from './offline/OfflineFinalForm';
 import { OPENING_FAILED, useReportOfflineFinalState } from './offline/useReportOfflineFinalState';
+import { Text } from '../../widgets/ui/Text';
 
 /** The last step of the offline report: species, suspects, comments, then the save on the device. */
 export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOfflineFinal'>) {

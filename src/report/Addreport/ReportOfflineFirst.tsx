@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { databaseProblemText } from '../../localdatabase/data/databaseProblem';
 import { DatabaseHelper } from '../../localdatabase/data/DatabaseHelper';
@@ -18,6 +18,8 @@ import { createDraft } from './draft/reportDrafts';
 import { REPORT_KIND } from './offline/useReportOfflineFinalState';
 import { positionFix } from './positionFix';
 import { showLocationFetching } from './locationToast';
+import { Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 const LIGHT_AMBER = '#FFECB3';
 
@@ -110,7 +112,7 @@ export function ReportOfflineFirst({ value }: { value: number }) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>Select a Crime Type</Text>
+          <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
           {problem ? (
             <Text style={styles.problem} accessibilityRole="alert">
               {problem}

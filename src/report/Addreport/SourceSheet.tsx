@@ -1,8 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../camera/icons';
 import { Icon } from '../../widgets/ui/Icon';
 import { colors } from '../../styles/colors';
+import { FontScope, Text } from '../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 interface Props {
   visible: boolean;
@@ -22,31 +24,19 @@ export function SourceSheet({ visible, title, onClose, onCamera, onGallery }: Pr
   };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="Close"
-        accessibilityRole="button"
-      />
+      <Pressable style={styles.backdrop} pressedStyle={null} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
       <View style={styles.sheet} accessibilityLabel={title}>
-        <Pressable
-          style={styles.entry}
-          onPress={choose(onCamera)}
-          accessibilityRole="button"
-          accessibilityLabel="Camera"
-        >
-          <Icon path={ICONS.camera} />
-          <Text style={styles.text}>Camera</Text>
-        </Pressable>
-        <Pressable
-          style={styles.entry}
-          onPress={choose(onGallery)}
-          accessibilityRole="button"
-          accessibilityLabel="Gallery"
-        >
-          <Icon path={ICONS.image} />
-          <Text style={styles.text}>Gallery</Text>
-        </Pressable>
+        {/* The sheet's entries are list titles, which the theme draws in Lato. */}
+        <FontScope name="Lato">
+          <Pressable style={styles.entry} onPress={choose(onCamera)} accessibilityRole="button" accessibilityLabel="Camera">
+            <Icon path={ICONS.camera} />
+            <Text style={styles.text}>Camera</Text>
+          </Pressable>
+          <Pressable style={styles.entry} onPress={choose(onGallery)} accessibilityRole="button" accessibilityLabel="Gallery">
+            <Icon path={ICONS.image} />
+            <Text style={styles.text}>Gallery</Text>
+          </Pressable>
+        </FontScope>
       </View>
     </Modal>
   );

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { colors } from '../../styles/colors';
+import { Text, TextInput } from '../ui/Text';
 
 export const CODE_LENGTH = 5;
 
@@ -26,7 +27,7 @@ export function CodeCells({
   textColor = colors.white,
   emptyBorderColor = colors.white,
 }: Props) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<NativeTextInput>(null);
   const [focused, setFocused] = useState(false);
   const change = (text: string) => {
     const code = text.slice(0, CODE_LENGTH);

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
+import { Text } from '../ui/Text';
+import { Pressable } from '../ui/Pressable';
 
 interface Props {
   count: number;

@@ -4,9 +4,13 @@ import { settings } from '../../config/settings';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { View } from 'react-native';
 
+import { MapGrid } from './GridLayer.web';
 import { ensureLeafletStyles } from './leafletStyles.web';
 import { mapPosition, markerLabel } from './mapPosition';
 import type { MapController, MapMarker, MapPosition, MapViewProps } from './mapTypes';
+import { tileSource } from './tileSource';
+
+const tiles = tileSource(settings);
 
 // A pin drawn as SVG: Leaflet's default marker is a picture the web bundle does not carry.
 const PIN_W = 28;
@@ -71,7 +75,7 @@ function MapEvents({
   return null;
 }
 
-/** The embedded map in the browser: Leaflet, with the marker drawn by the app. */
+/** The embedded map in the browser: Leaflet, under a coordinate grid, with the app's marker. */
 export function MapView({
   initialCamera,
   markers,
@@ -90,14 +94,8 @@ export function MapView({
         zoomControl
         style={{ width: '100%', height: '100%' }}
       >
-        {/* Tiles come only from a configured tile server; without one the map is a plain, tappable grid. */}
-        {settings.mapTileUrl ? (
-          <TileLayer
-            url={settings.mapTileUrl}
-            attribution={settings.mapTileAttribution}
-            maxZoom={19}
-          />
-        ) : null}
+        {tiles ? <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={19} /> : null}
+        <MapGrid />
         <MapEvents onPress={onPress} onMapCreated={onMapCreated} />
         {markers.map((m) => (
           <PinMarker key={m.id} marker={m} />

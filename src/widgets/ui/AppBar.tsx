@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../styles/colors';
 import { Icon } from './Icon';
 import { ibmPlexSans } from '../../styles/fonts';
+import { Text } from './Text';
+import { Pressable } from './Pressable';
 
 const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
@@ -40,21 +42,25 @@ interface Props {
   /** Drawer button on the left instead of a back arrow. */
   onMenu?: () => void;
   right?: ReactNode;
+  /** The theme centres titles; screens that set theirs at the start say false. */
+  centreTitle?: boolean;
 }
 
-/** The app bar every screen draws itself: near-black, title centred, white icons. */
-export function AppBar({ title, onBack, onMenu, right }: Props) {
+/** The app bar every screen draws itself: near-black, white title and icons. */
+export function AppBar({ title, onBack, onMenu, right, centreTitle = true }: Props) {
   const insets = useSafeAreaInsets();
+  const leading = onBack || onMenu;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
-      <View style={styles.side}>
+      {/* A centred title needs equal sides; a title at the start follows the leading icon. */}
+      <View style={centreTitle ? styles.side : leading ? styles.leading : styles.inset}>
         {onBack ? <IconButton label="Back" path={BACK_ARROW} onPress={onBack} /> : null}
         {onMenu ? <IconButton label="Open menu" path={MENU} onPress={onMenu} /> : null}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, !centreTitle && styles.startTitle]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[centreTitle ? styles.side : styles.actions, styles.right]}>{right}</View>
     </View>
   );
 }
@@ -67,7 +73,11 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   side: { width: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  leading: { width: 72, flexDirection: 'row', alignItems: 'center' },
+  inset: { width: 16 },
+  actions: { minWidth: 16, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
+  startTitle: { textAlign: 'left' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles, type AppButtonStyle } from '../../styles/AppStyles';
+import { FontScope, Text } from './Text';
+import { Pressable } from './Pressable';
 
 interface Props {
   label: string;
@@ -30,7 +32,9 @@ function StyledButton({
       testID={testID}
       style={[look.container, style]}
     >
-      <Text style={[styles.label, look.label]}>{label}</Text>
+      <FontScope name="Lato">
+        <Text style={[styles.label, look.label]}>{label}</Text>
+      </FontScope>
     </Pressable>
   );
 }

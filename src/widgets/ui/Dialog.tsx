@@ -1,17 +1,25 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
+import { FontScope, Text } from './Text';
+import { Pressable } from './Pressable';
 
 export interface DialogButton {
   label: string;
   onPress?: () => void;
 }
 
+export interface DialogLook {
+  /** Size of the bold, centred, black title. */
+  titleSize?: number;
+}
+
 interface DialogRequest {
   title: string;
   message: string;
   buttons: DialogButton[];
+  look: DialogLook;
 }
 
 type Listener = (d: DialogRequest | null) => void;
@@ -25,8 +33,9 @@ export function showDialog(
   title: string,
   message: string,
   buttons: DialogButton[] = [{ label: 'Ok' }],
+  look: DialogLook = {},
 ): void {
-  listener?.({ title, message, buttons });
+  listener?.({ title, message, buttons, look });
 }
 
 export function showFailedDialog(message: string): void {
@@ -52,30 +61,41 @@ export function DialogHost() {
       {/* Like a tap on "No": a tap outside the dialog closes it and does nothing else. */}
       <Pressable
         style={styles.backdrop}
+        pressedStyle={null}
         accessibilityLabel="Close dialog"
         onPress={() => setDialog(null)}
       >
         <Pressable
           style={styles.card}
+          pressedStyle={null}
           accessibilityRole="alert"
           accessibilityLabel={dialog.title}
           onPress={() => undefined}
         >
-          <Text style={styles.title}>{dialog.title}</Text>
-          <Text style={styles.message}>{dialog.message}</Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((b) => (
-              <Pressable
-                key={b.label}
-                accessibilityRole="button"
-                accessibilityLabel={b.label}
-                onPress={() => close(b)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{b.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <FontScope name="Lato">
+            <Text
+              style={[
+                styles.title,
+                dialog.look.titleSize ? { fontSize: dialog.look.titleSize } : null,
+              ]}
+            >
+              {dialog.title}
+            </Text>
+            <Text style={styles.message}>{dialog.message}</Text>
+            <View style={styles.buttons}>
+              {dialog.buttons.map((b) => (
+                <Pressable
+                  key={b.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={b.label}
+                  onPress={() => close(b)}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{b.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </FontScope>
         </Pressable>
       </Pressable>
     </Modal>
@@ -83,22 +103,31 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // The inset keeps the dialog inside the narrowest phone screen.
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
   },
   card: {
     backgroundColor: colors.white,
     borderRadius: 6,
     padding: 20,
-    minWidth: 260,
-    maxWidth: 360,
+    width: '100%',
+    maxWidth: 400,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.black, marginBottom: 12 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 16 },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: { fontSize: 16, color: colors.black, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: colors.orange, fontWeight: '700', fontSize: 15 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  buttonText: { color: colors.black, fontWeight: '700', fontSize: 15 },
 });

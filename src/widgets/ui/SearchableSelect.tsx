@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
 import { Icon } from './Icon';
+import { FontScope, Text, TextInput } from './Text';
+import { Pressable } from './Pressable';
 
 const DROP_DOWN = 'M7 10l5 5 5-5z';
 
@@ -32,63 +34,66 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
   };
 
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? hint}
-        accessibilityValue={{ text: value ?? '' }}
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
-        <Text style={[styles.value, !value && styles.hint]} numberOfLines={1}>
-          {value ?? hint}
-        </Text>
-        <Icon path={DROP_DOWN} size={30} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityLabel={`${hint} dialog`}>
-            <TextInput
-              accessibilityLabel={`Search ${hint}`}
-              placeholder={hint}
-              placeholderTextColor={colors.muted}
-              value={query}
-              onChangeText={setQuery}
-              autoFocus
-              style={styles.search}
-            />
-            <FlatList
-              data={shown}
-              keyExtractor={(item, i) => `${i}:${item}`}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item}
-                  accessibilityState={{ selected: item === value }}
-                  onPress={() => {
-                    onChange(item);
-                    close();
-                  }}
-                  style={styles.item}
-                >
-                  <Text style={[styles.itemText, item === value && styles.selected]}>{item}</Text>
-                </Pressable>
-              )}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={styles.close}
-            >
-              <Text style={styles.closeText}>Close</Text>
-            </Pressable>
+    // A drop-down and its menu are controls: the theme draws their texts in Lato.
+    <FontScope name="Lato">
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? hint}
+          accessibilityValue={{ text: value ?? '' }}
+          onPress={() => setOpen(true)}
+          style={styles.field}
+        >
+          <Text style={[styles.value, !value && styles.hint]} numberOfLines={1}>
+            {value ?? hint}
+          </Text>
+          <Icon path={DROP_DOWN} size={30} />
+        </Pressable>
+        <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+          <View style={styles.backdrop}>
+            <View style={styles.dialog} accessibilityLabel={`${hint} dialog`}>
+              <TextInput
+                accessibilityLabel={`Search ${hint}`}
+                placeholder={hint}
+                placeholderTextColor={colors.muted}
+                value={query}
+                onChangeText={setQuery}
+                autoFocus
+                style={styles.search}
+              />
+              <FlatList
+                data={shown}
+                keyExtractor={(item, i) => `${i}:${item}`}
+                keyboardShouldPersistTaps="handled"
+                style={styles.list}
+                renderItem={({ item }) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={item}
+                    accessibilityState={{ selected: item === value }}
+                    onPress={() => {
+                      onChange(item);
+                      close();
+                    }}
+                    style={styles.item}
+                  >
+                    <Text style={[styles.itemText, item === value && styles.selected]}>{item}</Text>
+                  </Pressable>
+                )}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={close}
+                style={styles.close}
+              >
+                <Text style={styles.closeText}>Close</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </Modal>
-    </>
+        </Modal>
+      </>
+    </FontScope>
   );
 }
 

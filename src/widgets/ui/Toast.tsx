@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
+import { Text } from './Text';
 
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'bottom' | 'top';

@@ -11,6 +11,7 @@ import { toastHistory } from '../../../widgets/ui/Toast';
 import { LOCATION_FETCHING } from '../locationToast';
 import * as ReportFirstModule from '../ReportFirst';
 import { DATABASE_READ_FAILED } from '../ReportOfflineFirst';
+import { exactText } from '../../../../jest/exactText';
 
 const sqlite = require('expo-sqlite') as {
   __failNext(message?: string, options?: { sql?: RegExp }): void;
@@ -91,7 +92,7 @@ describe('online crime type step', () => {
       await openOnline(kind);
       expect(getList).toHaveBeenCalledWith('/crimetype/list');
       expect(screen.getByText(kind)).toBeTruthy();
-      expect(screen.getByText('Select  a Crime Type')).toBeTruthy();
+      expect(screen.getByText('Select  a Crime Type', exactText)).toBeTruthy();
       const pictures = screen.getAllByTestId('fade-in-picture').map((p) => p.props.source.uri);
       expect(pictures).toEqual(CRIME_TYPES.map((c) => `${Request.baseurl}/document/get/${c.icon}`));
 
@@ -121,7 +122,7 @@ describe('online crime type step', () => {
       new CustomResponse(JSON.stringify({ status: false, msg: 'None' }), 200),
     );
     await openOnline();
-    expect(screen.getByText('Select  a Crime Type')).toBeTruthy();
+    expect(screen.getByText('Select  a Crime Type', exactText)).toBeTruthy();
     expect(screen.queryAllByTestId('fade-in-picture')).toHaveLength(0);
     expect(screen.queryByText('Groundlevel')).toBeNull();
   });
@@ -202,7 +203,7 @@ describe('offline crime type step', () => {
     sqlite.__failNext('SQLITE_IOERR: disk I/O error', { sql: /FROM Crimetype/ });
     await openOffline();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Select  a Crime Type')).toBeTruthy();
+    expect(screen.getByText('Select  a Crime Type', exactText)).toBeTruthy();
     expect(toastHistory().at(-1)).toBe(DATABASE_READ_FAILED);
   });
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { ErrorText, FormField, Panel } from './FormControls';
@@ -15,13 +16,20 @@ import { LocationBlock } from './LocationBlock';
 import { sourceTypes, speciesTypes } from './referenceLists';
 import { SourceDropDown } from './SourceDropDown';
 import type { ReportFinalState } from './useReportFinalState';
+import { Text } from '../../../widgets/ui/Text';
+import { ErrorScrollView, type ErrorScrollHandle } from '../../../widgets/ui/ErrorScroll';
 
 /** The final step's form, top to bottom. */
 export function FinalForm({ s }: { s: ReportFinalState }) {
   const field = fieldBinder(s);
+  const scroller = useRef<ErrorScrollHandle>(null);
+  const report = () => {
+    s._makeGetRequest();
+    scroller.current?.scrollToFirstError();
+  };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView ref={scroller} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       {isOnline(s) ? (
         <>
           <Text style={[AppStyles.crimesubtitle, styles.heading]}>Add Crime Details</Text>
@@ -58,8 +66,8 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
         <ContactFields field={field} emailHint="Email" phoneHint="Phone" />
       ) : null}
 
-      <ReportButton onPress={s._makeGetRequest} />
-    </ScrollView>
+      <ReportButton onPress={report} />
+    </ErrorScrollView>
   );
 }
 

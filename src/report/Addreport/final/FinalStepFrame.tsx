@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
+import { Text } from '../../../widgets/ui/Text';
 
 /** The final step's screen: its app bar over whatever the step shows. */
 export function FinalStepFrame({
@@ -16,7 +17,7 @@ export function FinalStepFrame({
 }) {
   return (
     <View style={styles.screen}>
-      <AppBar title={title} onBack={onBack} />
+      <AppBar title={title} onBack={onBack} centreTitle={false} />
       {children}
     </View>
   );

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
+import { ErrorAnchor } from '../../../widgets/ui/ErrorScroll';
+import { FieldFrame } from '../../../widgets/ui/FieldFrame';
 import { Icon } from '../../../widgets/ui/Icon';
+import { Text, TextInput } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 export const ICON_PATHS = {
   person:
@@ -26,12 +23,20 @@ export const ICON_PATHS = {
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 } as const;
 
+/** Room above a message for the field or selector it belongs to. */
+const ERROR_LEAD = 72;
+
 export function Panel({ children }: { children: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;
 }
 
+/** A field's message; the form scrolls to the first one shown when it refuses to send. */
 export function ErrorText({ text }: { text: string | null | undefined }) {
-  return text ? <Text style={styles.error}>{text}</Text> : null;
+  return text ? (
+    <ErrorAnchor active lead={ERROR_LEAD}>
+      <Text style={styles.error}>{text}</Text>
+    </ErrorAnchor>
+  ) : null;
 }
 
 interface FieldProps {
@@ -58,7 +63,7 @@ export function FormField({
 }: FieldProps) {
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, !!error && styles.fieldError]}>
+      <FieldFrame style={[styles.field, !!error && styles.fieldError]}>
         {icon ? <Icon path={icon} color={colors.muted} /> : null}
         <TextInput
           accessibilityLabel={hint}
@@ -75,7 +80,7 @@ export function FormField({
             lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null,
           ]}
         />
-      </View>
+      </FieldFrame>
       <ErrorText text={error} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
@@ -13,6 +13,8 @@ import {
   YesNoRadios,
 } from './FormControls';
 import type { FieldErrors, FieldTexts, TextFieldName } from './formModel';
+import { FontScope, Text } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 /** What a text field needs from the form's state. */
 export interface FieldBinding {
@@ -160,7 +162,9 @@ export function AnonymityChips({
               onPress={() => onChange(answer)}
               style={[styles.chip, selected && styles.chipOn]}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+              <FontScope name="Lato">
+                <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+              </FontScope>
             </Pressable>
           );
         })}

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { MapView } from '../../../widgets/map/MapView';
+import { FieldFrame } from '../../../widgets/ui/FieldFrame';
 import { Icon } from '../../../widgets/ui/Icon';
 import { ICON_PATHS } from './FormControls';
 import type { LocationBlockState } from './useLocationBlock';
+import { Text, TextInput } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 /** The map box, the address search, and the way to the place picker. */
 export function LocationBlock({ block }: { block: LocationBlockState }) {
@@ -38,7 +41,7 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
         )}
       </View>
       <View style={styles.searchRow}>
-        <View style={styles.searchField}>
+        <FieldFrame style={styles.searchField}>
           <Icon path={ICON_PATHS.search} color={colors.muted} />
           <TextInput
             accessibilityLabel="Location"
@@ -50,7 +53,7 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
             returnKeyType="search"
             style={styles.searchInput}
           />
-        </View>
+        </FieldFrame>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search"

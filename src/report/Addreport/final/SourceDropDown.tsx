@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import type { SourceType } from './referenceLists';
+import { FontScope, Text } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 const DROP_DOWN = 'M7 10l5 5 5-5z';
 
@@ -19,40 +21,43 @@ export function SourceDropDown({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Source"
-        accessibilityValue={{ text: selected?.sourceName ?? '' }}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.button}
-      >
-        <Text style={[styles.value, !selected && styles.hint]}>
-          {selected?.sourceName ?? 'Source'}
-        </Text>
-        <Icon path={DROP_DOWN} />
-      </Pressable>
-      {open ? (
-        <View accessibilityRole="list" style={styles.menu}>
-          {sources.map((s) => (
-            <Pressable
-              key={s.sourceId}
-              accessibilityRole="menuitem"
-              accessibilityLabel={s.sourceName}
-              accessibilityState={{ selected: s.sourceId === selected?.sourceId }}
-              onPress={() => {
-                setOpen(false);
-                onChoose(s);
-              }}
-              style={styles.item}
-            >
-              <Text style={styles.itemText}>{s.sourceName}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    // A drop-down and its menu are controls: the theme draws their texts in Lato.
+    <FontScope name="Lato">
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Source"
+          accessibilityValue={{ text: selected?.sourceName ?? '' }}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.button}
+        >
+          <Text style={[styles.value, !selected && styles.hint]}>
+            {selected?.sourceName ?? 'Source'}
+          </Text>
+          <Icon path={DROP_DOWN} />
+        </Pressable>
+        {open ? (
+          <View accessibilityRole="list" style={styles.menu}>
+            {sources.map((s) => (
+              <Pressable
+                key={s.sourceId}
+                accessibilityRole="menuitem"
+                accessibilityLabel={s.sourceName}
+                accessibilityState={{ selected: s.sourceId === selected?.sourceId }}
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(s);
+                }}
+                style={styles.item}
+              >
+                <Text style={styles.itemText}>{s.sourceName}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </FontScope>
   );
 }
 

@@ -1,6 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { emptyTexts, fieldErrors, type FieldTexts, type TextFieldName } from './formModel';
+import {
+  emptyTexts,
+  fieldErrors,
+  fieldValidators,
+  type FieldTexts,
+  type TextFieldName,
+} from './formModel';
 import { plusPressed, removeAt } from './suspectLists';
 
 /**
@@ -20,6 +26,11 @@ export function useFormTexts(shown: ReadonlySet<TextFieldName>, initial?: FieldT
     setTouched((s) => (s.has(field) ? s : new Set(s).add(field)));
   }, []);
 
+  /** Shows a field's message, if it has one, though the field was not edited. */
+  const reveal = useCallback((field: TextFieldName) => {
+    setTouched((s) => (s.has(field) ? s : new Set(s).add(field)));
+  }, []);
+
   /** True when a shown field fails, and then every shown field's message is revealed. */
   const revealErrors = () => {
     if (Object.keys(fieldErrors(texts, shown)).length === 0) return false;
@@ -27,31 +38,38 @@ export function useFormTexts(shown: ReadonlySet<TextFieldName>, initial?: FieldT
     return true;
   };
 
-  return { texts, setTexts, setText, errors, revealErrors };
+  return { texts, setTexts, setText, errors, reveal, revealErrors };
 }
 
 /** The suspect's e-mails and phones added with "+" from their fields. */
 export function useSuspectLists(
   texts: FieldTexts,
   setTexts: (update: (t: FieldTexts) => FieldTexts) => void,
+  reveal: (field: TextFieldName) => void,
   initial?: { suspectEmails: string[]; suspectPhones: string[] },
 ) {
+  const plus = (
+    field: 'suspectEmail' | 'suspectPhone',
+    list: string[],
+    setList: (l: string[]) => void,
+  ) => {
+    const r = plusPressed(list, texts[field], fieldValidators[field]!);
+    if (r.refused) {
+      reveal(field);
+      return;
+    }
+    setList(r.list);
+    setTexts((t) => ({ ...t, [field]: r.entry }));
+  };
+
   const [suspectEmails, setSuspectEmails] = useState<string[]>(initial?.suspectEmails ?? []);
   const [suspectPhones, setSuspectPhones] = useState<string[]>(initial?.suspectPhones ?? []);
 
   const lists = {
     suspectEmails,
     suspectPhones,
-    plusEmail: () => {
-      const r = plusPressed(suspectEmails, texts.suspectEmail);
-      setSuspectEmails(r.list);
-      setTexts((t) => ({ ...t, suspectEmail: r.entry }));
-    },
-    plusPhone: () => {
-      const r = plusPressed(suspectPhones, texts.suspectPhone);
-      setSuspectPhones(r.list);
-      setTexts((t) => ({ ...t, suspectPhone: r.entry }));
-    },
+    plusEmail: () => plus('suspectEmail', suspectEmails, setSuspectEmails),
+    plusPhone: () => plus('suspectPhone', suspectPhones, setSuspectPhones),
     removeEmail: (i: number) => setSuspectEmails((l) => removeAt(l, i)),
     removePhone: (i: number) => setSuspectPhones((l) => removeAt(l, i)),
   };

@@ -78,8 +78,16 @@ export function useReportFinalState(draft: ReportDraft) {
     anonymous,
   };
   const shown = shownFields(choices);
-  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown, before?.texts);
-  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts, before ?? undefined);
+  const { texts, setTexts, setText, errors, reveal, revealErrors } = useFormTexts(
+    shown,
+    before?.texts,
+  );
+  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(
+    texts,
+    setTexts,
+    reveal,
+    before ?? undefined,
+  );
   const { suspectEmails, suspectPhones } = suspectLists;
   useKeepForm(draftId, {
     texts,

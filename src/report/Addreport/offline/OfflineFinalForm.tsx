@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FormField } from '../final/FormControls';
 import {
@@ -10,13 +11,19 @@ import {
   SuspectPanel,
 } from '../final/FormSections';
 import type { ReportOfflineFinalState } from './useReportOfflineFinalState';
+import { ErrorScrollView, type ErrorScrollHandle } from '../../../widgets/ui/ErrorScroll';
 
 /** The offline final step's form, top to bottom. */
 export function OfflineFinalForm({ s }: { s: ReportOfflineFinalState }) {
   const field = fieldBinder(s);
+  const scroller = useRef<ErrorScrollHandle>(null);
+  const report = () => {
+    s._validate();
+    scroller.current?.scrollToFirstError();
+  };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView ref={scroller} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <SpeciesPanel s={s} field={field} items={s.speciesNames} />
 
       <SuspectPanel s={s} field={field} />
@@ -29,8 +36,8 @@ export function OfflineFinalForm({ s }: { s: ReportOfflineFinalState }) {
         <ContactFields field={field} emailHint=" Email" phoneHint=" Phone" />
       ) : null}
 
-      <ReportButton onPress={s._validate} saving={s.saving} />
-    </ScrollView>
+      <ReportButton onPress={report} saving={s.saving} />
+    </ErrorScrollView>
   );
 }
 

@@ -51,8 +51,11 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
 
   const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
   const shown = shownFields(choices);
-  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown, before?.texts);
-  const { lists: suspectLists } = useSuspectLists(texts, setTexts, before ?? undefined);
+  const { texts, setTexts, setText, errors, reveal, revealErrors } = useFormTexts(
+    shown,
+    before?.texts,
+  );
+  const { lists: suspectLists } = useSuspectLists(texts, setTexts, reveal, before ?? undefined);
   useKeepForm(draftId, {
     texts,
     aware,
@@ -103,7 +106,7 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
   const openReports = useCallback(() => {
     const state = navigation.getState();
     const kept = state ? state.routes.slice(0, Math.max(0, state.routes.length - WIZARD_SCREENS)) : [];
-    const routes = [...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })), { name: REPORTS_ROUTE }];
+    const routes = [...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })), { name: REPORTS_ROUTE, params: { tab: 'Offline' } }];
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }, [navigation]);
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { pushReplacementNamed } from '../../../navigation/navigate';
@@ -11,6 +11,8 @@ import { oncePerWindow, useBackKey } from '../../../widgets/backKey';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { showToast } from '../../../widgets/ui/Toast';
+import { Text } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 const CHECK_CIRCLE =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';

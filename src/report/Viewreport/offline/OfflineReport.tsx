@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { UserReportRow } from '../../../localdatabase/data/rows';
@@ -12,6 +12,8 @@ import { showToast } from '../../../widgets/ui/Toast';
 import { deleteRowFiles, fetchReportsFromDatabase, rowMedia, type RowMedia } from './offlineRows';
 import { uploadOfflineReport } from './offlineUpload';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
+import { Text } from '../../../widgets/ui/Text';
+import { Pressable } from '../../../widgets/ui/Pressable';
 
 export const UNABLE_TO_UPLOAD = 'Unable to upload';
 export const NO_REPORTS = 'No Reports Found';
@@ -130,7 +132,7 @@ export function OfflineReport() {
     showDialog('Delete Report', 'Are you sure you want to delete ?', [
       { label: 'Yes', onPress: () => void remove(row) },
       { label: 'No' },
-    ]);
+    ], { titleSize: 16 });
   };
 
   if (loading) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBackOrHome } from '../../../navigation/goBackOrHome';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
@@ -7,6 +7,7 @@ import type { UserReportRow } from '../../../localdatabase/data/rows';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
+import { Text } from '../../../widgets/ui/Text';
 
 export const REPORT_NOT_FOUND = 'This report is no longer saved on this device';
 
@@ -67,7 +68,7 @@ export function OfflineReportView({ navigation, route }: ScreenProps<'OfflineRep
 
   return (
     <View style={styles.screen}>
-      <AppBar title="View Report" onBack={() => goBackOrHome(navigation)} />
+      <AppBar title="View Report" centreTitle={false} onBack={() => goBackOrHome(navigation)} />
       {body}
     </View>
   );

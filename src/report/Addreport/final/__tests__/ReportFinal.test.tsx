@@ -272,6 +272,19 @@ describe('ReportFinal', () => {
     });
   });
 
+  test.each([
+    ['Suspect Email', 'someone@', 'Enter a valid email'],
+    ['Suspect Phone', '12345', 'Please enter valid mobile number'],
+  ])('"+" keeps a refused %s entry off the list and shows its message', async (hint, entry, message) => {
+    await form({ reportKind: ON_GROUND });
+    await press('Is there any suspect: Yes');
+    await type(hint, entry);
+    await press(`Add ${hint}`);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(hint).props.value).toBe(entry);
+    expect(screen.queryByLabelText(`Remove ${hint} ${entry}`)).toBeNull();
+  });
+
   test('an e-mail typed but not added is sent once, even when a refused report is sent again', async () => {
     upload.mockResolvedValue({ status: false, msg: 'Please try later', crimeReportID: '' });
     await form({ reportKind: ON_GROUND });

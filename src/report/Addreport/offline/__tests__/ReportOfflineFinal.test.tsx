@@ -13,6 +13,7 @@ import { showToast } from '../../../../widgets/ui/Toast';
 import { createDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { ReportOfflineFinal } from '../../ReportOfflineFinal';
 import { NOT_SAVED, SAVED_LOCALLY } from '../useReportOfflineFinalState';
+import { exactText } from '../../../../../jest/exactText';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
 
@@ -102,8 +103,8 @@ describe('ReportOfflineFinal', () => {
     fireEvent.changeText(screen.getByLabelText('Suspect Name'), 'Ravi');
     fireEvent.changeText(screen.getByLabelText('Comments'), 'Cage by the market');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Asha Rao');
-    fireEvent.changeText(screen.getByLabelText(' Email'), 'asha@example.org');
-    fireEvent.changeText(screen.getByLabelText(' Phone'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText(' Email', exactText), 'asha@example.org');
+    fireEvent.changeText(screen.getByLabelText(' Phone', exactText), '9876543210');
     // Saved after midnight: the row keeps the day the screen opened on.
     jest.setSystemTime(new Date(2024, 5, 1, 0, 0, 30));
     fireEvent.press(screen.getByLabelText('Report'));
@@ -111,6 +112,7 @@ describe('ReportOfflineFinal', () => {
     await screen.findByText('reports screen');
     expect(toast).toHaveBeenCalledWith(SAVED_LOCALLY);
     expect(navRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', '/Newviewprofile']);
+    expect(navRef.getRootState()!.routes.at(-1)!.params).toEqual({ tab: 'Offline' });
     expect(await savedRows()).toEqual([
       {
         id: 1,
@@ -194,7 +196,7 @@ describe('ReportOfflineFinal', () => {
   ])('an invalid %j (%j) blocks the save with %j', async (field, text, message) => {
     open(0);
     fireEvent.changeText(await screen.findByLabelText('Name'), 'Asha Rao');
-    fireEvent.changeText(screen.getByLabelText(field), text);
+    fireEvent.changeText(screen.getByLabelText(field, exactText), text);
     fireEvent.press(screen.getByLabelText('Report'));
     await screen.findByText(message);
     expect(await savedRows()).toEqual([]);
