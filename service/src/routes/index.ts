@@ -4,6 +4,7 @@ import { connectivityRoutes } from './connectivity';
 import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { referenceListRoutes } from './referenceLists';
+import { reportReviewRoutes } from './reportReview';
 import { reportRoutes } from './reports';
 import { testControlRoutes } from './testControl';
 
@@ -13,6 +14,7 @@ export function serviceRouter(): Router {
     ...accountRoutes,
     ...referenceListRoutes,
     ...reportRoutes,
+    ...reportReviewRoutes,
     ...mediaRoutes,
     ...mapRoutes,
     ...connectivityRoutes,
