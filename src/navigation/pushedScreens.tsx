@@ -13,6 +13,7 @@ import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst
 import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
 import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
 import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
+import { DemoReport } from '../report/Viewreport/detail/DemoReport';
 import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
@@ -59,7 +60,7 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
   { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },
   { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
-  { name: 'DemoReport', component: placeholder('DemoReport') },
+  { name: 'DemoReport', component: DemoReport },
   { name: 'Filter', component: placeholder('Filter') },
   { name: 'ImageView', component: ImageView, numberParams: ['index'] },
 ];

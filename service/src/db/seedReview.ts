@@ -261,7 +261,7 @@ export function seedReview(db: Database.Database, paths: DataPaths): void {
     }
     for (let v = 0; v < (r.videos ?? 0); v++) files.push(['videos', store(`cr-video-${v + 1}.mp4`, video)]);
     for (let a = 0; a < (r.audio ?? 0); a++) {
-      files.push(['audioClips', store(`cr-audio-${a + 1}.wav`, toneWav(1.5, 440 + a * 110))]);
+      files.push(['audioClips', store(`cr-audio-${a + 1}.wav`, toneWav(2.5, 440 + a * 110))]);
     }
     files.forEach(([part, name], position) => {
       const bytes = media.get(name) as Buffer;
