@@ -13,6 +13,8 @@ import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst
 import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
 import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
 import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
+import { GuestReportAnalytics } from '../report/Viewreport/analytics/GuestReportAnalytics';
+import { ReportAnalytics } from '../report/Viewreport/analytics/ReportAnalytics';
 import { DemoReport } from '../report/Viewreport/detail/DemoReport';
 import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
@@ -57,8 +59,8 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
   { name: 'AddIdentification', component: placeholder('AddIdentification') },
   { name: 'AutoSync', component: AutoSync },
-  { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
-  { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },
+  { name: 'ReportAnalytics', component: ReportAnalytics },
+  { name: 'GuestReportAnalytics', component: GuestReportAnalytics },
   { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
   { name: 'DemoReport', component: DemoReport },
   { name: 'Filter', component: placeholder('Filter') },
