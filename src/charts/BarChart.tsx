@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { countTicks, type OrdinalSales } from './chartRows';
-import { CHART_TEXT, LIME } from './palette';
+import { CHART_FONT, CHART_TEXT, LIME } from './palette';
 
 interface Props {
   rows: readonly OrdinalSales[];
@@ -31,7 +31,7 @@ export function BarChart({ rows, width, height, accessibilityLabel }: Props) {
           <Line key={`g${t}`} x1={LEFT} x2={LEFT + plotW} y1={y(t)} y2={y(t)} stroke={CHART_TEXT} strokeWidth={0.5} />
         ))}
         {ticks.map((t) => (
-          <SvgText key={`t${t}`} x={LEFT - 6} y={y(t) + 4} fill={CHART_TEXT} fontSize={10} textAnchor="end">
+          <SvgText key={`t${t}`} x={LEFT - 6} y={y(t) + 4} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="end">
             {String(t)}
           </SvgText>
         ))}
@@ -45,7 +45,7 @@ export function BarChart({ rows, width, height, accessibilityLabel }: Props) {
           const cx = LEFT + band * i + band / 2;
           return [
             <Line key={`k${i}`} x1={cx} x2={cx} y1={TOP + plotH} y2={TOP + plotH + 4} stroke={CHART_TEXT} strokeWidth={1} />,
-            <SvgText key={`c${i}`} x={cx} y={TOP + plotH + 16} fill={CHART_TEXT} fontSize={10} textAnchor="middle">
+            <SvgText key={`c${i}`} x={cx} y={TOP + plotH + 16} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="middle">
               {r.label}
             </SvgText>,
           ];

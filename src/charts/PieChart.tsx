@@ -4,7 +4,7 @@ import { arc, pie, type PieArcDatum } from 'd3-shape';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import type { LinearSales } from './chartRows';
-import { CHART_TEXT, limeShades } from './palette';
+import { CHART_FONT, CHART_TEXT, limeShades } from './palette';
 
 interface Props {
   rows: readonly LinearSales[];
@@ -49,7 +49,7 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
               if (s.value <= 0) return null;
               const [x, y] = labelAt.centroid(s);
               return (
-                <SvgText key={`l${i}`} x={x} y={y + 4} fill={CHART_TEXT} fontSize={12} textAnchor="middle">
+                <SvgText key={`l${i}`} x={x} y={y + 4} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={12} textAnchor="middle">
                   {String(s.data.count)}
                 </SvgText>
               );

@@ -3,7 +3,7 @@ import { line } from 'd3-shape';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { countTicks, type TimeSeriesSales } from './chartRows';
-import { CHART_TEXT, LIME } from './palette';
+import { CHART_FONT, CHART_TEXT, LIME } from './palette';
 
 interface Props {
   rows: readonly TimeSeriesSales[];
@@ -62,7 +62,7 @@ export function TimeSeriesChart({ rows, width, height, accessibilityLabel }: Pro
     <View accessibilityLabel={accessibilityLabel}>
       <Svg width={width} height={height}>
         {ticks.map((t) => (
-          <SvgText key={`t${t}`} x={LEFT - 6} y={y(t) - 2} fill={CHART_TEXT} fontSize={10} textAnchor="end">
+          <SvgText key={`t${t}`} x={LEFT - 6} y={y(t) - 2} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="end">
             {String(t)}
           </SvgText>
         ))}
@@ -77,7 +77,7 @@ export function TimeSeriesChart({ rows, width, height, accessibilityLabel }: Pro
           return [
             <Line key={`k${i}`} x1={cx} x2={cx} y1={TOP + plotH} y2={TOP + plotH + 4} stroke={CHART_TEXT} strokeWidth={1} />,
             labelled[i] ? (
-              <SvgText key={`d${i}`} x={cx} y={TOP + plotH + 16} fill={CHART_TEXT} fontSize={10} textAnchor="middle">
+              <SvgText key={`d${i}`} x={cx} y={TOP + plotH + 16} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="middle">
                 {labels[i]}
               </SvgText>
             ) : null,

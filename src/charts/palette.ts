@@ -1,3 +1,5 @@
+import { lato } from '../styles/fonts';
+
 /** The lime of the charts: bars, the time line and the base of the slice shades. */
 export const LIME = '#CDDC39';
 
@@ -13,3 +15,6 @@ export function limeShades(n: number): string[] {
 }
 
 export const CHART_TEXT = '#FFFFFF';
+
+/** The charts' texts use the app's own type, not the SVG default serif. */
+export const CHART_FONT = lato('400');
