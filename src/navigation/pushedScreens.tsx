@@ -16,6 +16,8 @@ import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess
 import { GuestReportAnalytics } from '../report/Viewreport/analytics/GuestReportAnalytics';
 import { ReportAnalytics } from '../report/Viewreport/analytics/ReportAnalytics';
 import { DemoReport } from '../report/Viewreport/detail/DemoReport';
+import { Filter } from '../report/Viewreport/filter/Filter';
+import { ReportFilter } from '../report/Viewreport/filter/ReportFilter';
 import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
@@ -63,6 +65,7 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'GuestReportAnalytics', component: GuestReportAnalytics },
   { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
   { name: 'DemoReport', component: DemoReport },
-  { name: 'Filter', component: placeholder('Filter') },
+  { name: 'Filter', component: Filter },
+  { name: 'ReportFilter', component: ReportFilter },
   { name: 'ImageView', component: ImageView, numberParams: ['index'] },
 ];
