@@ -97,4 +97,37 @@ describe('report detail, viewer and player', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10000 });
     assert.equal(await time.textContent(), 'Audio File');
   });
+
+  test('filter by status then crime type, open a report from the filtered list, and delete it there', async () => {
+    await page.goto(`${appUrl()}/Newviewprofile`);
+    await page.getByRole('button', { name: 'Filter reports' }).click();
+    await page.getByRole('checkbox', { name: 'pending', exact: true }).click();
+    await page.getByRole('tab', { name: 'Crime Type pane' }).click();
+    await page.getByRole('checkbox', { name: 'Pet Trade', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+
+    const filteredList = page.getByLabel('Filtered reports', { exact: true });
+    await filteredList.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true }).waitFor();
+    assert.equal(await filteredList.getByLabel(/^Report CR\d+$/).count(), 1);
+    const [filtered] = await service.requests('/crimereport/list/');
+    assert.deepEqual(filtered.jsonKeys, ['token', 'status', 'crimeType']);
+    assert.equal((filtered.json as { status: string }).status, 'pending');
+
+    await filteredList.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true }).click();
+    const details = page.getByText('Report Details', { exact: true });
+    await details.waitFor();
+    // Screens under the top one stay in the page: the top one's controls come last.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await details.waitFor({ state: 'detached' });
+
+    await filteredList.getByLabel(`Delete report ${MEDIA_REPORT}`, { exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByText('No Reports Found', { exact: true }).waitFor();
+    assert.equal((await service.requests('/crimereport/delete/')).length, 1);
+
+    // Submit replaced the filter, so back returns to the reports screen.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('No Reports Found', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/Newviewprofile');
+  });
 });
