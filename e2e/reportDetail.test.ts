@@ -38,6 +38,16 @@ describe('report detail, viewer and player', () => {
     const [view] = await service.requests('/crimereport/view/');
     assert.deepEqual(view.jsonKeys, ['token']);
     await screenshot(page, 'report-detail');
+    await page.getByLabel('Audio 1', { exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await screenshot(page, 'report-detail-media');
+    await page.getByLabel('Video 1', { exact: true }).click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return v !== null && !v.paused && v.loop;
+    });
+    await page.getByLabel('Video 1', { exact: true }).click();
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
   });
 
   test('the viewer opens on the tapped photo, pages by swipe, zooms, and closes', async () => {
