@@ -61,6 +61,7 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
 
   const pan = Gesture.Pan()
     .enabled(!zoomed && count > 1)
+    .maxPointers(1)
     .activeOffsetX([-12, 12])
     .failOffsetY([-24, 24])
     .onUpdate((e) => {
