@@ -38,4 +38,8 @@ export type PushedScreenParams = {
   /** The code screens of an e-mail or phone change, for the new address or number. */
   EditEmailOtp: { email: string };
   EditPhoneOtp: { phone: string };
+  /** The filtered list: the chosen values, in the order they were first chosen. */
+  ReportFilter: { crimeType?: string; source?: string; status?: string };
+  /** Full-screen picture pager: the pictures are kept in memory under `id`. */
+  ImageView: { id: string; index: number };
 };

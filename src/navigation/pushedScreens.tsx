@@ -13,6 +13,12 @@ import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst
 import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
 import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
 import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
+import { GuestReportAnalytics } from '../report/Viewreport/analytics/GuestReportAnalytics';
+import { ReportAnalytics } from '../report/Viewreport/analytics/ReportAnalytics';
+import { DemoReport } from '../report/Viewreport/detail/DemoReport';
+import { Filter } from '../report/Viewreport/filter/Filter';
+import { ReportFilter } from '../report/Viewreport/filter/ReportFilter';
+import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { EditEmailOtp } from '../settings/EditEmailOtp';
 import { EditPhoneOtp } from '../settings/EditPhoneOtp';
@@ -47,11 +53,13 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
   { name: 'AddIdentification', component: placeholder('AddIdentification') },
   { name: 'AutoSync', component: AutoSync },
-  { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
-  { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },
+  { name: 'ReportAnalytics', component: ReportAnalytics },
+  { name: 'GuestReportAnalytics', component: GuestReportAnalytics },
   { name: 'OfflineReportView', component: OfflineReportView },
-  { name: 'DemoReport', component: placeholder('DemoReport') },
-  { name: 'Filter', component: placeholder('Filter') },
+  { name: 'DemoReport', component: DemoReport },
+  { name: 'Filter', component: Filter },
   { name: 'EditEmailOtp', component: EditEmailOtp },
   { name: 'EditPhoneOtp', component: EditPhoneOtp },
+  { name: 'ReportFilter', component: ReportFilter },
+  { name: 'ImageView', component: ImageView },
 ];

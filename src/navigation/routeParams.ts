@@ -48,6 +48,11 @@ const PARAMS: Record<ScreenName, z.ZodType | null> = {
   // Steps of a change that began on the screen before; a new page has no code request to finish.
   EditEmailOtp: null,
   EditPhoneOtp: null,
+  ReportFilter: z
+    .object({ crimeType: z.string().max(64).optional(), source: z.string().max(64).optional(), status: z.string().max(64).optional() })
+    .strict(),
+  // The pictures stay in the memory of the run that chose them.
+  ImageView: null,
 };
 
 type LinkedState = PartialState<NavigationState>;

@@ -7,6 +7,7 @@ import { hashPassword } from '../support/passwords';
 import { ensureDirs, type DataPaths } from '../support/paths';
 import { SCHEMA, TABLES } from './schema';
 import * as data from './seedData';
+import { seedReview } from './seedReview';
 
 const SHAPES: Shape[] = ['circle', 'square', 'triangle', 'diamond', 'ring'];
 
@@ -122,6 +123,7 @@ export function seed(db: Database.Database, paths: DataPaths, scale: SeedScale =
     seedScaled(db, scale);
     seedAccounts(db);
     seedReports(db);
+    seedReview(db, paths);
   })();
   db.pragma('foreign_keys = ON');
 }

@@ -7,6 +7,7 @@ import { mapTileRoutes } from './mapTiles';
 import { mediaRoutes } from './media';
 import { passwordRoutes } from './passwords';
 import { referenceListRoutes } from './referenceLists';
+import { reportReviewRoutes } from './reportReview';
 import { reportRoutes } from './reports';
 import { testControlRoutes } from './testControl';
 
@@ -18,6 +19,7 @@ export function serviceRouter(): Router {
     ...accountListRoutes,
     ...referenceListRoutes,
     ...reportRoutes,
+    ...reportReviewRoutes,
     ...mediaRoutes,
     ...mapRoutes,
     ...mapTileRoutes,

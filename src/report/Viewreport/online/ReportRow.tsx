@@ -9,6 +9,8 @@ import { Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
 
 export const REPORT_ROW_HEIGHT = 84;
+/** Rows of the filtered list carry the online line too. */
+export const FILTERED_ROW_HEIGHT = 112;
 
 const DELETE_OUTLINE =
   'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5l-1-1h-5l-1 1H5v2h14V4h-3.5z';
@@ -19,19 +21,48 @@ interface Props {
   onDelete: (id: string) => void;
   /** The bin's colour; white unless told otherwise. */
   deleteIconColor?: string;
+  /** The filtered list's form: the online line above, and the status text as it stands. */
+  filtered?: boolean;
+}
+
+function OnlineLine({ report }: { report: ReportSummary }) {
+  if (report.CRtype !== 'online') return null;
+  const sname = report.source?.sname;
+  return (
+    <View style={styles.online}>
+      <Text style={styles.badge}>Online Reporting</Text>
+      {sname === 'Others' ? (
+        <View>
+          <Text style={styles.caption}>Medium</Text>
+          <Text style={styles.number}>{report.medium ?? ''}</Text>
+        </View>
+      ) : sname !== undefined ? (
+        <Text style={[styles.number, styles.frame]}>{sname}</Text>
+      ) : null}
+    </View>
+  );
 }
 
 /** One report of the online list: crime type picture and name, report number, status. */
-export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, deleteIconColor }: Props) {
-  const status = statusLine(report.status);
+export const ReportRow = memo(function ReportRow({
+  report,
+  onOpen,
+  onDelete,
+  deleteIconColor,
+  filtered = false,
+}: Props) {
+  const status = filtered
+    ? { text: report.status, disposed: report.status === 'disposed' }
+    : statusLine(report.status);
+  const height = filtered ? FILTERED_ROW_HEIGHT : REPORT_ROW_HEIGHT;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Report ${report.crimeReportID}`}
         onPress={() => onOpen(report._id)}
         android_ripple={{ color: '#333333' }}
-        style={styles.area}
+        style={[styles.area, { height }]}
       >
         <Image
           source={{ uri: documentAddress(report.crimeType.icon) }}
@@ -39,6 +70,7 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, del
           accessibilityLabel={report.crimeType.cname}
         />
         <View style={styles.lines}>
+          {filtered ? <OnlineLine report={report} /> : null}
           <Text style={styles.name}>{report.crimeType.cname}</Text>
           <Text style={styles.number}>{report.crimeReportID}</Text>
           <Text style={[styles.status, { color: status.disposed ? colors.red : colors.green }]}>
@@ -60,12 +92,25 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, del
 });
 
 const styles = StyleSheet.create({
-  row: { height: REPORT_ROW_HEIGHT, justifyContent: 'center' },
-  area: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    height: REPORT_ROW_HEIGHT,
+  row: { justifyContent: 'center' },
+  area: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  online: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  badge: {
+    backgroundColor: colors.green,
+    color: colors.white,
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  caption: { color: colors.muted, fontSize: 10, fontWeight: '700' },
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.muted,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    marginTop: 0,
   },
   icon: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#2A2A2A' },
   lines: { marginLeft: 16, flex: 1 },
