@@ -1,6 +1,10 @@
 import { Router } from '../http/router';
 import { accountRoutes } from './accounts';
 import { connectivityRoutes } from './connectivity';
+import { contactRoutes } from './contact';
+import { digitalGuideRoutes } from './digitalGuide';
+import { enquiryRoutes } from './enquiries';
+import { identificationRoutes } from './identifications';
 import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { referenceListRoutes } from './referenceLists';
@@ -16,6 +20,10 @@ export function serviceRouter(): Router {
     ...mediaRoutes,
     ...mapRoutes,
     ...connectivityRoutes,
+    ...identificationRoutes,
+    ...enquiryRoutes,
+    ...digitalGuideRoutes,
+    ...contactRoutes,
   );
 }
 
