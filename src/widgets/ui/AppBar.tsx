@@ -24,10 +24,12 @@ interface Props {
   /** Drawer button on the left instead of a back arrow. */
   onMenu?: () => void;
   right?: ReactNode;
+  /** Screens whose title stands at the start, beside the back arrow. */
+  titleAtStart?: boolean;
 }
 
 /** The app bar every screen draws itself: near-black, title centred, white icons. */
-export function AppBar({ title, onBack, onMenu, right }: Props) {
+export function AppBar({ title, onBack, onMenu, right, titleAtStart }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
@@ -35,7 +37,7 @@ export function AppBar({ title, onBack, onMenu, right }: Props) {
         {onBack ? <IconButton label="Back" path={BACK_ARROW} onPress={onBack} /> : null}
         {onMenu ? <IconButton label="Open menu" path={MENU} onPress={onMenu} /> : null}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, titleAtStart ? styles.start : null]} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -47,6 +49,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   side: { width: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
+  start: { textAlign: 'left' },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: ibmPlexSans('700') },
   icon: { padding: 12 },
 });
