@@ -25,6 +25,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   unlockAsync: jest.fn(async () => undefined),
+  getOrientationLockAsync: jest.fn(async () => 1),
   OrientationLock: { PORTRAIT: 1, PORTRAIT_UP: 2, DEFAULT: 0 },
 }));
 

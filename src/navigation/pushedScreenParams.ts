@@ -63,4 +63,6 @@ export type PushedScreenParams = {
   DemoReport: { id: string };
   /** Report filter. */
   Filter: undefined;
+  /** Full-screen picture pager: the pictures are kept in memory under `id`. */
+  ImageView: { id: string; index: number };
 };

@@ -13,6 +13,7 @@ import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst
 import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
 import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
 import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
+import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
 import { placeholder } from './Placeholder';
@@ -60,4 +61,5 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
   { name: 'DemoReport', component: placeholder('DemoReport') },
   { name: 'Filter', component: placeholder('Filter') },
+  { name: 'ImageView', component: ImageView, numberParams: ['index'] },
 ];

@@ -18,10 +18,25 @@ export async function lockPortraitUp(): Promise<void> {
   }
 }
 
-/** Allows all four orientations. */
-export async function unlockOrientation(): Promise<void> {
+export type OrientationLock = ScreenOrientation.OrientationLock;
+
+/** The lock in force now, so a screen that changes it can put it back; null where none can be read. */
+export async function currentLock(): Promise<OrientationLock | null> {
   try {
-    await ScreenOrientation.unlockAsync();
+    return await ScreenOrientation.getOrientationLockAsync();
+  } catch {
+    return null;
+  }
+}
+
+/** Puts back a lock read by currentLock; with none read, the app's own portrait lock. */
+export async function restoreLock(lock: OrientationLock | null): Promise<void> {
+  if (lock === null) {
+    await lockPortrait();
+    return;
+  }
+  try {
+    await ScreenOrientation.lockAsync(lock);
   } catch {
     // See lockPortrait.
   }

@@ -1,0 +1,73 @@
+import { memo, useCallback, useRef } from 'react';
+import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { ResumableZoom, type CommonZoomState, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
+import { Request } from '../../../request/Request';
+
+/** The picture may be made smaller than the size at which it fits, down to this share of it. */
+export const MIN_SCALE = 0.8;
+const MAX_SCALE = 6;
+/** A mouse wheel notch on the web zooms by this factor. */
+const WHEEL_STEP = 1.25;
+
+interface Props {
+  fileName: string;
+  width: number;
+  height: number;
+  /** Whether the picture is shown larger than it fits (the pager then leaves panning to it). */
+  onZoomed: (zoomed: boolean) => void;
+}
+
+/** One picture of the viewer, fitted to the screen; pinch (or double tap, or the wheel on the web) to zoom, drag to pan. */
+export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, height, onZoomed }: Props) {
+  const zoom = useRef<ResumableZoomRefType>(null);
+  const zoomed = useSharedValue(false);
+
+  // Runs on the UI thread at every frame of a gesture; only a change of "zoomed" crosses to JS.
+  const onUpdate = (state: CommonZoomState<number>) => {
+    'worklet';
+    const now = state.scale > 1.01;
+    if (now !== zoomed.value) {
+      zoomed.value = now;
+      scheduleOnRN(onZoomed, now);
+    }
+  };
+
+  const onWheel = useCallback((event: { nativeEvent: WheelEvent }) => {
+    const ref = zoom.current;
+    if (!ref) return;
+    const { scale } = ref.getState();
+    const next = event.nativeEvent.deltaY < 0 ? scale * WHEEL_STEP : scale / WHEEL_STEP;
+    ref.zoom(Math.min(MAX_SCALE, Math.max(MIN_SCALE, next)));
+  }, []);
+
+  return (
+    <View style={{ width, height }} {...(Platform.OS === 'web' ? { onWheel } : null)}>
+      <ResumableZoom
+        ref={zoom}
+        minScale={MIN_SCALE}
+        maxScale={MAX_SCALE}
+        scaleMode="clamp"
+        panMode="clamp"
+        pinchMode="clamp"
+        onUpdate={onUpdate}
+        style={styles.fill}
+      >
+        <Image
+          source={{ uri: `${Request.baseurl}/document/get/${fileName}` }}
+          style={{ width, height }}
+          resizeMode="contain"
+          resizeMethod="resize"
+          accessibilityLabel={`Picture ${fileName}`}
+          testID="image-view-picture"
+        />
+      </ResumableZoom>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
