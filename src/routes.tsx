@@ -10,6 +10,7 @@ import { Report } from './report/Addreport/Report';
 import { placeholder } from './navigation/Placeholder';
 import { ViewReport } from './report/Viewreport/ViewReport';
 import { SplashScreen } from './splashscreen/SplashScreen';
+import { SearchPage } from './digitalguide/Onlinedigitalguide/SearchPage';
 
 export interface RouteEntry {
   name: RouteName;
@@ -35,7 +36,7 @@ export const routes: readonly RouteEntry[] = [
   { name: '/Getotp', component: placeholder('GetOtp') },
   { name: '/Newprofile', component: placeholder('NewProfile') },
   { name: '/Resetpassword', component: placeholder('ResetPassword') },
-  { name: '/SearchPage', component: placeholder('SearchPage') },
+  { name: '/SearchPage', component: SearchPage },
   { name: '/Mainhome', component: MainHome },
   { name: '/Newviewprofile', component: ViewReport },
   { name: '/Neweditprofile', component: placeholder('NewEditProfile') },

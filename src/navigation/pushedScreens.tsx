@@ -16,6 +16,7 @@ import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess
 import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
+import { ViewDigitalGuide } from '../digitalguide/Onlinedigitalguide/ViewDigitalGuide';
 import { placeholder } from './Placeholder';
 import type { PushedScreenParams } from './pushedScreenParams';
 
@@ -55,6 +56,7 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'AboutUS', component: placeholder('AboutUS') },
   { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
   { name: 'AddIdentification', component: placeholder('AddIdentification') },
+  { name: 'ViewDigitalGuide', component: ViewDigitalGuide },
   { name: 'AutoSync', component: AutoSync },
   { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
   { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },
