@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AboutUS } from '../about/AboutUS';
+import { ContactUs } from '../contactus/ContactUs';
 import { DisplayPictureScreen } from '../camera/DisplayPictureScreen';
 import { TakePictureScreen } from '../camera/TakePictureScreen';
 import { AutoSync } from '../localdatabase/sync/AutoSync';
@@ -52,8 +54,8 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'TakePictureScreen', component: TakePictureScreen },
   { name: 'DisplayPictureScreen', component: DisplayPictureScreen },
   { name: 'PlacePicker', component: PlacePicker, numberParams: ['lat', 'lon'] },
-  { name: 'ContactUs', component: placeholder('ContactUs'), numberParams: ['value'] },
-  { name: 'AboutUS', component: placeholder('AboutUS') },
+  { name: 'ContactUs', component: ContactUs, numberParams: ['value'] },
+  { name: 'AboutUS', component: AboutUS },
   { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
   { name: 'AddIdentification', component: placeholder('AddIdentification') },
   { name: 'ViewDigitalGuide', component: ViewDigitalGuide },

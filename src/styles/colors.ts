@@ -11,4 +11,8 @@ export const colors = {
   card: '#262626',
   red: '#F44336',
   green: '#4CAF50',
+  /** The toast's own default background, black at two-thirds opacity. */
+  toastDefault: '#000000AA',
+  /** The accent of the enquiry, identification and guide screens. */
+  accent: '#FFB11F',
 } as const;
