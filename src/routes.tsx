@@ -11,6 +11,7 @@ import { placeholder } from './navigation/Placeholder';
 import { ViewReport } from './report/Viewreport/ViewReport';
 import { SplashScreen } from './splashscreen/SplashScreen';
 import { SearchPage } from './digitalguide/Onlinedigitalguide/SearchPage';
+import { IdentificationList } from './identification/IdentificationList';
 
 export interface RouteEntry {
   name: RouteName;
@@ -40,6 +41,6 @@ export const routes: readonly RouteEntry[] = [
   { name: '/Mainhome', component: MainHome },
   { name: '/Newviewprofile', component: ViewReport },
   { name: '/Neweditprofile', component: placeholder('NewEditProfile') },
-  { name: '/IdentificationList', component: placeholder('IdentificationList') },
+  { name: '/IdentificationList', component: IdentificationList },
   { name: '/reportcrime', component: Report, initialParams: { value: 0 } },
 ];

@@ -19,6 +19,9 @@ import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
 import { ViewDigitalGuide } from '../digitalguide/Onlinedigitalguide/ViewDigitalGuide';
+import { EnquiryView } from '../enquiry/EnquiryView';
+import { ListEnquiry } from '../enquiry/ListEnquiry';
+import { IdentificationView } from '../identification/IdentificationView';
 import { placeholder } from './Placeholder';
 import type { PushedScreenParams } from './pushedScreenParams';
 
@@ -56,9 +59,11 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'PlacePicker', component: PlacePicker, numberParams: ['lat', 'lon'] },
   { name: 'ContactUs', component: ContactUs, numberParams: ['value'] },
   { name: 'AboutUS', component: AboutUS },
-  { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
+  { name: 'ListEnquiry', component: ListEnquiry },
   { name: 'AddIdentification', component: placeholder('AddIdentification') },
   { name: 'ViewDigitalGuide', component: ViewDigitalGuide },
+  { name: 'IdentificationView', component: IdentificationView },
+  { name: 'EnquiryView', component: EnquiryView },
   { name: 'AutoSync', component: AutoSync },
   { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
   { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },

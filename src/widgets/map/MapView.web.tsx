@@ -77,6 +77,7 @@ export function MapView({
   markers,
   onPress,
   onMapCreated,
+  gesturesOff,
   accessibilityLabel,
   style,
 }: MapViewProps) {
@@ -88,6 +89,11 @@ export function MapView({
         center={[latitude, longitude]}
         zoom={initialCamera.zoom}
         zoomControl
+        dragging={!gesturesOff}
+        scrollWheelZoom={!gesturesOff}
+        doubleClickZoom={!gesturesOff}
+        touchZoom={!gesturesOff}
+        boxZoom={!gesturesOff}
         style={{ width: '100%', height: '100%' }}
       >
         {/* Tiles come only from a configured tile server; without one the map is a plain, tappable grid. */}
