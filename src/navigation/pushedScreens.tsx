@@ -21,6 +21,7 @@ import { PlacePicker } from '../widgets/PlacePicker';
 import { ViewDigitalGuide } from '../digitalguide/Onlinedigitalguide/ViewDigitalGuide';
 import { EnquiryView } from '../enquiry/EnquiryView';
 import { ListEnquiry } from '../enquiry/ListEnquiry';
+import { AddIdentification } from '../identification/AddIdentification';
 import { IdentificationView } from '../identification/IdentificationView';
 import { placeholder } from './Placeholder';
 import type { PushedScreenParams } from './pushedScreenParams';
@@ -60,7 +61,7 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'ContactUs', component: ContactUs, numberParams: ['value'] },
   { name: 'AboutUS', component: AboutUS },
   { name: 'ListEnquiry', component: ListEnquiry },
-  { name: 'AddIdentification', component: placeholder('AddIdentification') },
+  { name: 'AddIdentification', component: AddIdentification },
   { name: 'ViewDigitalGuide', component: ViewDigitalGuide },
   { name: 'IdentificationView', component: IdentificationView },
   { name: 'EnquiryView', component: EnquiryView },

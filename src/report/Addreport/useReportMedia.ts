@@ -36,8 +36,9 @@ export function generateThumb(video: LocalFile): Promise<string> {
  * The media step's state: what has been collected and the operations that collect it. Files stay
  * where the camera or the picker put them; the lists only name them.
  */
-export function useReportMedia() {
+export function useReportMedia({ toastColour }: { toastColour?: string } = {}) {
   const navigation = useNavigation();
+  const toast = useCallback((text: string) => showToast(text, { backgroundColor: toastColour }), [toastColour]);
   const [images, imagesRef, setImages, removeImage] = useList();
   const [videos, videosRef, setVideos, removeVideo] = useList();
   const [audio, , setAudio, removeAudio] = useList();
@@ -45,19 +46,19 @@ export function useReportMedia() {
   const checkImageLength = useCallback(
     (newFiles: LocalFile[]) => {
       const { list, refusals } = admitUpTo(imagesRef.current, newFiles, IMAGE_CAP);
-      for (let i = 0; i < refusals; i++) showToast(IMAGE_LIMIT_MESSAGE);
+      for (let i = 0; i < refusals; i++) toast(IMAGE_LIMIT_MESSAGE);
       if (list.length !== imagesRef.current.length) setImages(list);
     },
-    [imagesRef, setImages],
+    [imagesRef, setImages, toast],
   );
 
   const checkVideoLength = useCallback(
     (newFiles: LocalFile[]) => {
       const { list, refusals } = admitUpTo(videosRef.current, newFiles, VIDEO_CAP);
-      for (let i = 0; i < refusals; i++) showToast(VIDEO_LIMIT_MESSAGE);
+      for (let i = 0; i < refusals; i++) toast(VIDEO_LIMIT_MESSAGE);
       if (list.length !== videosRef.current.length) setVideos(list);
     },
-    [videosRef, setVideos],
+    [videosRef, setVideos, toast],
   );
 
   const _camera = useCallback(async () => {

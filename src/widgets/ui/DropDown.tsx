@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../styles/colors';
+import { Icon } from './Icon';
+
+const DROP_DOWN = 'M7 10l5 5 5-5z';
+
+export interface DropDownItem {
+  key: string;
+  label: string;
+}
+
+/** A plain drop-down that opens in place and lists its items in their order. */
+export function DropDown<T extends DropDownItem>({
+  hint,
+  items,
+  selectedKey,
+  onChoose,
+}: {
+  hint: string;
+  items: readonly T[];
+  selectedKey: string | null;
+  onChoose: (item: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const selected = items.find((i) => i.key === selectedKey) ?? null;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityValue={{ text: selected?.label ?? '' }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      >
+        <Text style={[styles.value, !selected && styles.hint]}>{selected?.label ?? hint}</Text>
+        <Icon path={DROP_DOWN} />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="list" style={styles.menu}>
+          {items.map((item) => (
+            <Pressable
+              key={item.key}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: item.key === selectedKey }}
+              onPress={() => {
+                setOpen(false);
+                onChoose(item);
+              }}
+              style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
+            >
+              <Text style={styles.itemText}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.6 },
+  value: { color: colors.orange, fontSize: 16 },
+  hint: { color: colors.muted },
+  menu: { backgroundColor: colors.background, borderRadius: 4, paddingVertical: 4 },
+  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  itemText: { color: colors.orange, fontSize: 16 },
+});
