@@ -32,10 +32,10 @@ export function fieldErrors(f: ContactFields) {
  */
 export function useContactUs(value: number) {
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(true);
-  const [first, setFirst] = useState({ name: '', email: '' });
-  // A new form (new key) each time the loading ends, so the fields start from `first` again.
-  const [formKey, setFormKey] = useState(0);
+  // Guests see the form at once; signed-in users wait for their profile.
+  // Guests see the form at once; signed-in users wait for their profile. Each time the loading
+  // ends the form gets a new key, so its fields start again from `first`.
+  const [state, setState] = useState({ loading: value === SIGNED_IN, first: { name: '', email: '' }, formKey: 0 });
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -44,15 +44,12 @@ export function useContactUs(value: number) {
     [],
   );
 
+  const setLoading = useCallback(() => setState((s) => ({ ...s, loading: true })), []);
   const endLoading = useCallback((texts?: { name: string; email: string }) => {
-    if (!live.current) return;
-    if (texts) setFirst(texts);
-    setFormKey((k) => k + 1);
-    setLoading(false);
+    if (live.current) setState((s) => ({ loading: false, first: texts ?? s.first, formKey: s.formKey + 1 }));
   }, []);
 
   const viewProfile = useCallback(async () => {
-    setLoading(true);
     const response = await Request.makeNewRequest('/user/me', { token: await Request.getToken() });
     const parsed = parseReply(response, profileReplySchema);
     const data = parsed.ok ? parsed.value.data : null;
@@ -61,12 +58,11 @@ export function useContactUs(value: number) {
 
   useEffect(() => {
     if (value === SIGNED_IN) void viewProfile();
-    else endLoading();
-  }, [value, viewProfile, endLoading]);
+  }, [value, viewProfile]);
 
   const send = useCallback(
     async (fields: ContactFields) => {
-      setLoading(true);
+      setLoading();
       const sent = { name: fields.name, email: fields.email };
       const body =
         value === SIGNED_IN
@@ -84,7 +80,7 @@ export function useContactUs(value: number) {
       if (parsed.ok) showToast(parsed.value.msg, { backgroundColor: colors.toastDefault });
       endLoading(sent);
     },
-    [value, navigation, endLoading],
+    [value, navigation, setLoading, endLoading],
   );
 
   /** "Submit": nothing is sent while a field fails its validator, or for another user type. */
@@ -97,5 +93,5 @@ export function useContactUs(value: number) {
     [value, send],
   );
 
-  return { loading, first, formKey, _validate };
+  return { ...state, _validate };
 }

@@ -38,7 +38,10 @@ export function AddIdentification() {
   const live = useRef(true);
   // Whether the user has put anything into the form yet.
   const touched = useRef(false);
-  touched.current = media.images.length > 0 || media.videos.length > 0 || comments !== '';
+  const filled = media.images.length > 0 || media.videos.length > 0 || comments !== '';
+  useEffect(() => {
+    if (filled) touched.current = true;
+  }, [filled]);
 
   const getLocation = useCallback(async () => {
     position.current = await positionFix(location);

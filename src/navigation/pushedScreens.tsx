@@ -19,6 +19,8 @@ import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
 import { ViewDigitalGuide } from '../digitalguide/Onlinedigitalguide/ViewDigitalGuide';
+import { EnquiryForm } from '../enquiry/EnquiryForm';
+import { EnquiryImage } from '../enquiry/EnquiryImage';
 import { EnquiryView } from '../enquiry/EnquiryView';
 import { ListEnquiry } from '../enquiry/ListEnquiry';
 import { AddIdentification } from '../identification/AddIdentification';
@@ -65,6 +67,8 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'ViewDigitalGuide', component: ViewDigitalGuide },
   { name: 'IdentificationView', component: IdentificationView },
   { name: 'EnquiryView', component: EnquiryView },
+  { name: 'EnquiryImage', component: EnquiryImage },
+  { name: 'EnquiryForm', component: EnquiryForm },
   { name: 'AutoSync', component: AutoSync },
   { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
   { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -50,60 +50,49 @@ function HeaderPicture({ record, index, width }: { record: PictureRecord; index:
 export function GuideCarousel({ pictures, onOpen }: { pictures: readonly PictureRecord[]; onOpen: (index: number) => void }) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
-  const widthRef = useRef(0);
   const [offset] = useState(() => new Animated.Value(0));
   const count = pictures.length;
+  const wrap = useCallback((index: number) => ((index % count) + count) % count, [count]);
 
-  const goTo = useCallback(
-    (index: number) => {
-      const next = ((index % count) + count) % count;
-      currentRef.current = next;
-      setCurrent(next);
-      Animated.timing(offset, {
-        toValue: -next * widthRef.current,
-        duration: CAROUSEL_MOVE_MS,
-        easing: Easing.ease,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
-    },
-    [count, offset],
-  );
+  // Every change of the current picture slides the strip to it.
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: -current * width,
+      duration: CAROUSEL_MOVE_MS,
+      easing: Easing.ease,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [current, width, offset]);
 
   // The timer starts again after every move the user makes, so a swipe is not followed at once.
   const [timerRun, setTimerRun] = useState(0);
   useEffect(() => {
     if (count < 2) return undefined;
-    const timer = setInterval(() => goTo(currentRef.current + 1), CAROUSEL_INTERVAL_MS);
+    const timer = setInterval(() => setCurrent((c) => wrap(c + 1)), CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, goTo, timerRun]);
+  }, [count, wrap, timerRun]);
 
   const userMove = useCallback(
-    (index: number) => {
-      goTo(index);
+    (move: (c: number) => number) => {
+      setCurrent((c) => wrap(move(c)));
       setTimerRun((n) => n + 1);
     },
-    [goTo],
+    [wrap],
   );
 
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderRelease: (_, g) => {
-        if (g.dx <= -SWIPE_DISTANCE) userMoveRef.current(currentRef.current + 1);
-        else if (g.dx >= SWIPE_DISTANCE) userMoveRef.current(currentRef.current - 1);
-      },
-    }),
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx <= -SWIPE_DISTANCE) userMove((c) => c + 1);
+          else if (g.dx >= SWIPE_DISTANCE) userMove((c) => c - 1);
+        },
+      }),
+    [userMove],
   );
-  const userMoveRef = useRef(userMove);
-  userMoveRef.current = userMove;
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    widthRef.current = w;
-    setWidth(w);
-    offset.setValue(-currentRef.current * w);
-  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   if (count === 0) {
     return (
@@ -117,7 +106,7 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
     <View style={styles.header} onLayout={onLayout} {...pan.panHandlers}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => onOpen(currentRef.current)}
+        onPress={() => onOpen(current)}
         accessibilityRole="imagebutton"
         accessibilityLabel={`Open picture ${current + 1} of ${count}`}
       >
@@ -131,7 +120,7 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
         {pictures.map((p, i) => (
           <Pressable
             key={`${i}:${p.fileName}`}
-            onPress={() => userMove(i)}
+            onPress={() => userMove(() => i)}
             hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={`Show picture ${i + 1}`}

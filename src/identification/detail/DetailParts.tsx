@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { VideoView, useVideoPlayer } from 'expo-video';
+import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -91,17 +91,19 @@ export function ImageGrid({ photos }: { photos: readonly string[] }) {
   );
 }
 
+/** Plays a paused video and pauses a playing one; from the first tap on it loops. */
+function togglePlayback(player: VideoPlayer): void {
+  if (player.playing) player.pause();
+  else player.play();
+  player.loop = true;
+}
+
 /** One network video: shows its frame, plays and pauses on a tap, loops once started. Released when it goes. */
 function VideoCell({ name, index }: { name: string; index: number }) {
   const player = useVideoPlayer(documentUri(name));
-  const toggle = () => {
-    if (player.playing) player.pause();
-    else player.play();
-    player.loop = true;
-  };
   return (
     <Pressable
-      onPress={toggle}
+      onPress={() => togglePlayback(player)}
       accessibilityRole="button"
       accessibilityLabel={`Play or pause video ${index + 1}`}
       style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}

@@ -12,26 +12,29 @@ export const LIST_UNREADABLE = 'The list could not be read, please try again lat
  * service's message when it refused or its reply could not be read.
  */
 export function useCaseList<R extends z.ZodType>(path: string, row: R) {
-  const [loading, setLoading] = useState(true);
-  const [noNet, setNoNet] = useState(false);
-  const [rows, setRows] = useState<z.output<R>[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
+  const [state, setState] = useState<{ loading: boolean; noNet: boolean; rows: z.output<R>[]; message: string | null }>({
+    loading: true,
+    noNet: false,
+    rows: [],
+    message: null,
+  });
   const live = useRef(true);
+  const finish = useCallback((change: { noNet?: boolean; rows?: z.output<R>[]; message?: string }) => {
+    if (live.current) setState((s) => ({ ...s, ...change, loading: false }));
+  }, []);
 
+  // Loaded once, when the screen opens with its loading flag set.
   const _listEnquiry = useCallback(async () => {
-    setLoading(true);
     const response = await Request.makeNewRequest(path);
-    if (!live.current) return;
     if (response.code !== 200) {
-      setNoNet(true);
-    } else {
-      const parsed = parseReply(response, listReplySchema(row));
-      if (!parsed.ok) setMessage(LIST_UNREADABLE);
-      else if (parsed.value.status) setRows(parsed.value.data as z.output<R>[]);
-      else setMessage(refusalText(parsed.value, LIST_UNREADABLE));
+      finish({ noNet: true });
+      return;
     }
-    setLoading(false);
-  }, [path, row]);
+    const parsed = parseReply(response, listReplySchema(row));
+    if (!parsed.ok) finish({ message: LIST_UNREADABLE });
+    else if (parsed.value.status) finish({ rows: parsed.value.data as z.output<R>[] });
+    else finish({ message: refusalText(parsed.value, LIST_UNREADABLE) });
+  }, [path, row, finish]);
 
   useEffect(() => {
     live.current = true;
@@ -41,5 +44,5 @@ export function useCaseList<R extends z.ZodType>(path: string, row: R) {
     };
   }, [_listEnquiry]);
 
-  return { loading, noNet, rows, message };
+  return state;
 }
