@@ -38,7 +38,10 @@ export function generateThumb(video: LocalFile): Promise<string> {
  */
 export function useReportMedia({ toastColour }: { toastColour?: string } = {}) {
   const navigation = useNavigation();
-  const toast = useCallback((text: string) => showToast(text, { backgroundColor: toastColour }), [toastColour]);
+  const toast = useCallback(
+    (text: string) => (toastColour ? showToast(text, { backgroundColor: toastColour }) : showToast(text)),
+    [toastColour],
+  );
   const [images, imagesRef, setImages, removeImage] = useList();
   const [videos, videosRef, setVideos, removeVideo] = useList();
   const [audio, , setAudio, removeAudio] = useList();
