@@ -22,7 +22,9 @@ describe('report list and its test seeding', () => {
     assert.equal(list.length, 53);
     const newest = list.data[0];
     assert.ok(newest);
-    assert.equal(newest.crimeReportID, 'CR000053');
+    // the newest report holds the highest number of all, whatever else the seed holds
+    const all = (await svc.control('/__test/reports')) as unknown[];
+    assert.equal(newest.crimeReportID, `CR${String(all.length).padStart(6, '0')}`);
 
     const deleted = (await (await svc.post(`/crimereport/delete/${newest._id}`, { token })).json()) as { status: boolean };
     assert.equal(deleted.status, true);

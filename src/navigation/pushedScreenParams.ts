@@ -72,6 +72,8 @@ export type PushedScreenParams = {
   DemoReport: { id: string };
   /** Report filter. */
   Filter: undefined;
+  /** The filtered list: the chosen values, in the order they were first chosen. */
+  ReportFilter: { crimeType?: string; source?: string; status?: string };
   /** Full-screen picture pager: the pictures are kept in memory under `id`. */
   ImageView: { id: string; index: number };
 };

@@ -15,6 +15,11 @@ import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst
 import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
 import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
 import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
+import { GuestReportAnalytics } from '../report/Viewreport/analytics/GuestReportAnalytics';
+import { ReportAnalytics } from '../report/Viewreport/analytics/ReportAnalytics';
+import { DemoReport } from '../report/Viewreport/detail/DemoReport';
+import { Filter } from '../report/Viewreport/filter/Filter';
+import { ReportFilter } from '../report/Viewreport/filter/ReportFilter';
 import { ImageView } from '../report/Viewreport/imageview/ImageView';
 import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
 import { PlacePicker } from '../widgets/PlacePicker';
@@ -70,10 +75,11 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'EnquiryImage', component: EnquiryImage },
   { name: 'EnquiryForm', component: EnquiryForm },
   { name: 'AutoSync', component: AutoSync },
-  { name: 'ReportAnalytics', component: placeholder('ReportAnalytics') },
-  { name: 'GuestReportAnalytics', component: placeholder('GuestReportAnalytics') },
+  { name: 'ReportAnalytics', component: ReportAnalytics },
+  { name: 'GuestReportAnalytics', component: GuestReportAnalytics },
   { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
-  { name: 'DemoReport', component: placeholder('DemoReport') },
-  { name: 'Filter', component: placeholder('Filter') },
+  { name: 'DemoReport', component: DemoReport },
+  { name: 'Filter', component: Filter },
+  { name: 'ReportFilter', component: ReportFilter },
   { name: 'ImageView', component: ImageView, numberParams: ['index'] },
 ];

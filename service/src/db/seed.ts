@@ -8,6 +8,7 @@ import { ensureDirs, type DataPaths } from '../support/paths';
 import { seedCaseFiles } from './seedCaseFiles';
 import { SCHEMA, TABLES } from './schema';
 import * as data from './seedData';
+import { seedReview } from './seedReview';
 
 const SHAPES: Shape[] = ['circle', 'square', 'triangle', 'diamond', 'ring'];
 
@@ -124,6 +125,7 @@ export function seed(db: Database.Database, paths: DataPaths, scale: SeedScale =
     seedAccounts(db);
     seedReports(db);
     seedCaseFiles(db, paths);
+    seedReview(db, paths);
   })();
   db.pragma('foreign_keys = ON');
 }

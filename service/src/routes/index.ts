@@ -8,6 +8,7 @@ import { identificationRoutes } from './identifications';
 import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { referenceListRoutes } from './referenceLists';
+import { reportReviewRoutes } from './reportReview';
 import { reportRoutes } from './reports';
 import { testControlRoutes } from './testControl';
 
@@ -17,6 +18,7 @@ export function serviceRouter(): Router {
     ...accountRoutes,
     ...referenceListRoutes,
     ...reportRoutes,
+    ...reportReviewRoutes,
     ...mediaRoutes,
     ...mapRoutes,
     ...connectivityRoutes,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Image, Platform, StyleSheet, View } from 'react-native';
@@ -8,7 +8,12 @@ import { Request } from '../../../request/Request';
 
 /** The picture may be made smaller than the size at which it fits, down to this share of it. */
 export const MIN_SCALE = 0.8;
-const MAX_SCALE = 6;
+/**
+ * The zoom view cannot go below its child's own size, so the child is laid out at the smallest
+ * size and shown at FIT, the scale at which the picture fits the screen.
+ */
+const FIT = 1 / MIN_SCALE;
+const MAX_SCALE = 6 * FIT;
 /** A mouse wheel notch on the web zooms by this factor. */
 const WHEEL_STEP = 1.25;
 
@@ -24,14 +29,23 @@ interface Props {
 export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, height, onZoomed }: Props) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const zoomed = useSharedValue(false);
+  // At the fitted size a drag belongs to the pager; once zoomed in, it pans the picture.
+  const [panning, setPanning] = useState(false);
+  const changed = useCallback(
+    (now: boolean) => {
+      setPanning(now);
+      onZoomed(now);
+    },
+    [onZoomed],
+  );
 
   // Runs on the UI thread at every frame of a gesture; only a change of "zoomed" crosses to JS.
   const onUpdate = (state: CommonZoomState<number>) => {
     'worklet';
-    const now = state.scale > 1.01;
+    const now = state.scale > FIT * 1.01;
     if (now !== zoomed.value) {
       zoomed.value = now;
-      scheduleOnRN(onZoomed, now);
+      scheduleOnRN(changed, now);
     }
   };
 
@@ -39,15 +53,19 @@ export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, 
     const ref = zoom.current;
     if (!ref) return;
     const { scale } = ref.getState();
-    const next = event.nativeEvent.deltaY < 0 ? scale * WHEEL_STEP : scale / WHEEL_STEP;
-    ref.zoom(Math.min(MAX_SCALE, Math.max(MIN_SCALE, next)));
+    ref.zoom(event.nativeEvent.deltaY < 0 ? scale * WHEEL_STEP : scale / WHEEL_STEP);
+  }, []);
+
+  useEffect(() => {
+    zoom.current?.setTransformState({ translateX: 0, translateY: 0, scale: FIT }, false);
   }, []);
 
   return (
     <View style={{ width, height }} {...(Platform.OS === 'web' ? { onWheel } : null)}>
       <ResumableZoom
         ref={zoom}
-        minScale={MIN_SCALE}
+        panEnabled={panning}
+        minScale={1}
         maxScale={MAX_SCALE}
         scaleMode="clamp"
         panMode="clamp"
@@ -57,7 +75,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, 
       >
         <Image
           source={{ uri: `${Request.baseurl}/document/get/${fileName}` }}
-          style={{ width, height }}
+          style={{ width: width * MIN_SCALE, height: height * MIN_SCALE }}
           resizeMode="contain"
           resizeMethod="resize"
           accessibilityLabel={`Picture ${fileName}`}

@@ -7,6 +7,8 @@ import { Icon } from '../../../widgets/ui/Icon';
 import { statusLine, type ReportSummary } from './reportListReply';
 
 export const REPORT_ROW_HEIGHT = 84;
+/** Rows of the filtered list carry the online line too. */
+export const FILTERED_ROW_HEIGHT = 112;
 
 const DELETE_OUTLINE = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5l-1-1h-5l-1 1H5v2h14V4h-3.5z';
 
@@ -14,19 +16,42 @@ interface Props {
   report: ReportSummary;
   onOpen: (id: string) => void;
   onDelete: (id: string) => void;
+  /** The filtered list's form: the online line above, and the status text as it stands. */
+  filtered?: boolean;
+}
+
+function OnlineLine({ report }: { report: ReportSummary }) {
+  if (report.CRtype !== 'online') return null;
+  const sname = report.source?.sname;
+  return (
+    <View style={styles.online}>
+      <Text style={styles.badge}>Online Reporting</Text>
+      {sname === 'Others' ? (
+        <View>
+          <Text style={styles.caption}>Medium</Text>
+          <Text style={styles.number}>{report.medium ?? ''}</Text>
+        </View>
+      ) : sname !== undefined ? (
+        <Text style={[styles.number, styles.frame]}>{sname}</Text>
+      ) : null}
+    </View>
+  );
 }
 
 /** One report of the online list: crime type picture and name, report number, status. */
-export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete }: Props) {
-  const status = statusLine(report.status);
+export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete, filtered = false }: Props) {
+  const status = filtered
+    ? { text: report.status, disposed: report.status === 'disposed' }
+    : statusLine(report.status);
+  const height = filtered ? FILTERED_ROW_HEIGHT : REPORT_ROW_HEIGHT;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Report ${report.crimeReportID}`}
         onPress={() => onOpen(report._id)}
         android_ripple={{ color: '#333333' }}
-        style={styles.area}
+        style={({ pressed }) => [styles.area, { height }, pressed && styles.pressed]}
       >
         <Image
           source={{ uri: `${Request.baseurl}/document/get/${report.crimeType.icon}` }}
@@ -34,6 +59,7 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete }: P
           accessibilityLabel={report.crimeType.cname}
         />
         <View style={styles.lines}>
+          {filtered ? <OnlineLine report={report} /> : null}
           <Text style={styles.name}>{report.crimeType.cname}</Text>
           <Text style={styles.number}>{report.crimeReportID}</Text>
           <Text style={[styles.status, { color: status.disposed ? colors.red : colors.green }]}>{status.text}</Text>
@@ -53,8 +79,13 @@ export const ReportRow = memo(function ReportRow({ report, onOpen, onDelete }: P
 });
 
 const styles = StyleSheet.create({
-  row: { height: REPORT_ROW_HEIGHT, justifyContent: 'center' },
-  area: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: REPORT_ROW_HEIGHT },
+  row: { justifyContent: 'center' },
+  area: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#262626' },
+  online: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  badge: { backgroundColor: colors.green, color: colors.white, fontSize: 11, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  caption: { color: colors.muted, fontSize: 10, fontWeight: '700' },
+  frame: { borderWidth: 1, borderColor: colors.muted, paddingHorizontal: 6, borderRadius: 4, marginTop: 0 },
   icon: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#2A2A2A' },
   lines: { marginLeft: 16, flex: 1 },
   name: { color: colors.white, fontSize: 14, fontWeight: '700' },

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { NoNet } from '../../../login/nointernet/NoNet';
+import { colors } from '../../../styles/colors';
+import { AppBar } from '../../../widgets/ui/AppBar';
+import { PeriodChooser } from './PeriodChooser';
+import type { Period } from './periods';
+import type { AnalyticsState } from './useAnalytics';
+
+const PADDING = 16;
+
+/** The width charts may take inside the dashboard's margins. */
+export function useChartWidth(): number {
+  return Math.min(useWindowDimensions().width, 600) - PADDING * 2;
+}
+
+interface Props {
+  state: AnalyticsState<never>['kind'];
+  period: Period;
+  onChoose: (p: Period) => void;
+  children: ReactNode;
+}
+
+/** A dashboard's app bar and body: progress while loading, the no-connection view, or chooser and charts. */
+export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Analytics" onBack={() => navigation.goBack()} />
+      {state === 'loading' ? (
+        <View style={styles.centre} accessibilityLabel="Loading analytics" accessibilityRole="progressbar">
+          <ActivityIndicator color={colors.orange} size="large" />
+        </View>
+      ) : state === 'noConnection' ? (
+        <NoNet />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} accessibilityLabel="Analytics">
+          <PeriodChooser value={period} onChoose={onChoose} />
+          {state === 'failed' ? <Text style={styles.failed}>Unable to load the analytics</Text> : children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: PADDING, paddingBottom: 32, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  failed: { color: colors.white, textAlign: 'center', marginTop: 32 },
+});

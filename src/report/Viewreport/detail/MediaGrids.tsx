@@ -1,0 +1,106 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import { Request } from '../../../request/Request';
+import { colors } from '../../../styles/colors';
+import { FadeInImage } from '../../../widgets/ui/FadeInImage';
+import { openImageView } from '../imageview/openImageView';
+import { PlayerWidget } from '../player/PlayerWidget';
+
+const documentUrl = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;
+
+function Empty({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+/** Two columns of photographs; a tap opens the viewer on the tapped one. */
+export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly string[] }) {
+  const navigation = useNavigation();
+  const open = useCallback(
+    (index: number) => openImageView(navigation, photos.map((fileName) => ({ fileName })), index),
+    [navigation, photos],
+  );
+  if (photos.length === 0) return <Empty text="No Images uploaded" />;
+  return (
+    <View style={styles.grid}>
+      {photos.map((name, i) => (
+        <View key={`${i}-${name}`} style={[styles.cell, styles.photoCell]}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Photo ${i + 1}`}
+            onPress={() => open(i)}
+            style={({ pressed }) => [styles.photoFrame, pressed && styles.pressed]}
+          >
+            <FadeInImage uri={documentUrl(name)} style={styles.fill} resizeMode="cover" />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** A tap on a video: pause it when playing, else play it; from the first tap on it loops. */
+function toggleVideo(player: VideoPlayer): void {
+  if (player.playing) player.pause();
+  else player.play();
+  player.loop = true;
+}
+
+/** One video: the first picture until tapped; a tap plays or pauses it, and from then on it loops. */
+function VideoCell({ fileName, index }: { fileName: string; index: number }) {
+  // The player belongs to the cell and is released with it, when the screen closes.
+  const player = useVideoPlayer(documentUrl(fileName));
+  return (
+    <View style={[styles.cell, styles.photoCell]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Video ${index + 1}`}
+        onPress={() => toggleVideo(player)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function VideoGrid({ videos }: { videos: readonly string[] }) {
+  if (videos.length === 0) return <Empty text="No Videos uploaded" />;
+  return (
+    <View style={styles.grid}>
+      {videos.map((name, i) => (
+        <VideoCell key={`${i}-${name}`} fileName={name} index={i} />
+      ))}
+    </View>
+  );
+}
+
+export function AudioGrid({ clips }: { clips: readonly string[] }) {
+  if (clips.length === 0) return <Empty text="No audios uploaded" />;
+  return (
+    <View style={styles.grid}>
+      {clips.map((name, i) => (
+        <View key={`${i}-${name}`} style={[styles.cell, styles.audioCell]} accessibilityLabel={`Audio ${i + 1}`}>
+          <View style={styles.audioBox}>
+            <PlayerWidget url={documentUrl(name)} mode="media" />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -0.25 },
+  cell: { width: '50%', padding: 0.25 },
+  photoCell: { aspectRatio: 1.2 },
+  audioCell: { aspectRatio: 1.9, justifyContent: 'center' },
+  photoFrame: { flex: 1, borderWidth: 1, borderColor: colors.white },
+  fill: { flex: 1 },
+  video: { width: 200, height: 100, maxWidth: '100%' },
+  audioBox: { width: 200, height: 50, maxWidth: '100%', justifyContent: 'center' },
+  empty: { color: colors.white, marginVertical: 8 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,160 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { NoNet } from '../../../login/nointernet/NoNet';
+import type { ScreenProps } from '../../../navigation/types';
+import { colors } from '../../../styles/colors';
+import { AppBar } from '../../../widgets/ui/AppBar';
+import { SubmitButton } from '../../../widgets/ui/Buttons';
+import { Icon } from '../../../widgets/ui/Icon';
+import { PANES, chosenValue, type PaneKey, type PaneTitle } from './filterLists';
+import { useFilter } from './useFilter';
+
+const CHECKED = 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const UNCHECKED = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress?: () => void }) {
+  const body = (
+    <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+      {label}
+    </Text>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.chip, selected && styles.chipSelected]} accessibilityLabel={`Chosen ${label}`} accessibilityState={{ selected }}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** Narrows the user's reports to one crime type, one source and one status. */
+export function Filter({ navigation }: ScreenProps<'Filter'>) {
+  const { state, shownKey, choosePane, chooseRow, reset } = useFilter();
+  const chosenTitle = (key: PaneKey): PaneTitle => PANES.find((p) => p.key === key)!.title;
+
+  const submit = () =>
+    navigation.dispatch(StackActions.replace('ReportFilter', Object.fromEntries(state.chosen)));
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.centre} accessibilityLabel="Loading the filter" accessibilityRole="progressbar">
+        <ActivityIndicator color={colors.orange} size="large" />
+      </View>
+    );
+  } else if (state.noConnection) {
+    body = <NoNet />;
+  } else {
+    const chips = PANES.filter((p) => chosenValue(state.chosen, p.key) !== undefined).map((p) => ({
+      key: p.key,
+      label: p.key === 'status' ? chosenValue(state.chosen, 'status')! : (state.names[p.key as 'crimeType' | 'source'] ?? ''),
+    }));
+    const rows = state.lists[shownKey];
+    body = (
+      <View style={styles.filter}>
+        {chips.length > 0 ? (
+          <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipsRow} accessibilityLabel="The chosen values">
+            {chips.map((c) => (
+              <Chip key={c.key} label={c.label} selected={state.highlighted === chosenTitle(c.key)} />
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={styles.halves}>
+          <View style={styles.half}>
+            {PANES.map((p) => (
+              <Pressable
+                key={p.key}
+                accessibilityRole="tab"
+                accessibilityLabel={`${p.title} pane`}
+                accessibilityState={{ selected: state.highlighted === p.title }}
+                onPress={() => choosePane(p.title)}
+                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              >
+                <Chip label={p.title} selected={state.highlighted === p.title} onPress={() => choosePane(p.title)} />
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.half}>
+            {state.rightLoading !== null ? (
+              <View style={styles.centre} accessibilityLabel="Loading the list" accessibilityRole="progressbar">
+                <ActivityIndicator color={colors.orange} />
+              </View>
+            ) : state.failed[shownKey] ? (
+              <Text style={styles.note}>Unable to load the list</Text>
+            ) : (
+              <ScrollView accessibilityLabel={`${chosenTitle(shownKey)} choices`}>
+                {rows.map((row, i) => {
+                  const checked = chosenValue(state.chosen, shownKey) === row.value;
+                  return (
+                    <Pressable
+                      key={`${i}-${row.value}`}
+                      accessibilityRole="checkbox"
+                      accessibilityLabel={row.label}
+                      accessibilityState={{ checked }}
+                      onPress={() => chooseRow(shownKey, row)}
+                      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                    >
+                      <Text style={styles.rowText}>{row.label}</Text>
+                      <Icon path={checked ? CHECKED : UNCHECKED} color={checked ? colors.orange : colors.white} />
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            )}
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          {state.chosen.length > 0 ? <SubmitButton label="Reset" onPress={reset} style={styles.button} /> : null}
+          <SubmitButton label="Submit" onPress={submit} style={styles.button} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Filter" onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  filter: { flex: 1 },
+  chips: { flexGrow: 0 },
+  chipsRow: { padding: 8, gap: 8 },
+  chip: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
+  chipSelected: { backgroundColor: colors.orange, borderColor: colors.orange },
+  chipText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  chipTextSelected: { color: colors.black },
+  halves: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  tile: { paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
+  rowText: { color: colors.white, flex: 1, marginRight: 8 },
+  note: { color: colors.white, padding: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, padding: 16 },
+  button: { minWidth: 120 },
+  pressed: { opacity: 0.6 },
+});
