@@ -34,7 +34,6 @@ describe('digital guide, contact form and about screen', () => {
   test('search finds the tiger, whose page turns its pictures and opens them full-screen', async () => {
     context = await newAppContext();
     const page = await openApp(context, '/SearchPage');
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack?.slice(0, 600)));
     await page.getByText('No Species found', { exact: true }).waitFor();
     await page.getByLabel('Search Species').fill('tig');
     await button(page, 'Bengal Tiger').click({ timeout: 15000 });
@@ -58,7 +57,6 @@ describe('digital guide, contact form and about screen', () => {
     // A dot picks its picture.
     await button(page, 'Show picture 2').click();
     await page.getByLabel('Open picture 2 of 2').click();
-    await page.waitForTimeout(1500); await screenshot(page, 'debug-viewer');
     await page.getByLabel('Image viewer').waitFor();
     await page.getByLabel('Page 2 of 2').waitFor();
   });

@@ -1,5 +1,7 @@
 import { postMultipart, type MultipartRequest } from '../../platform/multipart';
 import { Request } from '../../request/Request';
+import { CustomResponse } from '../../request/CustomResponse';
+import { _speciesTypes } from '../enquirySpecies';
 import { sendEnquiry } from '../enquiryUpload';
 
 jest.mock('../../platform/multipart', () => ({
@@ -57,5 +59,22 @@ describe('enquiry upload', () => {
     post.mockResolvedValue({ status: 200, body });
     const result = await sendEnquiry({ ...draft, clientId: `c-${_case}` }, values, () => undefined);
     expect(result).toMatchObject({ ok: false, message: 'Unable to upload' });
+  });
+});
+
+describe('enquiry species list', () => {
+  it.each([
+    ['"length" beyond the end of "data"', { status: true, length: 5, data: [{ _id: 'a', commonName: 'Gaur' }] }, ['Gaur']],
+    ['"length" short of "data"', { status: true, length: 1, data: [{ _id: 'a', commonName: 'Gaur' }, { _id: 'b', commonName: 'Gharial' }] }, ['Gaur']],
+    ['a refusal', { status: false }, []],
+  ])('reads the rows with %s', async (_case, reply, names) => {
+    jest.spyOn(Request, 'makeNewRequest').mockResolvedValue(new CustomResponse(JSON.stringify(reply), 200));
+    const load = await _speciesTypes();
+    expect(load.kind === 'loaded' ? load.species.map((s) => s.commonName) : load).toEqual(names);
+  });
+
+  it('reports no connection', async () => {
+    jest.spyOn(Request, 'makeNewRequest').mockResolvedValue(new CustomResponse('Please check your internet connection', 503));
+    expect(await _speciesTypes()).toEqual({ kind: 'no-net' });
   });
 });
