@@ -30,7 +30,6 @@ import { EnquiryView } from '../enquiry/EnquiryView';
 import { ListEnquiry } from '../enquiry/ListEnquiry';
 import { AddIdentification } from '../identification/AddIdentification';
 import { IdentificationView } from '../identification/IdentificationView';
-import { placeholder } from './Placeholder';
 import type { PushedScreenParams } from './pushedScreenParams';
 
 export interface PushedScreenEntry {
