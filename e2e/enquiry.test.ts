@@ -75,7 +75,10 @@ describe('enquiries', () => {
     assert.ok(Number(lat) > HERE.latitude && Number(lon) < HERE.longitude, 'the tapped point lies up and left of the device');
     await screenshot(page, 'enquiry-form');
 
+    // Held back a moment, so the share of the body sent can be read.
+    await service.switchOn({ path: UPLOAD, mode: 'delay', ms: 1500, times: 1 });
     await page.getByRole('button', { name: 'Enquire', exact: true }).click();
+    await page.getByText('Uploading... 100.00 %', { exact: true }).waitFor({ timeout: 15000 });
     await toast(page, 'Enquiry submitted successfully');
     await page.getByRole('alert', { name: 'Enquiry' }).waitFor();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();

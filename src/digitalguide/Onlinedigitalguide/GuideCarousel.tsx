@@ -22,7 +22,7 @@ const SWIPE_DISTANCE = 40;
 
 export const documentUri = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;
 
-/** One header picture; its place shows a spinner until it has loaded. */
+/** One header picture; its place shows a spinner until it has loaded, and stays empty if it cannot be. */
 function HeaderPicture({ record, index, width }: { record: PictureRecord; index: number; width: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
@@ -37,6 +37,7 @@ function HeaderPicture({ record, index, width }: { record: PictureRecord; index:
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
         accessibilityLabel={`Species picture ${index + 1}`}
       />
     </View>
