@@ -133,5 +133,11 @@ describe('identifications', () => {
     await page.goto(`${appUrl()}/IdentificationList`);
     await page.getByText('Striped skin seized at the bus stand').waitFor({ timeout: 15000 });
     assert.equal(await page.getByText('Scales in a sack', { exact: true }).count(), 0, 'nothing was stored');
+
+    // An identified species leads to its page in the guide.
+    await page.getByText('Striped skin seized at the bus stand').click();
+    await page.getByRole('button', { name: 'View More', exact: true }).click();
+    await page.getByLabel('Conservation Status').getByText('Endangered (EN)', { exact: true }).waitFor();
+    assert.equal((await service.requests('/digitalguide/view/665003000000000000000003')).length, 1);
   });
 });
