@@ -38,6 +38,16 @@ describe('report detail, viewer and player', () => {
     const [view] = await service.requests('/crimereport/view/');
     assert.deepEqual(view.jsonKeys, ['token']);
     await screenshot(page, 'report-detail');
+    await page.getByLabel('Audio 1', { exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await screenshot(page, 'report-detail-media');
+    await page.getByLabel('Video 1', { exact: true }).click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return v !== null && !v.paused && v.loop;
+    });
+    await page.getByLabel('Video 1', { exact: true }).click();
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
   });
 
   test('the viewer opens on the tapped photo, pages by swipe, zooms, and closes', async () => {
@@ -66,18 +76,38 @@ describe('report detail, viewer and player', () => {
         expected,
       );
     }
-    const third = viewer.getByLabel('Picture cr-photo-3.png');
-    const before = (await third.boundingBox())!.width;
-    await page.mouse.dblclick(200, 400);
-    await page.waitForFunction(
-      (w) => {
-        const img = document.querySelector('[aria-label="Picture cr-photo-3.png"]');
-        return (img?.getBoundingClientRect().width ?? 0) > w * 1.5;
-      },
-      before,
-    );
+    const widthOf = () =>
+      page.evaluate(() => document.querySelector('[aria-label="Picture cr-photo-3.png"]')!.getBoundingClientRect().width);
+    const waitForWidth = (test: string, w: number) =>
+      page.waitForFunction(
+        ([t, fitted]) => {
+          const now = document.querySelector('[aria-label="Picture cr-photo-3.png"]')!.getBoundingClientRect().width;
+          return t === 'larger' ? now > fitted * 1.5 : Math.abs(now - fitted * 0.8) < 2;
+        },
+        [test, w] as const,
+      );
+    const fitted = await widthOf();
+    assert.equal(fitted, 400, 'the picture fits the width');
+
+    // A touch pinch: two fingers moving apart.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    await touch('touchStart', [[180, 400], [220, 400]]);
+    for (let k = 1; k <= 10; k++) await touch('touchMove', [[180 - k * 10, 400], [220 + k * 10, 400]]);
+    await touch('touchEnd', []);
+    await waitForWidth('larger', fitted);
     await screenshot(page, 'image-view-zoomed');
-    assert.ok((await third.boundingBox())!.width > before * 1.5);
+
+    // The mouse wheel zooms out, no further than 0.8 of the fitted size.
+    await page.mouse.move(200, 400);
+    for (let k = 0; k < 12; k++) await page.mouse.wheel(0, 120);
+    await waitForWidth('smallest', fitted);
+
+    // A double tap zooms in again.
+    await page.mouse.dblclick(200, 400);
+    await waitForWidth('larger', fitted);
+    await cdp.detach();
 
     await viewer.getByRole('button', { name: 'Back' }).click();
     await viewer.waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentTypeFor } from '../media/contentTypes';
-import { shapePicture, type Rgb, type Shape } from '../media/png';
+import { bandedPicture, shapePicture, type Rgb, type Shape } from '../media/png';
 import { toneWav } from '../media/wav';
 import { IdKind, seedId } from '../support/ids';
 import type { DataPaths } from '../support/paths';
@@ -182,10 +182,13 @@ const PHOTO_LOOKS: [Rgb, Shape][] = [
   [[239, 108, 0], 'ring'],
 ];
 
-// Large pictures take a moment to encode; one set per process serves every reseed.
+// Camera-sized photos; one set per process serves every reseed.
 let largeCache: Buffer[] | undefined;
 function largePictures(): Buffer[] {
-  largeCache ??= PHOTO_LOOKS.map(([colour, shape]) => shapePicture(4000, 3000, colour, shape));
+  largeCache ??= PHOTO_LOOKS.map(([colour], i) => {
+    const [next] = PHOTO_LOOKS[(i + 1) % PHOTO_LOOKS.length] as [Rgb, Shape];
+    return bandedPicture(4000, 3000, [colour, next, colour, next, colour]);
+  });
   return largeCache;
 }
 

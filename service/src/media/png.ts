@@ -34,11 +34,6 @@ export function encodePng(
   height: number,
   pixel: (x: number, y: number) => Rgb,
 ): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
@@ -51,10 +46,40 @@ export function encodePng(
       raw[at + 2] = b;
     }
   }
+  return pngFile(width, height, raw);
+}
+
+/**
+ * A large picture of horizontal bands, one colour each, made without a per-pixel call: the
+ * millions of pixels of a camera-sized photo take milliseconds.
+ */
+export function bandedPicture(width: number, height: number, bands: readonly Rgb[]): Buffer {
+  const stride = width * 3 + 1;
+  const rows = bands.map(([r, g, b]) => {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+    return row;
+  });
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const band = rows[Math.floor((y * rows.length) / height)] as Buffer;
+    band.copy(raw, y * stride);
+  }
+  // Bands compress well at the fastest level.
+  return pngFile(width, height, raw, 1);
+}
+
+/** The PNG file of filtered raw rows. */
+function pngFile(width: number, height: number, raw: Buffer, level?: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: truecolour
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, level === undefined ? {} : { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

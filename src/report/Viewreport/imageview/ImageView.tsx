@@ -139,11 +139,10 @@ function Page({ picture, index, count, width, height, current, kept, onZoomed }:
     >
       {kept ? (
         <ZoomablePicture
-          // A page that comes back starts at its fitted size again.
-          key={current ? 'shown' : 'beside'}
           fileName={picture.fileName}
           width={width}
           height={height}
+          current={current}
           onZoomed={current ? onZoomed : ignore}
         />
       ) : null}

@@ -16,17 +16,20 @@ const FIT = 1 / MIN_SCALE;
 const MAX_SCALE = 6 * FIT;
 /** A mouse wheel notch on the web zooms by this factor. */
 const WHEEL_STEP = 1.25;
+const WHEEL_SERIES_MS = 400;
 
 interface Props {
   fileName: string;
   width: number;
   height: number;
+  /** Whether this is the page shown; a page that is not goes back to its fitted size. */
+  current: boolean;
   /** Whether the picture is shown larger than it fits (the pager then leaves panning to it). */
   onZoomed: (zoomed: boolean) => void;
 }
 
 /** One picture of the viewer, fitted to the screen; pinch (or double tap, or the wheel on the web) to zoom, drag to pan. */
-export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, height, onZoomed }: Props) {
+export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, height, current, onZoomed }: Props) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const zoomed = useSharedValue(false);
   // At the fitted size a drag belongs to the pager; once zoomed in, it pans the picture.
@@ -49,16 +52,23 @@ export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, 
     }
   };
 
+  // Wheel notches come faster than the zoom animates, so each builds on the scale last asked for.
+  const wheel = useRef({ scale: FIT, at: 0 });
   const onWheel = useCallback((event: { nativeEvent: WheelEvent }) => {
     const ref = zoom.current;
     if (!ref) return;
-    const { scale } = ref.getState();
-    ref.zoom(event.nativeEvent.deltaY < 0 ? scale * WHEEL_STEP : scale / WHEEL_STEP);
+    const now = Date.now();
+    const base = now - wheel.current.at < WHEEL_SERIES_MS ? wheel.current.scale : ref.getState().scale;
+    const stepped = event.nativeEvent.deltaY < 0 ? base * WHEEL_STEP : base / WHEEL_STEP;
+    const next = Math.min(MAX_SCALE, Math.max(1, stepped));
+    wheel.current = { scale: next, at: now };
+    ref.zoom(next);
   }, []);
 
+  // Fitted when it appears, and again whenever it turns into or out of the page shown.
   useEffect(() => {
     zoom.current?.setTransformState({ translateX: 0, translateY: 0, scale: FIT }, false);
-  }, []);
+  }, [current]);
 
   return (
     <View style={{ width, height }} {...(Platform.OS === 'web' ? { onWheel } : null)}>
