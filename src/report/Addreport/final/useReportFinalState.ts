@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
 import { mapPosition } from '../../../widgets/map/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
-import { uploadCrimeReport } from '../upload/uploadCrimeReport';
+import { newClientId } from '../../../request/uploader';
+import { sendOnlineReport } from '../upload/sendOnlineReport';
 import { buildValues, localDateText } from './buildValues';
 import { emptySaved, isOnline, shownFields, saveForm, type SavedTexts } from './formModel';
 import {
@@ -21,7 +22,6 @@ import { useLocationBlock } from './useLocationBlock';
 
 export type ReportFinalArgs = PushedScreenParams['ReportFinal'];
 
-export const UNABLE_TO_UPLOAD = 'Unable to upload';
 export const SELECT_SOURCE = 'Please select a source type!';
 export const SELECT_SPECIES = 'Please select a Species!';
 export const WAITING_FOR_POSITION = 'Finding your location, please try again in a moment';
@@ -60,6 +60,8 @@ export function useReportFinalState(args: ReportFinalArgs) {
   const [saved, setSaved] = useState<SavedTexts>(emptySaved);
   const [progress, setProgress] = useState<number | null>(null);
   const [reportId, setReportId] = useState<string | null>(null);
+  // Names this report on every attempt, so a retry after a lost reply is not stored twice.
+  const [clientId] = useState(newClientId);
 
   const sourceId = selectedSource?.sourceId ?? null;
   const choices = {
@@ -140,32 +142,33 @@ export function useReportFinalState(args: ReportFinalArgs) {
         setProgress(null);
         setLoading(true);
       });
-      try {
-        const reply = await uploadCrimeReport(variant, values, media, (percent) =>
-          safe(() => setProgress(percent)),
-        );
-        safe(() => {
-          setReportId(reply.crimeReportID);
-          setLoading(false);
-        });
-        showToast(reply.msg);
-        // Left while sending: the report went, but there is no form to lead on from.
-        if (!reply.status || !mounted.current) return;
-        if (variant === 'guest') {
-          navigation.dispatch(
-            StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }),
-          );
-        } else {
-          navigation.dispatch(
-            StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }),
-          );
-        }
-      } catch {
+      const result = await sendOnlineReport(
+        variant,
+        values,
+        media,
+        (percent) => safe(() => setProgress(percent)),
+        clientId,
+      );
+      if (!result.ok) {
         safe(() => setLoading(false));
-        showToast(UNABLE_TO_UPLOAD);
+        showToast(result.message);
+        return;
+      }
+      const reply = result.reply;
+      safe(() => {
+        setReportId(reply.crimeReportID);
+        setLoading(false);
+      });
+      showToast(reply.msg);
+      // Left while sending: the report went, but there is no form to lead on from.
+      if (!reply.status || !mounted.current) return;
+      if (variant === 'guest') {
+        navigation.dispatch(StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }));
+      } else {
+        navigation.dispatch(StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }));
       }
     },
-    [media, navigation, safe],
+    [clientId, media, navigation, safe],
   );
 
   const _reportGuestCrime = useCallback(

@@ -11,12 +11,12 @@ import { CustomResponse } from '../../../../request/CustomResponse';
 import { Request } from '../../../../request/Request';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { ReportFinal } from '../../ReportFinal';
-import { uploadCrimeReport } from '../../upload/uploadCrimeReport';
+import { sendOnlineReport } from '../../upload/sendOnlineReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
 import type { ReportFinalValues } from '../ReportFinalValues';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../upload/uploadCrimeReport', () => ({ uploadCrimeReport: jest.fn() }));
+jest.mock('../../upload/sendOnlineReport', () => ({ sendOnlineReport: jest.fn() }));
 jest.mock('../../../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
 jest.mock('../../../../request/Request', () => ({
   Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' },
@@ -31,7 +31,8 @@ jest.mock('../../../../platform/deviceLocation', () => ({
   },
 }));
 
-const upload = uploadCrimeReport as jest.Mock;
+const upload = sendOnlineReport as jest.Mock;
+const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) => ({ ok: true, reply });
 const toast = showToast as jest.Mock;
 const post = Request.makeNewRequest as jest.Mock;
 const location = deviceLocation as jest.Mocked<typeof deviceLocation>;
@@ -65,7 +66,7 @@ beforeEach(() => {
   location.serviceEnabled.mockResolvedValue(true);
   location.permission.mockResolvedValue('granted');
   location.currentPosition.mockResolvedValue(DEVICE);
-  upload.mockResolvedValue({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' });
+  upload.mockResolvedValue(answered({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' }));
 });
 
 function Success() {
@@ -270,7 +271,7 @@ describe('ReportFinal', () => {
   });
 
   test('an e-mail typed but not added is sent once, even when a refused report is sent again', async () => {
-    upload.mockResolvedValue({ status: false, msg: 'Please try later', crimeReportID: '' });
+    upload.mockResolvedValue(answered({ status: false, msg: 'Please try later', crimeReportID: '' }));
     await form({ reportKind: ON_GROUND });
     await press('Is there any suspect: Yes');
     await type('Suspect Name', 'John');
@@ -318,7 +319,7 @@ describe('ReportFinal', () => {
   });
 
   test('contact details saved before choosing "Send Anonymously" are not sent with the anonymous report', async () => {
-    upload.mockResolvedValueOnce({ status: false, msg: 'Refused', crimeReportID: '' });
+    upload.mockResolvedValueOnce(answered({ status: false, msg: 'Refused', crimeReportID: '' }));
     await form({ userType: 0, reportKind: ON_GROUND });
     await type('Name', 'Asha');
     await type('Email', 'asha@example.org');
@@ -345,6 +346,7 @@ describe('ReportFinal', () => {
         expect.anything(),
         { photos: PHOTOS, videos: [], audio: [] },
         expect.any(Function),
+        expect.any(String),
       );
       expect(toast).toHaveBeenCalledWith('Crime reported');
     },
@@ -352,12 +354,12 @@ describe('ReportFinal', () => {
 
   test('the upload shows its percentage; a failure brings the form back with every value', async () => {
     let progress!: (p: number) => void;
-    let fail!: (e: Error) => void;
+    let fail!: () => void;
     upload.mockImplementationOnce(
       (_v, _values, _m, onProgress) =>
-        new Promise((_resolve, reject) => {
+        new Promise((resolve) => {
           progress = onProgress;
-          fail = reject;
+          fail = () => resolve({ ok: false, failure: 'reply-lost', message: 'Unable to upload' });
         }),
     );
     await form({ userType: 0 });
@@ -373,7 +375,7 @@ describe('ReportFinal', () => {
     await act(async () => progress(42.5));
     expect(screen.getByText('Uploading... 42.50 %')).toBeTruthy();
     const first = sent();
-    await act(async () => fail(new Error('Network request failed')));
+    await act(async () => fail());
     expect(toast).toHaveBeenLastCalledWith('Unable to upload');
     expect(screen.getByLabelText('Medium').props.value).toBe('WhatsApp group');
     expect(screen.getByLabelText('Url').props.value).toBe('example.org/post');
@@ -383,6 +385,8 @@ describe('ReportFinal', () => {
     expect(screen.getByText('Others')).toBeTruthy();
     await press('Report');
     expect(sent()).toEqual(first);
+    // The retry names the same report, so the service keeps one even if the first arrived.
+    expect(upload.mock.calls.at(-1)[4]).toBe(upload.mock.calls.at(-2)[4]);
     expect(first).toMatchObject({
       sourceId: MEDIUM_SOURCE_ID,
       medium: 'WhatsApp group',
