@@ -7,6 +7,7 @@ import { PrefManager } from '../../../sharedPref/PrefManager';
 import { showToast } from '../../../widgets/ui/Toast';
 import { localDateText } from '../final/buildValues';
 import { shownFields } from '../final/formModel';
+import { addPendingEmail } from '../final/suspectLists';
 import { useFormTexts, useSuspectLists } from '../final/useFormFields';
 import { buildUserReport } from './buildUserReport';
 import { _speciesFetching, speciesIdFor, type SpeciesType } from './offlineSpecies';
@@ -98,6 +99,14 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   const _submit = useCallback(
     async (speciesId: string | null) => {
       const contact = shown.has('name') ? { name: texts.name, email: texts.email, phone: texts.phone } : null;
+      // Kept like the online form sends them: an e-mail typed but not added with "+" counts too.
+      const suspects = suspect
+        ? {
+            name: texts.suspectName,
+            emails: addPendingEmail(suspectLists.suspectEmails, texts.suspectEmail),
+            phones: suspectLists.suspectPhones,
+          }
+        : null;
       const report = buildUserReport({
         userType: value,
         userId,
@@ -111,6 +120,8 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
         aware,
         speciesId,
         presentInList,
+        speciesName: shown.has('speciesName') ? texts.speciesName : null,
+        suspects,
         comments: texts.comments,
         reportDate,
         anonymous,
@@ -130,7 +141,7 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
       showToast(SAVED_LOCALLY);
       if (live.current) openReports();
     },
-    [anonymous, args.audio, args.photos, args.videos, aware, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, texts, userId, value],
+    [anonymous, args.audio, args.photos, args.videos, aware, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, suspect, suspectLists, texts, userId, value],
   );
 
   /** "Report". */
