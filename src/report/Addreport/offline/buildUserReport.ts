@@ -1,7 +1,6 @@
 import { toMediaListText } from '../../../model/mediaList';
 import { GUEST_USER_ID, UserReport, type YesNo } from '../../../model/UserReport';
 import type { LocalFile } from '../../../platform/files';
-import { newClientId } from '../../../request/uploader';
 
 export interface OfflineReportInput {
   /** 0 guest, 1 registered user. */
@@ -27,8 +26,8 @@ export interface OfflineReportInput {
   anonymous: YesNo;
   /** The guest's contact fields; null when they were not on the form. */
   contact: { name: string; email: string; phone: string } | null;
-  /** The report's client id; a new one when the report has none yet. */
-  clientId?: string;
+  /** The report's client id. */
+  clientId: string;
 }
 
 const yesNo = (b: boolean): YesNo => (b ? 'yes' : 'no');
@@ -38,7 +37,7 @@ export function buildUserReport(input: OfflineReportInput): UserReport {
   return new UserReport({
     userType: input.userType,
     userId: input.userId !== '' ? input.userId : GUEST_USER_ID,
-    clientId: input.clientId ?? newClientId(),
+    clientId: input.clientId,
     crimeType: input.crimeId,
     crimeTypeName: input.crimeName,
     speciesKnown: yesNo(input.aware),

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
+import { newClientId } from '../../../request/uploader';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { showToast } from '../../../widgets/ui/Toast';
 import { localDateText } from '../final/buildValues';
@@ -48,6 +49,8 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   const [suspect, setSuspect] = useState(false);
   const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
   const [saving, setSaving] = useState(false);
+  // Names the saved report on every attempt to send it; a second save under it is refused.
+  const [clientId] = useState(newClientId);
   const savingRef = useRef(false);
 
   const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
@@ -126,6 +129,7 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
         reportDate,
         anonymous,
         contact,
+        clientId,
       });
       savingRef.current = true;
       setSaving(true);
@@ -141,7 +145,7 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
       showToast(SAVED_LOCALLY);
       if (live.current) openReports();
     },
-    [anonymous, args.audio, args.photos, args.videos, aware, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, suspect, suspectLists, texts, userId, value],
+    [anonymous, args.audio, args.photos, args.videos, aware, clientId, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, suspect, suspectLists, texts, userId, value],
   );
 
   /** "Report". */
