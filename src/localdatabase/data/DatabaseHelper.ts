@@ -205,6 +205,11 @@ export class DatabaseHelper {
     );
   }
 
+  /** The media list texts of every saved report, whatever its state. */
+  getReportMedia(): Promise<Pick<UserReportRow, 'photos' | 'videos' | 'audios'>[]> {
+    return this._enqueue((db) => db.getAllAsync('SELECT photos, videos, audios FROM User'));
+  }
+
   /** Saved reports the service accepted whose row (and files) could not be removed yet. */
   getAcceptedReports(): Promise<UserReportRow[]> {
     return this._enqueue((db) =>

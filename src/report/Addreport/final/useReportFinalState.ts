@@ -5,6 +5,7 @@ import type { PushedScreenParams } from '../../../navigation/pushedScreenParams'
 import { mapPosition } from '../../../widgets/map/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
 import { newClientId } from '../../../request/uploader';
+import { releaseMedia } from '../../storedMedia';
 import { sendOnlineReport } from '../upload/sendOnlineReport';
 import { buildValues, localDateText } from './buildValues';
 import { emptySaved, isOnline, shownFields, saveForm, type SavedTexts } from './formModel';
@@ -160,6 +161,8 @@ export function useReportFinalState(args: ReportFinalArgs) {
         setLoading(false);
       });
       showToast(reply.msg);
+      // The service has the files now: the app's own copies of them can go.
+      if (reply.status) void releaseMedia([...media.photos, ...media.videos, ...media.audio].map((f) => f.path));
       // Left while sending: the report went, but there is no form to lead on from.
       if (!reply.status || !mounted.current) return;
       if (variant === 'guest') {
