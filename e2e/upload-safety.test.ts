@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { appUrl } from './support/env';
+import { signIn } from './support/flows';
 import { execInAppDatabase } from './support/localDatabase';
 import { png, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
@@ -206,6 +207,24 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     assert.equal(await reportCount(), before + 1);
     await confirmAndSend(page);
     assert.equal(await reportCount(), before + 1);
+  });
+
+  test('a report saved from the guest home after leaving the phone check is listed, then also once someone else signs in', async () => {
+    const page = await openApp(context, '/Mainhome');
+    assert.equal(await signIn(page, 'unverified@example.org', 'Password1!'), '/phoneVerification');
+    // Left unchecked: the user id is stored, and the guest home's wizard saves a guest-form row.
+    await saveOffline(page);
+    await page.getByText('Not Uploaded').waitFor();
+
+    assert.equal(await signIn(page, 'approved@example.org', 'Password1!'), '/Bottamnav');
+    await page.goto(`${appUrl()}/Newviewprofile`);
+    await page.getByRole('tab', { name: 'Offline' }).click();
+    await page.getByText('Not Uploaded').waitFor();
+    await service.clearRequests();
+    await page.getByLabel('Upload report 1').click();
+    await toast(page, ACCEPTED);
+    const [sent] = await service.requests(UPLOAD);
+    assert.equal(field(sent, 'token'), undefined, 'sent with the guest form it was written in');
   });
 
   test('a whole and a tiny coordinate travel as the online form writes them, from both forms', async () => {
