@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { draftOf, mediaPaths, signIn } from './support/flows';
 import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedPart } from './support/service';
 
@@ -67,9 +67,8 @@ async function writeReport(page: Page, startPath: string, fill: (page: Page) => 
   await page.getByLabel('Audio tone.wav').waitFor();
   await page.getByLabel('Next').click();
 
-  await page.waitForURL(/\/ReportOfflineFinal\?/);
-  const params = new URL(page.url()).searchParams;
-  const paths = ['photos', 'videos', 'audio'].flatMap((k) => (JSON.parse(params.get(k)!) as { path: string }[]).map((f) => f.path));
+  await page.waitForURL(/\/ReportOfflineFinal\?draftId=[^&]+$/);
+  const paths = mediaPaths(await draftOf(page));
   await page.getByLabel('Aware of species: Yes').waitFor();
   await fill(page);
   await page.getByRole('button', { name: 'Report', exact: true }).click();

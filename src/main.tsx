@@ -12,6 +12,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { sweepStoredMedia } from './report/storedMedia';
 import { fontFiles } from './styles/fonts';
 import { darkTheme, lightTheme } from './styles/theme';
+import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 import { DialogHost } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
 
@@ -28,14 +29,20 @@ export default function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <View style={{ flex: 1 }}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={scheme === 'dark' ? darkTheme : lightTheme}
-            documentTitle={{ formatter: () => 'Quenmark' }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <RootErrorBoundary>
+            {({ key, home }) => (
+              <NavigationContainer
+                key={key}
+                ref={navigationRef}
+                linking={linking}
+                initialState={home ? { routes: [{ name: home }] } : undefined}
+                theme={scheme === 'dark' ? darkTheme : lightTheme}
+                documentTitle={{ formatter: () => 'Quenmark' }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            )}
+          </RootErrorBoundary>
           <StatusBar style="light" />
           <ToastHost />
           <DialogHost />

@@ -141,7 +141,8 @@ describe('saved reports', () => {
     const { helper } = startApp();
     const saved = report();
     await helper.saveUser(saved);
-    await expect(helper.saveUser(saved)).rejects.toThrow(/UNIQUE/);
+    // Matched by message: better-sqlite3's error class may come from another test file's realm.
+    await expect(helper.saveUser(saved)).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     expect(await helper.getUserReports('u1')).toHaveLength(1);
   });
 

@@ -3,7 +3,8 @@
  * wizard's routes carry only `{ draftId }` and no address can name a file, a position or a form.
  *
  * - `createDraft(start)` opens a new draft (fresh `id` and `clientId`) and keeps it.
- * - `getDraft(id)` gives the draft from memory, or the copy kept across a page load (web), or null.
+ * - `getDraft(id)` gives the draft from memory, or the copy kept across a page load (web, open
+ *   drafts only), or null.
  * - `updateDraft(id, patch)` changes what an open draft holds; closed drafts refuse (null).
  * - `setDraftMedia(id, kind, files)` replaces one media list, keeping only files the app recorded.
  * - `beginSave` / `beginSend` move an open draft to "saving" / "sending" and answer whether the
@@ -116,9 +117,17 @@ const storedDraft = z.object({
 
 const drafts = new Map<string, ReportDraft>();
 
+export const isClosed = (draft: ReportDraft) => draft.state === 'saved' || draft.state === 'sent';
+
+/**
+ * Holds the draft in memory and, while it is not closed, across a page load. A closed draft is
+ * dropped from storage: an address that names it after a reload finds no draft and leads home,
+ * as it does for a closed one, and finished reports do not pile up in the browser.
+ */
 function keep(draft: ReportDraft): ReportDraft {
   drafts.set(draft.id, draft);
-  draftStorage.write(draft.id, JSON.stringify(draft));
+  if (isClosed(draft)) draftStorage.remove(draft.id);
+  else draftStorage.write(draft.id, JSON.stringify(draft));
   return draft;
 }
 
@@ -161,8 +170,6 @@ export function createDraft(start: DraftStart): ReportDraft {
 export function getDraft(id: string): ReportDraft | null {
   return drafts.get(id) ?? restore(id);
 }
-
-export const isClosed = (draft: ReportDraft) => draft.state === 'saved' || draft.state === 'sent';
 
 type DraftPatch = Partial<Pick<ReportDraft, 'reportKind' | 'crimeTypeId' | 'crimeName' | 'lat' | 'lon' | 'form'>>;
 

@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
 import { mapPosition } from '../../../widgets/map/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
-import { newClientId } from '../../../request/uploader';
+import { beginSend, finishSend, type ReportDraft } from '../draft/reportDrafts';
+import { useKeepForm } from '../draft/useKeepForm';
 import { releaseMedia } from '../../storedMedia';
 import { sendOnlineReport } from '../upload/sendOnlineReport';
 import { buildValues, localDateText } from './buildValues';
@@ -21,16 +21,19 @@ import { addPendingEmail } from './suspectLists';
 import { useFormTexts, useSuspectLists } from './useFormFields';
 import { useLocationBlock } from './useLocationBlock';
 
-export type ReportFinalArgs = PushedScreenParams['ReportFinal'];
-
 export const SELECT_SOURCE = 'Please select a source type!';
 export const SELECT_SPECIES = 'Please select a Species!';
 export const WAITING_FOR_POSITION = 'Finding your location, please try again in a moment';
+/** Told to a user who left the final step before the service accepted the report. */
+export const reportedAfterLeaving = (reportId: string) =>
+  `Crime Reported Successfully. Report ID: ${reportId}`;
 
-/** The online final step's state and operations. */
-export function useReportFinalState(args: ReportFinalArgs) {
+/** The online final step's state and operations, on the draft the wizard collected. */
+export function useReportFinalState(draft: ReportDraft) {
   const navigation = useNavigation();
-  const { userType: value, crimeTypeId, reportKind } = args;
+  const { id: draftId, userType: value, crimeTypeId, reportKind } = draft;
+  // What the step held before a reload; the draft keeps it from here on.
+  const [before] = useState(() => draft.form);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -42,27 +45,27 @@ export function useReportFinalState(args: ReportFinalArgs) {
     if (mounted.current) update();
   }, []);
 
-  const handedIn = useMemo(() => mapPosition(args.lat, args.lon), [args.lat, args.lon]);
-  const location = useLocationBlock(handedIn, mounted);
+  const handedIn = useMemo(() => mapPosition(draft.lat, draft.lon), [draft.lat, draft.lon]);
+  const location = useLocationBlock(handedIn, mounted, before?.chosenPoint ?? null);
 
   const [loading, setLoading] = useState(true);
   const [noNet, setNoNet] = useState(false);
   const [reportDate] = useState(() => localDateText(new Date()));
-  const [selectedSource, setSelectedSource] = useState<SourceType | null>(null);
+  const [selectedSource, setSelectedSource] = useState<SourceType | null>(before?.source ?? null);
   const [sourceError, setSourceError] = useState<string | null>(null);
   const [speciesData, setSpeciesData] = useState<SpeciesElement[]>([]);
-  const [chosenSpecies, setChosenSpecies] = useState<string | null>(null);
+  const [chosenSpecies, setChosenSpecies] = useState<string | null>(before?.chosenSpecies ?? null);
   const [speciesId, setSpeciesId] = useState<string | null>(null);
   const [speciesError, setSpeciesError] = useState<string | null>(null);
-  const [aware, setAwareState] = useState(false);
-  const [presentInList, setPresentInListState] = useState(true);
-  const [suspect, setSuspect] = useState(false);
-  const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
+  const [aware, setAwareState] = useState(before?.aware ?? false);
+  const [presentInList, setPresentInListState] = useState(before?.presentInList ?? true);
+  const [suspect, setSuspect] = useState(before?.suspect ?? false);
+  const [anonymous, setAnonymous] = useState<'yes' | 'no'>(before?.anonymous ?? 'no');
   const [saved, setSaved] = useState<SavedTexts>(emptySaved);
   const [progress, setProgress] = useState<number | null>(null);
+  // Read by the leave check, which must see the end of an upload at once.
+  const sending = useRef(false);
   const [reportId, setReportId] = useState<string | null>(null);
-  // Names this report on every attempt, so a retry after a lost reply is not stored twice.
-  const [clientId] = useState(newClientId);
 
   const sourceId = selectedSource?.sourceId ?? null;
   const choices = {
@@ -75,9 +78,21 @@ export function useReportFinalState(args: ReportFinalArgs) {
     anonymous,
   };
   const shown = shownFields(choices);
-  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
-  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts);
+  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown, before?.texts);
+  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts, before ?? undefined);
   const { suspectEmails, suspectPhones } = suspectLists;
+  useKeepForm(draftId, {
+    texts,
+    aware,
+    presentInList,
+    suspect,
+    anonymous,
+    chosenSpecies,
+    source: selectedSource,
+    suspectEmails,
+    suspectPhones,
+    chosenPoint: location.chosenPoint,
+  });
 
   const _sourceTypes = useCallback(async () => {
     safe(() => setLoading(true));
@@ -132,46 +147,57 @@ export function useReportFinalState(args: ReportFinalArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const media = useMemo(
-    () => ({ photos: args.photos, videos: args.videos, audio: args.audio }),
-    [args.photos, args.videos, args.audio],
-  );
-
   const reportCrime = useCallback(
     async (variant: 'guest' | 'user', values: ReportFinalValues) => {
+      // A draft already on its way or sent is never sent again.
+      const sendingDraft = beginSend(draftId);
+      if (!sendingDraft) return;
+      const media = { photos: sendingDraft.photos, videos: sendingDraft.videos, audio: sendingDraft.audio };
+      sending.current = true;
       safe(() => {
         setProgress(null);
         setLoading(true);
       });
+      // The draft's client id goes with every attempt: a retry after a lost reply is not a second report.
       const result = await sendOnlineReport(
         variant,
         values,
         media,
         (percent) => safe(() => setProgress(percent)),
-        clientId,
+        sendingDraft.clientId,
       );
       if (!result.ok) {
+        finishSend(draftId, null);
+        sending.current = false;
         safe(() => setLoading(false));
         showToast(result.message);
         return;
       }
       const reply = result.reply;
+      finishSend(draftId, reply.status ? reply.crimeReportID : null);
+      sending.current = false;
       safe(() => {
         setReportId(reply.crimeReportID);
         setLoading(false);
       });
-      showToast(reply.msg);
       // The service has the files now: the app's own copies of them can go.
-      if (reply.status) void releaseMedia([...media.photos, ...media.videos, ...media.audio].map((f) => f.path));
-      // Left while sending: the report went, but there is no form to lead on from.
-      if (!reply.status || !mounted.current) return;
+      if (reply.status) {
+        void releaseMedia([...media.photos, ...media.videos, ...media.audio].map((f) => f.path), draftId);
+      }
+      // Left while sending: there is no form to lead on from, so the toast names the outcome.
+      if (!mounted.current) {
+        showToast(reply.status ? reportedAfterLeaving(reply.crimeReportID) : reply.msg, { duration: 'long' });
+        return;
+      }
+      showToast(reply.msg);
+      if (!reply.status) return;
       if (variant === 'guest') {
-        navigation.dispatch(StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }));
+        navigation.dispatch(StackActions.push('GuestReportSuccess', { draftId }));
       } else {
-        navigation.dispatch(StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }));
+        navigation.dispatch(StackActions.replace('UserReportSuccess', { draftId }));
       }
     },
-    [clientId, media, navigation, safe],
+    [draftId, navigation, safe],
   );
 
   const _reportGuestCrime = useCallback(
@@ -237,6 +263,7 @@ export function useReportFinalState(args: ReportFinalArgs) {
     loading,
     noNet,
     progress,
+    sending,
     reportId,
     reportDate,
     location,

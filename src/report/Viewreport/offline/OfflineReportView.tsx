@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBackOrHome } from '../../../navigation/goBackOrHome';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import type { UserReportRow } from '../../../localdatabase/data/rows';
 import type { ScreenProps } from '../../../navigation/types';
@@ -66,7 +67,7 @@ export function OfflineReportView({ navigation, route }: ScreenProps<'OfflineRep
 
   return (
     <View style={styles.screen}>
-      <AppBar title="View Report" onBack={() => navigation.goBack()} />
+      <AppBar title="View Report" onBack={() => goBackOrHome(navigation)} />
       {body}
     </View>
   );

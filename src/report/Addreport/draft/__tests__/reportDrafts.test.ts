@@ -55,12 +55,18 @@ describe('report drafts', () => {
     expect(beginSave(id)).toBeNull();
     expect(beginSend(id)).toBeNull();
     expect(succeed(id)?.state).toBe(closed);
-    for (const draft of [getDraft(id)!, (reload(), getDraft(id)!)]) {
-      expect(isClosed(draft)).toBe(true);
+    expect(isClosed(getDraft(id)!)).toBe(true);
+    const refusesAll = () => {
       expect(beginSave(id)).toBeNull();
       expect(beginSend(id)).toBeNull();
       expect(updateDraft(id, { lat: 1 })).toBeNull();
-    }
+    };
+    refusesAll();
+    // After a reload the closed draft is gone: nothing is left to save or send.
+    reload();
+    expect(getDraft(id)).toBeNull();
+    refusesAll();
+    expect(mockKept.has(id)).toBe(false);
   });
 
   it('a failed attempt, or one a reload cut short, opens the draft again with the same client id', () => {

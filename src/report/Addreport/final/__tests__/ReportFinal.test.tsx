@@ -4,13 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { deliverResult } from '../../../../navigation/screenResults';
+import { markRecorded } from '../../../../platform/recordedFiles';
 
 import { deviceLocation } from '../../../../platform/deviceLocation';
 import { forwardGeocode } from '../../../../platform/forwardGeocode';
 import { CustomResponse } from '../../../../request/CustomResponse';
 import { Request } from '../../../../request/Request';
 import { showToast } from '../../../../widgets/ui/Toast';
+import { createDraft, getDraft, setDraftMedia } from '../../draft/reportDrafts';
+import { LEAVE_TITLE } from '../../draft/useLeaveWarning';
 import { ReportFinal } from '../../ReportFinal';
+import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { sendOnlineReport } from '../../upload/sendOnlineReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
 import type { ReportFinalValues } from '../ReportFinalValues';
@@ -71,7 +75,8 @@ beforeEach(() => {
 
 function Success() {
   const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+  const draft = getDraft((route.params as { draftId: string }).draftId);
+  return <Text>{`${route.name} ${draft?.state} ${draft?.reportId}`}</Text>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -90,18 +95,14 @@ const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
 
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
-async function open(options: { userType?: number; reportKind?: string } = {}) {
-  const params = {
-    userType: 1,
-    crimeTypeId: 'ct1',
-    reportKind: ONLINE,
-    lat: 12.97,
-    lon: 77.59,
-    photos: PHOTOS,
-    videos: [],
-    audio: [],
-    ...options,
-  };
+let draftClientId = '';
+
+async function open(options: { userType?: 0 | 1; reportKind?: string } = {}) {
+  const draft = createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, ...options });
+  for (const f of PHOTOS) markRecorded(f.path);
+  setDraftMedia(draft.id, 'photos', PHOTOS);
+  draftClientId = draft.clientId;
+  const params = { draftId: draft.id };
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -116,6 +117,11 @@ async function open(options: { userType?: number; reportKind?: string } = {}) {
 }
 
 const form = open;
+
+/** The route of a final step on a new draft without media. */
+function draftParams(reportKind: string, lat: number, lon: number) {
+  return { draftId: createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind, lat, lon }).id };
+}
 
 async function chooseSource(name: string) {
   await press('Source');
@@ -340,13 +346,14 @@ describe('ReportFinal', () => {
       await form({ userType, reportKind: ON_GROUND });
       if (userType === 0) await type('Name', 'Asha');
       await press('Report');
-      await screen.findByText(`${successScreen} {"reportId":"CR000099"}`);
+      await screen.findByText(`${successScreen} sent CR000099`);
       expect(upload).toHaveBeenCalledWith(
         variant,
         expect.anything(),
         { photos: PHOTOS, videos: [], audio: [] },
         expect.any(Function),
-        expect.any(String),
+        // The draft's client id: the same on every attempt to send this report.
+        draftClientId,
       );
       expect(toast).toHaveBeenCalledWith('Crime reported');
     },
@@ -405,6 +412,52 @@ describe('ReportFinal', () => {
   });
 });
 
+function BelowWizard() {
+  return <Text>below the wizard</Text>;
+}
+
+describe('leaving while the report is sent', () => {
+  function openOverHome() {
+    const draftId = createDraft({ userType: 0, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 1, lon: 2 }).id;
+    render(
+      <>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'ReportFinal', params: { draftId } }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Below" component={BelowWizard} />
+            <Stack.Screen name="ReportFinal" component={ReportFinal as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    return draftId;
+  }
+
+  test.each([
+    ['accepted', { status: true, msg: 'Crime reported', crimeReportID: 'CR7' }, 'Crime Reported Successfully. Report ID: CR7', 'sent'],
+    ['refused', { status: false, msg: 'Please try later', crimeReportID: '' }, 'Please try later', 'open'],
+  ] as const)('asks first; a report %s after the user left still ends in a toast', async (_case, reply, told, state) => {
+    let answer!: (r: unknown) => void;
+    upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const draftId = openOverHome();
+    await screen.findByLabelText('Report');
+    await type('Name', 'Asha');
+    await press('Report');
+    await press('Back');
+    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+    await press('Stay');
+    expect(screen.queryByText('below the wizard')).toBeNull();
+    await press('Back');
+    await press('Leave');
+    await screen.findByText('below the wizard');
+    await act(async () => answer(answered(reply)));
+    expect(toast).toHaveBeenLastCalledWith(told, { duration: 'long' });
+    expect(getDraft(draftId)?.state).toBe(state);
+  });
+});
+
 describe('the location block', () => {
   const markerAt = () => screen.getAllByTestId('map-marker').map((m) => m.props.coordinate);
 
@@ -450,16 +503,7 @@ describe('the location block', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ON_GROUND,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ON_GROUND, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -511,16 +555,7 @@ describe('the place picker from the form', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ON_GROUND,
-              lat: 12.97,
-              lon: 77.59,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ON_GROUND, 12.97, 77.59)}
           />
           <Stack.Screen name="PlacePicker" component={FakePicker as never} />
         </Stack.Navigator>
@@ -583,16 +618,7 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ONLINE,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ONLINE, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -609,16 +635,7 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ONLINE,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ONLINE, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,

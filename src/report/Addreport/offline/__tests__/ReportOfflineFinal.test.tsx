@@ -7,8 +7,10 @@ import { Text } from 'react-native';
 
 import { DatabaseHelper } from '../../../../localdatabase/data/DatabaseHelper';
 import { Species } from '../../../../model/Species';
+import { markRecorded } from '../../../../platform/recordedFiles';
 import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { showToast } from '../../../../widgets/ui/Toast';
+import { createDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { ReportOfflineFinal } from '../../ReportOfflineFinal';
 import { NOT_SAVED, SAVED_LOCALLY } from '../useReportOfflineFinalState';
 
@@ -34,8 +36,13 @@ const photos = [{ path: 'file:///data/Pictures/a.jpg' }, { path: 'file:///data/P
 const videos = [{ path: 'file:///data/Movies/c.mp4' }];
 const audio = [{ path: 'file:///data/Audio/d.wav' }];
 
-function open(userType: number, media = { photos, videos, audio }) {
-  const params = { userType, crimeId: 'ct-9', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25, ...media };
+function open(userType: 0 | 1, media = { photos, videos, audio }) {
+  const draft = createDraft({ userType, reportKind: 'Groundlevel', crimeTypeId: 'ct-9', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25 });
+  for (const kind of ['photos', 'videos', 'audio'] as const) {
+    for (const f of media[kind]) markRecorded(f.path);
+    setDraftMedia(draft.id, kind, media[kind]);
+  }
+  const params = { draftId: draft.id };
   render(
     <NavigationContainer
       ref={navRef}
