@@ -43,6 +43,32 @@ function storedMedia(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the app keeps exactly these copies (deletions run after what the user sees). */
+async function waitUntilStored(page: Page, expected: string[]) {
+  for (let i = 0; i < 50 && JSON.stringify(await storedMedia(page)) !== JSON.stringify(expected); i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await storedMedia(page), expected);
+}
+
+/** Puts bytes into the app's media store under a path of its own kind, as an earlier run would. */
+function storeOrphan(page: Page, path: string): Promise<void> {
+  return page.evaluate(
+    (key) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('media');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Blob([new Uint8Array([1, 2, 3])]), key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    path,
+  );
+}
+
 async function toast(page: Page, text: string) {
   await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ timeout: 20000 });
 }
@@ -161,6 +187,8 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     assert.equal(stored.length, before + 1);
     assert.equal(await page.getByLabel('Report ID').textContent(), stored[stored.length - 1].crimeReportID);
     assert.equal(new Set(keysOf(await service.requests(UPLOAD))).size, 1);
+    // Sent: the app's copy of the picked photo is no longer kept.
+    await waitUntilStored(page, []);
   });
 
   test('an accepted report whose row cannot be deleted is never offered again; the next load cleans up', async () => {
@@ -183,8 +211,7 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     await execInAppDatabase(page, 'DROP TRIGGER keep_rows');
     await openOfflineTab(page);
     await page.getByText('No Reports Found').waitFor();
-    for (let i = 0; i < 50 && (await storedMedia(page)).length > 0; i++) await page.waitForTimeout(100);
-    assert.deepEqual(await storedMedia(page), [], 'the clean-up removed the photo');
+    await waitUntilStored(page, []);
     assert.equal(await reportCount(), before + 1);
   });
 
@@ -192,6 +219,10 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     const page = await openApp(context, '/Mainhome');
     await saveOffline(page);
     const media = await storedMedia(page);
+    // A copy no report refers to (its deletion cut short by a reload) goes at the next start.
+    await storeOrphan(page, 'webfile://left-over/old.png');
+    await openOfflineTab(page);
+    await waitUntilStored(page, media);
     const before = await reportCount();
     // The service sits on the report well past the app's limit (a few seconds in these builds).
     await service.switchOn({ path: UPLOAD, mode: 'delay', ms: 9000, times: 1 });
