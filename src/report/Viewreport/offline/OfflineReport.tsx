@@ -10,7 +10,7 @@ import { IconButton } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { showToast } from '../../../widgets/ui/Toast';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import { UNABLE_TO_UPLOAD } from '../../../request/uploader';
+import { isUploading, UNABLE_TO_UPLOAD } from '../../../request/uploader';
 import { BusyPane } from '../../Addreport/final/FinalStepFrame';
 import {
   fetchReportsFromDatabase,
@@ -19,12 +19,12 @@ import {
   rowMedia,
   type RowMedia,
 } from './offlineRows';
+import { RowUploadState } from './RowUploadState';
 import { sendSavedReport } from './sendSavedReport';
 
 export const NO_REPORTS = 'No Reports Found';
 export const READ_FAILED = 'Unable to read the reports saved on this device';
 export const DELETE_FAILED = 'Unable to delete the report';
-export const REPLY_LOST = 'Sending was cut off before the service answered';
 export const SEND_AGAIN_TITLE = 'Send Again?';
 export const SEND_AGAIN_TEXT =
   'The last attempt to send this report was cut off before the service answered, so the service may already have it. Sending it again will not make a second report.';
@@ -94,11 +94,12 @@ export function OfflineReport() {
     let media: RowMedia | null = null;
     try {
       media = rowMedia(row);
-      // Marked before anything leaves: a reload or a cut connection leaves the mark standing.
-      await helper.setAttemptUnanswered(row.id, true);
     } catch {
-      // Unreadable media column or database: nothing is sent.
+      // A media column that cannot be read: nothing is sent.
     }
+    // Marked before anything leaves, so a reload or a cut connection leaves the mark standing.
+    // Should the mark not be written, the client id still keeps a second attempt harmless.
+    if (media) await helper.setAttemptUnanswered(row.id, true).catch(() => undefined);
     const result = media
       ? await sendSavedReport(row, media, (percent) => {
           if (live.current) setProgress(percent);
@@ -120,9 +121,12 @@ export function OfflineReport() {
     if (live.current) await newFun(userId);
   };
 
-  /** The upload icon: a report whose last attempt had no reply is sent again only when confirmed. */
+  /**
+   * The upload icon: a report whose last attempt had no reply is sent again only when confirmed.
+   * One still on its way (started before the list was opened again) is joined, not sent twice.
+   */
   const upload = (row: UserReportRow) => {
-    if (row.attemptUnanswered !== 1) {
+    if (row.attemptUnanswered !== 1 || isUploading(row.clientId)) {
       void send(row);
       return;
     }
@@ -186,7 +190,7 @@ export function OfflineReport() {
             <Text style={styles.notUploaded}>Not Uploaded</Text>
             {row.speciesName !== null ? <Text style={styles.bold}>{row.speciesName}</Text> : null}
             {row.includeinSpecies !== null ? <Text style={styles.bold}>{row.speciesNameData ?? ''}</Text> : null}
-            {row.attemptUnanswered === 1 ? <Text style={styles.replyLost}>{REPLY_LOST}</Text> : null}
+            <RowUploadState clientId={row.clientId} unanswered={row.attemptUnanswered === 1} />
           </Pressable>
           <View style={styles.icons}>
             <IconButton label={`Upload report ${index + 1}`} path={UPLOAD_ICON} onPress={() => upload(row)} />
@@ -208,5 +212,4 @@ const styles = StyleSheet.create({
   icons: { position: 'absolute', top: 0, right: 0, flexDirection: 'row' },
   bold: { color: colors.white, fontWeight: '700', fontSize: 15 },
   notUploaded: { color: '#F44336', fontSize: 14 },
-  replyLost: { color: colors.orange, fontSize: 14 },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -15,7 +15,10 @@ import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { isUploading, UNABLE_TO_UPLOAD } from '../../../../request/uploader';
-import { OfflineReport, REPLY_LOST, SEND_AGAIN_TEXT } from '../OfflineReport';
+import { OfflineReport, SEND_AGAIN_TEXT } from '../OfflineReport';
+import { rowMedia } from '../offlineRows';
+import { REPLY_LOST } from '../RowUploadState';
+import { sendSavedReport } from '../sendSavedReport';
 import { OfflineReportView } from '../OfflineReportView';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
@@ -256,14 +259,38 @@ describe('OfflineReport, signed in', () => {
     expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
   });
 
-  test('the mark of an unanswered attempt survives a new start of the list (a reload mid-upload)', async () => {
+  test('the mark is stored before anything leaves, so a reload mid-upload finds it', async () => {
     post.mockImplementation(onItsWay);
     open();
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
     await waitFor(async () => expect((await helper.getUserReports('u1'))[0].attemptUnanswered).toBe(1));
+    // The page goes, and its upload with it: the next start reads the mark from the database.
     screen.unmount();
+    for (const cut of cutOff) cut();
+    await waitFor(() => expect(isUploading(rowA.clientId)).toBe(false));
     open();
     expect(await screen.findByText(REPLY_LOST)).toBeTruthy();
+  });
+
+  test('a report still on its way when the list opens shows its progress, and a tap joins that attempt', async () => {
+    let settle!: (reply: unknown) => void;
+    post.mockImplementation((req) => {
+      req.onProgress(50, 200);
+      return new Promise((resolve) => (settle = resolve));
+    });
+    const [stored] = await helper.getUserReports('u1');
+    // Started by an earlier opening of the list, which the user has left.
+    const earlier = sendSavedReport(stored, rowMedia(stored), () => undefined);
+    open();
+    expect(await screen.findByText('Uploading... 25.00 %')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Upload report 1'));
+    // The tap reaches the uploader once the row is marked and the token read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    settle(accepted);
+    await earlier;
+    await waitFor(() => expect(listed()).toBe(2));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
   });
 
   test('shows the share of the report sent', async () => {
