@@ -71,6 +71,17 @@ describe('report drafts', () => {
     assert.deepEqual(await service.requests(UPLOAD), [], 'nothing was sent');
   });
 
+  test('a screen opened by its address has a back arrow to the right home', async () => {
+    const page = await openApp(context, '/Newviewprofile');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/Mainhome$/);
+
+    assert.equal(await signIn(page, 'approved@example.org', 'Password1!'), '/Bottamnav');
+    await page.goto(`${appUrl()}/AutoSync`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/Bottamnav$/);
+  });
+
   test('a reload mid-wizard restores the step with its media and typed values, and the report goes with them', async () => {
     const page = await openApp(context, '/reportcrime');
     await toMediaStep(page);
