@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import type { UserReportRow } from '../../../localdatabase/data/rows';
+import { isUploading, UNABLE_TO_UPLOAD } from '../../../request/uploader';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { colors } from '../../../styles/colors';
 import { IconButton } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { showToast } from '../../../widgets/ui/Toast';
-import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import { isUploading, UNABLE_TO_UPLOAD } from '../../../request/uploader';
 import { BusyPane } from '../../Addreport/final/FinalStepFrame';
 import {
   fetchReportsFromDatabase,
