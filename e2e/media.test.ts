@@ -5,10 +5,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
+import { draftOf, toMediaStep } from './support/flows';
 import { service } from './support/service';
 
 const CRIME_TYPE_ID = '665001000000000000000001';
-const MEDIA_STEP = `/ReportImage?userType=0&crimeTypeId=${CRIME_TYPE_ID}&reportKind=Report%20Online%20Crimes&lat=12.97&lon=77.59`;
 
 const RED = png('red.png', [220, 30, 30]);
 const BLUE = png('blue.png', [30, 30, 220]);
@@ -19,8 +19,8 @@ let context: BrowserContext;
 
 async function openMediaStep(): Promise<Page> {
   context = await newAppContext({ camera: true });
-  const page = await openApp(context, MEDIA_STEP);
-  await page.getByText('Add Images or Videos').waitFor();
+  const page = await openApp(context, '/reportcrime');
+  await toMediaStep(page);
   return page;
 }
 
@@ -140,13 +140,10 @@ describe('media step', () => {
     await page.getByLabel('Audio tone.wav').waitFor();
 
     await page.getByLabel('Next').click();
-    await page.waitForURL(/\/ReportFinal\?/);
-    const params = new URL(page.url()).searchParams;
-    assert.equal(params.get('crimeTypeId'), CRIME_TYPE_ID);
-    assert.equal(params.get('reportKind'), 'Report Online Crimes');
-    const photos = JSON.parse(params.get('photos')!) as { path: string }[];
-    const videos = JSON.parse(params.get('videos')!) as { path: string }[];
-    const audio = JSON.parse(params.get('audio')!) as { path: string }[];
+    await page.waitForURL(/\/ReportFinal\?draftId=[^&]+$/);
+    const { crimeTypeId, reportKind, photos, videos, audio } = await draftOf(page);
+    assert.equal(crimeTypeId, CRIME_TYPE_ID);
+    assert.equal(reportKind, 'Report Online Crimes');
     assert.equal(photos.length, 3);
     assert.deepEqual(photos.slice(1).map((f) => lastSegment(f.path)), ['red.png', 'blue.png']);
     assert.match(lastSegment(photos[0].path), /\.(jpe?g|png)$/);
@@ -182,7 +179,7 @@ describe('media step', () => {
     }
     await tile.click();
     await page.getByText('Add Images or Videos').waitFor();
-    assert.equal(new URL(page.url()).searchParams.get('crimeTypeId'), CRIME_TYPE_ID);
+    assert.equal((await draftOf(page)).crimeTypeId, CRIME_TYPE_ID);
     await pickPicture(page, RED);
     await page.getByLabel('Image 1 preview').waitFor();
   });

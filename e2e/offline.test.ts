@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { draftOf, mediaPaths, signIn } from './support/flows';
 import { png, storedSizes, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedPart } from './support/service';
 
@@ -67,9 +67,8 @@ async function writeReport(page: Page, startPath: string, fill: (page: Page) => 
   await page.getByLabel('Audio tone.wav').waitFor();
   await page.getByLabel('Next').click();
 
-  await page.waitForURL(/\/ReportOfflineFinal\?/);
-  const params = new URL(page.url()).searchParams;
-  const paths = ['photos', 'videos', 'audio'].flatMap((k) => (JSON.parse(params.get(k)!) as { path: string }[]).map((f) => f.path));
+  await page.waitForURL(/\/ReportOfflineFinal\?draftId=[^&]+$/);
+  const paths = mediaPaths(await draftOf(page));
   await page.getByLabel('Aware of species: Yes').waitFor();
   await fill(page);
   await page.getByRole('button', { name: 'Report', exact: true }).click();
@@ -117,9 +116,10 @@ function expectedFiles(written: Written) {
 }
 
 /** Uploads report 1 of the "Offline" tab and returns what the service received. */
-async function uploadFirst(page: Page) {
+async function uploadFirst(page: Page, confirm = false) {
   await service.clearRequests();
   await page.getByLabel('Upload report 1').click();
+  if (confirm) await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByText('Crime reported successfully').waitFor({ timeout: 20000 });
   await page.getByText('No Reports Found').waitFor();
   const [sent] = await service.requests('/crimereport/add');
@@ -178,6 +178,7 @@ describe('reports saved offline', () => {
       ['name', 'Asha Rao'],
       ['email', 'asha@example.org'],
       ['phone', '9876543210'],
+      ['contributorName', 'Ravi'],
     ]);
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
     for (const part of sent.parts!.filter((p) => p.storedPath)) {
@@ -254,8 +255,10 @@ describe('reports saved offline', () => {
     }
     assert.equal((await service.reports()).length, before, 'nothing was stored by the failed tries');
     await service.switchesOff();
+    // The cut-off try may have reached the service: the report says so and asks before sending.
+    await page.getByText('Sending was cut off before the service answered').waitFor();
 
-    const sent = await uploadFirst(page);
+    const sent = await uploadFirst(page, true);
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
     assert.equal((await service.reports()).length, before + 1);
     assert.deepEqual(await storedSizes(page, written.paths), [null, null, null, null]);

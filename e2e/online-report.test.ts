@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { serviceUrl } from './support/env';
-import { signIn } from './support/flows';
+import { signIn, toMediaStep as toMediaStepOf } from './support/flows';
 import { png, wav, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedPart, type LoggedRequest } from './support/service';
 
@@ -14,6 +14,7 @@ const ON_GROUND = 'Report On-ground Crimes';
 const CRIME_TYPE = { id: '665001000000000000000001', name: 'Pet Trade' };
 const OTHERS_SOURCE = '5e54f6071c9d440000f262e5';
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
+const MOVED = { latitude: 12.9352, longitude: 77.6245 };
 const UPLOAD = '/crimereport/add';
 const UNABLE = 'Unable to upload';
 
@@ -71,21 +72,8 @@ async function addMedia(page: Page, media: { photos: ChooserFile[]; videos: Choo
   await page.getByRole('button', { name: 'Report', exact: true }).waitFor({ timeout: 15000 });
 }
 
-/** Taps a report kind until the next step shows: a tap before the fix has arrived only says so. */
-async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.getByRole('button', { name: kind }).click();
-    if (await next.waitFor({ timeout: 1000 }).then(() => true, () => false)) return;
-  }
-  throw new Error(`"${kind}" never led on`);
-}
-
 /** From the report kind screen through the crime type step to the media step. */
-async function toMediaStep(page: Page, kind: string) {
-  const tile = page.getByRole('button', { name: CRIME_TYPE.name, exact: true });
-  await tapKindUntil(page, kind, tile);
-  await tile.click();
-}
+const toMediaStep = (page: Page, kind: string) => toMediaStepOf(page, kind, CRIME_TYPE.name);
 
 async function chooseSource(page: Page, name: string) {
   await page.getByRole('button', { name: 'Source', exact: true }).click();
@@ -251,11 +239,13 @@ describe('online report upload', () => {
     test(`${what} gives "${UNABLE}", keeps the form, and "Report" sends again`, async () => {
       const source = await plainSource();
       context = await newAppContext({ geolocation: HERE, camera: true });
-      const page = await openApp(
-        context,
-        `/ReportImage?userType=0&crimeTypeId=${CRIME_TYPE.id}&reportKind=${encodeURIComponent(ONLINE)}&lat=1&lon=2`,
-      );
+      const page = await openApp(context, '/reportcrime');
+      await toMediaStep(page, ONLINE);
       await addMedia(page, { photos: [RED], videos: [] });
+      // The device moves after the wizard took its fix; the reloaded step finds it where it is now.
+      await context.setGeolocation(MOVED);
+      await page.reload();
+      await page.getByRole('button', { name: 'Report', exact: true }).waitFor({ timeout: 15000 });
       await chooseSource(page, source.sname);
       await page.getByRole('radio', { name: 'Is there any suspect: Yes' }).click();
       await page.getByLabel('Suspect Name', { exact: true }).fill('Ravi');
@@ -289,7 +279,7 @@ describe('online report upload', () => {
         [
           ['CRtype', 'online'], ['crimeType', CRIME_TYPE.id], ['knownSpecies', 'no'], ['includeinSpecies', 'yes'],
           ['source', source._id], ['url', ''], ['description', ''], ['reportDate', new Date().toLocaleDateString('sv-SE')],
-          ['anonymous', 'yes'], ['lat', String(HERE.latitude)], ['lon', String(HERE.longitude)],
+          ['anonymous', 'yes'], ['lat', String(MOVED.latitude)], ['lon', String(MOVED.longitude)],
           ['contributorName', 'Ravi'], ['contributorEmail', 'ravi@example.org'],
         ],
         'every kept value, and the device position rather than the handed-in one',

@@ -5,12 +5,12 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { serviceUrl } from './support/env';
+import { toMediaStep } from './support/flows';
 import { service } from './support/service';
 
 const DEVICE = { latitude: 12.9716, longitude: 77.5946 };
-const FINAL_STEP =
-  '/ReportFinal?userType=0&crimeTypeId=665001000000000000000001&reportKind=Report%20Online%20Crimes' +
-  '&lat=12.97&lon=77.59&photos=%5B%5D&videos=%5B%5D&audio=%5B%5D';
+/** Where the report kind screen takes its fix, before the device moves to DEVICE. */
+const HANDED_IN = { latitude: 12.97, longitude: 77.59 };
 const GEOCODE = '/maps/api/geocode/json';
 
 const visible = (l: Locator) => l.filter({ visible: true });
@@ -23,7 +23,14 @@ const markerPoint = async (page: Page) => {
 };
 
 async function openFinalStep(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context, FINAL_STEP);
+  await context.setGeolocation(HANDED_IN);
+  const page = await openApp(context, '/reportcrime');
+  await toMediaStep(page);
+  await page.getByLabel('Next').click();
+  await page.waitForURL(/\/ReportFinal\?draftId=/);
+  // The device moves after the wizard took its fix; the reloaded step finds it where it is now.
+  await context.setGeolocation(DEVICE);
+  await page.reload();
   await visible(page.getByLabel('Map', { exact: true })).waitFor({ timeout: 20000 });
   assert.equal(
     await markerPoint(page),
@@ -35,7 +42,7 @@ async function openFinalStep(context: BrowserContext): Promise<Page> {
 
 async function openPicker(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Select Location from map' }).click();
-  await page.waitForURL(/\/PlacePicker\?/);
+  await page.waitForURL(/\/PlacePicker$/);
   const map = visible(page.getByLabel('Map', { exact: true }));
   await map.waitFor();
   return map;

@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { serviceUrl } from './support/env';
+import { draftOf } from './support/flows';
 import { service } from './support/service';
 
 const ONLINE = 'Report Online Crimes';
@@ -96,13 +97,13 @@ describe('report kind screen and crime type steps', () => {
     await screenshot(page, 'reportkind-online-crime-types');
 
     await page.getByRole('button', { name: first.cname, exact: true }).click();
-    await page.waitForURL(/\/ReportImage\?/);
-    const params = new URL(page.url()).searchParams;
-    assert.equal(params.get('crimeTypeId'), first._id);
-    assert.equal(params.get('reportKind'), ONLINE);
-    assert.equal(params.get('userType'), '0');
-    assert.equal(Number(params.get('lat')), -1.2921);
-    assert.equal(Number(params.get('lon')), 36.8219);
+    await page.waitForURL(/\/ReportImage\?draftId=[^&]+$/);
+    const draft = await draftOf(page);
+    assert.equal(draft.crimeTypeId, first._id);
+    assert.equal(draft.reportKind, ONLINE);
+    assert.equal(draft.userType, 0);
+    assert.equal(draft.lat, -1.2921);
+    assert.equal(draft.lon, 36.8219);
   });
 
   test("without a connection the offline step takes the screen's place and leads to the offline media step", async () => {
@@ -122,10 +123,10 @@ describe('report kind screen and crime type steps', () => {
 
     const chosen = crimeTypes[1];
     await page.getByRole('button', { name: chosen.cname, exact: true }).click();
-    await page.waitForURL(/\/ReportImageOffline\?/, { timeout: 10000 });
-    const params = new URL(page.url()).searchParams;
-    assert.equal(params.get('crimeId'), chosen._id);
-    assert.equal(params.get('crimeName'), chosen.cname);
+    await page.waitForURL(/\/ReportImageOffline\?draftId=[^&]+$/, { timeout: 10000 });
+    const draft = await draftOf(page);
+    assert.equal(draft.crimeTypeId, chosen._id);
+    assert.equal(draft.crimeName, chosen.cname);
     await page.getByText('Tap to add Images').waitFor();
   });
 

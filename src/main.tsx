@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,8 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { sweepStoredMedia } from './report/storedMedia';
 import { fontFiles } from './styles/fonts';
 import { darkTheme, lightTheme } from './styles/theme';
+import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 import { DialogHost } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
 
@@ -18,18 +21,28 @@ export default function MyApp() {
   const scheme = useColorScheme();
   // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
   useFonts(fontFiles);
+  // Copies of picked media that no report refers to any more (a reload cut their deletion short).
+  useEffect(() => {
+    void sweepStoredMedia();
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <View style={{ flex: 1 }}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={scheme === 'dark' ? darkTheme : lightTheme}
-            documentTitle={{ formatter: () => 'Quenmark' }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <RootErrorBoundary>
+            {({ key, home }) => (
+              <NavigationContainer
+                key={key}
+                ref={navigationRef}
+                linking={linking}
+                initialState={home ? { routes: [{ name: home }] } : undefined}
+                theme={scheme === 'dark' ? darkTheme : lightTheme}
+                documentTitle={{ formatter: () => 'Quenmark' }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            )}
+          </RootErrorBoundary>
           <StatusBar style="light" />
           <ToastHost />
           <DialogHost />

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './env';
 
@@ -19,3 +19,47 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.waitForURL(/\/(Bottamnav|phoneVerification)$/, { timeout: 15000 });
   return new URL(page.url()).pathname.endsWith('/Bottamnav') ? '/Bottamnav' : '/phoneVerification';
 }
+
+/** Taps a report kind until the next step shows: a tap before the fix has arrived only says so. */
+export async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByRole('button', { name: kind }).click();
+    if (await next.waitFor({ timeout: 1000 }).then(() => true, () => false)) return;
+  }
+  throw new Error(`"${kind}" never led on`);
+}
+
+/** From the report kind screen (already open) through the crime type step to the media step. */
+export async function toMediaStep(page: Page, kind = 'Report Online Crimes', crimeType = 'Pet Trade'): Promise<void> {
+  const tile = page.getByRole('button', { name: crimeType, exact: true });
+  await tapKindUntil(page, kind, tile);
+  await tile.click();
+  await page.getByText('Add Images or Videos').waitFor();
+}
+
+export interface StoredDraft {
+  id: string;
+  clientId: string;
+  state: string;
+  userType: number;
+  reportKind: string;
+  crimeTypeId: string;
+  crimeName: string;
+  lat: number;
+  lon: number;
+  photos: { path: string }[];
+  videos: { path: string }[];
+  audio: { path: string }[];
+}
+
+/** The report draft the wizard step in front works on, as the page keeps it. */
+export async function draftOf(page: Page): Promise<StoredDraft> {
+  const draftId = new URL(page.url()).searchParams.get('draftId');
+  if (!draftId) throw new Error(`no draft in ${page.url()}`);
+  const text = await page.evaluate((id) => localStorage.getItem(`reportDraft:${id}`), draftId);
+  if (!text) throw new Error(`draft ${draftId} is not kept`);
+  return JSON.parse(text) as StoredDraft;
+}
+
+/** Every media path of a draft, photos first. */
+export const mediaPaths = (d: StoredDraft) => [...d.photos, ...d.videos, ...d.audio].map((f) => f.path);

@@ -6,7 +6,7 @@ import { seed, type SeedScale } from './db/seed';
 import { BodyTooLarge, readBody } from './http/body';
 import type { RequestContext, ServiceContext } from './http/context';
 import { setCorsHeaders } from './http/cors';
-import { dropMidway, sendFaultReply, sleep } from './http/faults';
+import { dropMidway, loseReply, sendFaultReply, sleep } from './http/faults';
 import { sendJson, sendNotFound, sendRefusal } from './http/reply';
 import type { Router } from './http/router';
 import { serviceRouter, testControlRouter } from './routes';
@@ -137,6 +137,7 @@ async function handle(
     sendRefusal(res, 'Method not allowed', 405);
     return;
   }
+  if (fault?.mode === 'drop-reply') loseReply(req, res);
   const ctx: RequestContext = { svc, req, res, method, path, query, rest: match.rest, body, entry };
   await match.route.handler(ctx);
 }

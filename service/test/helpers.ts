@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { startService, type RunningService } from '../src/server';
 
 export interface TestService extends RunningService {
+  /** The service's data directory (database and uploads). */
+  dataDir: string;
   /** POSTs this exact text as a JSON body. */
   postRaw(path: string, text: string): Promise<Response>;
   post(path: string, body: Record<string, unknown>): Promise<Response>;
@@ -32,6 +34,7 @@ export async function startTestService(options: { testMode?: boolean } = {}): Pr
     postRaw(path, JSON.stringify(body));
   return {
     ...service,
+    dataDir,
     postRaw,
     post,
     async signIn(email, password = PASSWORD) {

@@ -57,7 +57,7 @@ function VideoPreview({ file, index, onRemove }: { file: LocalFile; index: numbe
 /** The enquiry's first step: its photographs and videos, handed to the form by "Next". */
 export function EnquiryImage() {
   const navigation = useNavigation();
-  const media = useReportMedia({ toastColour: colors.green });
+  const media = useReportMedia(null, { toastColour: colors.green });
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const [draftId] = useState(newEnquiryDraft);
   useEffect(() => () => dropEnquiryDraft(draftId), [draftId]);

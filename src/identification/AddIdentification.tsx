@@ -27,7 +27,7 @@ const toast = (text: string) => showToast(text, { backgroundColor: colors.accent
 /** Files an identification of seized material: photographs, videos, a comment and the position. */
 export function AddIdentification() {
   const navigation = useNavigation();
-  const media = useReportMedia({ toastColour: colors.accent });
+  const media = useReportMedia(null, { toastColour: colors.accent });
   const [comments, setComments] = useState('');
   const [uploading, setUploading] = useState(false);
   const [noNet, setNoNet] = useState(false);

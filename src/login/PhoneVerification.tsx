@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBackOrHome } from '../navigation/goBackOrHome';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { colors } from '../styles/colors';
@@ -85,7 +86,7 @@ export function PhoneVerification() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar title="OTP verification" onBack={() => goBackOrHome(navigation)} />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (

@@ -1,31 +1,6 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import type { LinkingOptions } from '@react-navigation/native';
 
-import { routes } from '../routes';
-import { pushedScreens } from './pushedScreens';
 import type { RootStackParamList } from './types';
 
-type ParamCodec = Record<string, (value: string) => unknown>;
-type ParamEncoder = Record<string, (value: unknown) => string>;
-
-function screensConfig(): PathConfigMap<RootStackParamList> {
-  const screens: Record<string, unknown> = {};
-  // A route name is its own web path: "/Mainhome" is served at /Mainhome.
-  for (const r of routes) screens[r.name] = { path: r.name === '/' ? '' : r.name.slice(1), exact: true };
-  for (const s of pushedScreens) {
-    const parse: ParamCodec = {};
-    const stringify: ParamEncoder = {};
-    for (const key of s.numberParams ?? []) parse[key] = Number;
-    for (const key of s.jsonParams ?? []) {
-      parse[key] = (v) => JSON.parse(v);
-      stringify[key] = (v) => JSON.stringify(v);
-    }
-    screens[s.name] = { path: s.name, exact: true, parse, stringify };
-  }
-  return screens as PathConfigMap<RootStackParamList>;
-}
-
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: { screens: screensConfig() },
-};
+/** On a device no screen can be opened from outside the app: no address leads into it. */
+export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;

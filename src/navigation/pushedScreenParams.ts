@@ -1,52 +1,21 @@
-import type { LocalFile } from '../platform/files';
-
 /**
  * Screens that are pushed as objects with their arguments rather than by a route name.
- * Each feature adds its screens here and in `pushedScreens.tsx`.
+ * Each feature adds its screens here, in `pushedScreens.tsx` and, with the parameters an address may give, in `routeParams.ts`.
  */
 export type PushedScreenParams = {
   /** The no-connection view, pushed by nobody but usable as a screen. */
   NoNet: undefined;
   /** Report kind screen: 0 guest, 1 registered user. */
   Report: { value: number };
-  ReportFirst: { userType: number; reportKind: string; lat: number; lon: number };
+  // The wizard's steps and its success screens work on a report draft the app holds.
+  ReportFirst: { draftId: string };
   ReportOfflineFirst: { userType: number };
-  ReportImage: {
-    userType: number;
-    crimeTypeId: string;
-    reportKind: string;
-    lat: number;
-    lon: number;
-  };
-  ReportImageOffline: {
-    userType: number;
-    crimeId: string;
-    crimeName: string;
-    lat: number;
-    lon: number;
-  };
-  ReportFinal: {
-    userType: number;
-    crimeTypeId: string;
-    reportKind: string;
-    lat: number;
-    lon: number;
-    photos: LocalFile[];
-    videos: LocalFile[];
-    audio: LocalFile[];
-  };
-  ReportOfflineFinal: {
-    userType: number;
-    crimeId: string;
-    crimeName: string;
-    lat: number;
-    lon: number;
-    photos: LocalFile[];
-    videos: LocalFile[];
-    audio: LocalFile[];
-  };
-  GuestReportSuccess: { reportId: string };
-  UserReportSuccess: { reportId: string };
+  ReportImage: { draftId: string };
+  ReportImageOffline: { draftId: string };
+  ReportFinal: { draftId: string };
+  ReportOfflineFinal: { draftId: string };
+  GuestReportSuccess: { draftId: string };
+  UserReportSuccess: { draftId: string };
   /** The camera to open: the first one the device lists. */
   TakePictureScreen: { requestId: string; camera?: 'back' | 'front' };
   DisplayPictureScreen: { requestId: string; path: string };

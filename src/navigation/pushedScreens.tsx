@@ -35,36 +35,24 @@ import type { PushedScreenParams } from './pushedScreenParams';
 export interface PushedScreenEntry {
   name: keyof PushedScreenParams;
   component: ComponentType<any>;
-  /** Params that are lists or records travel as JSON in the web address. */
-  jsonParams?: readonly string[];
-  /** Params that are numbers in the web address. */
-  numberParams?: readonly string[];
 }
-
-const MEDIA = ['photos', 'videos', 'audio'] as const;
-const POSITION = ['userType', 'lat', 'lon'] as const;
 
 /** Screens pushed as objects with their arguments. */
 export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'NoNet', component: NoNet },
-  { name: 'Report', component: Report, numberParams: ['value'] },
-  { name: 'ReportFirst', component: ReportFirst, numberParams: POSITION },
-  { name: 'ReportOfflineFirst', component: ReportOfflineFirstScreen, numberParams: ['userType'] },
-  { name: 'ReportImage', component: ReportImage, numberParams: POSITION },
-  { name: 'ReportImageOffline', component: ReportImageOffline, numberParams: POSITION },
-  { name: 'ReportFinal', component: ReportFinal, numberParams: POSITION, jsonParams: MEDIA },
-  {
-    name: 'ReportOfflineFinal',
-    component: ReportOfflineFinal,
-    numberParams: POSITION,
-    jsonParams: MEDIA,
-  },
+  { name: 'Report', component: Report },
+  { name: 'ReportFirst', component: ReportFirst },
+  { name: 'ReportOfflineFirst', component: ReportOfflineFirstScreen },
+  { name: 'ReportImage', component: ReportImage },
+  { name: 'ReportImageOffline', component: ReportImageOffline },
+  { name: 'ReportFinal', component: ReportFinal },
+  { name: 'ReportOfflineFinal', component: ReportOfflineFinal },
   { name: 'GuestReportSuccess', component: GuestReportSuccess },
   { name: 'UserReportSuccess', component: UserReportSuccess },
   { name: 'TakePictureScreen', component: TakePictureScreen },
   { name: 'DisplayPictureScreen', component: DisplayPictureScreen },
-  { name: 'PlacePicker', component: PlacePicker, numberParams: ['lat', 'lon'] },
-  { name: 'ContactUs', component: ContactUs, numberParams: ['value'] },
+  { name: 'PlacePicker', component: PlacePicker },
+  { name: 'ContactUs', component: ContactUs },
   { name: 'AboutUS', component: AboutUS },
   { name: 'ListEnquiry', component: ListEnquiry },
   { name: 'AddIdentification', component: AddIdentification },
@@ -76,9 +64,9 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'AutoSync', component: AutoSync },
   { name: 'ReportAnalytics', component: ReportAnalytics },
   { name: 'GuestReportAnalytics', component: GuestReportAnalytics },
-  { name: 'OfflineReportView', component: OfflineReportView, numberParams: ['rowId'] },
+  { name: 'OfflineReportView', component: OfflineReportView },
   { name: 'DemoReport', component: DemoReport },
   { name: 'Filter', component: Filter },
   { name: 'ReportFilter', component: ReportFilter },
-  { name: 'ImageView', component: ImageView, numberParams: ['index'] },
+  { name: 'ImageView', component: ImageView },
 ];

@@ -1,5 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 
+import { markRecorded } from './recordedFiles';
+
 /** The camera a capture screen opens: the facing the camera view understands. */
 export type CameraFacing = 'back' | 'front';
 
@@ -29,5 +31,6 @@ export async function requestCameraAccess(): Promise<boolean> {
 
 /** The camera already wrote the still to a file; its path is what the app keeps. */
 export async function keepPicture(uri: string): Promise<string> {
+  markRecorded(uri);
   return uri;
 }

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { FILE_PART_TYPE, fileNameOf, type FormDataFilePart, type LocalFile } from './files.types';
+import { FILE_PART_TYPE, fileNameOf, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
 
-export { fileNameOf, FILE_PART_TYPE, type FormDataFilePart, type LocalFile } from './files.types';
+export { fileNameOf, FILE_PART_TYPE, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
 
 /** Pickers and the camera hand back file URIs; a saved row may hold a bare path. */
 function fileUri(path: string): string {
@@ -44,16 +44,40 @@ export async function fileDisplayUri(path: string): Promise<string> {
 
 let stored = 0;
 
+const PICKED_DIR = 'picked';
+
+/** A path of the app's own copies in the cache: only the app writes there. */
+export function isOwnStoredPath(path: string): boolean {
+  return path.startsWith(new Directory(Paths.cache, PICKED_DIR).uri);
+}
+
 /**
  * Keeps bytes that came without a file of their own, under the given name in a directory of their
  * own in the cache. Pickers and the camera on a device already hand over files; this is the
  * device's side of what the browser needs for every pick.
  */
 export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
-  const dir = new Directory(Paths.cache, 'picked', `${Date.now().toString(36)}-${stored++}`);
+  const dir = new Directory(Paths.cache, PICKED_DIR, `${Date.now().toString(36)}-${stored++}`);
   dir.create({ intermediates: true, idempotent: true });
-  const file = new File(dir, fileNameOf(name) || 'file');
+  const file = new File(dir, safeFileName(name));
   file.create({ overwrite: true });
   file.write(new Uint8Array(await blob.arrayBuffer()));
+  storedThisRun.add(file.uri);
   return { path: file.uri };
+}
+
+const storedThisRun = new Set<string>();
+
+function filesUnder(dir: Directory): string[] {
+  return dir.list().flatMap((entry) => (entry instanceof Directory ? filesUnder(entry) : [entry.uri]));
+}
+
+/**
+ * The paths of the app's own stored copies, but for those stored in this run: a copy just made
+ * may not be in a draft yet.
+ */
+export async function listEarlierStoredFiles(): Promise<string[]> {
+  const dir = new Directory(Paths.cache, PICKED_DIR);
+  if (!dir.exists) return [];
+  return filesUnder(dir).filter((uri) => !storedThisRun.has(uri));
 }

@@ -1,7 +1,7 @@
-import { FILE_PART_TYPE, fileNameOf, type FormDataFilePart, type LocalFile } from './files.types';
+import { FILE_PART_TYPE, fileNameOf, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
 import { objectStore } from './indexedDb.web';
 
-export { fileNameOf, FILE_PART_TYPE, type FormDataFilePart, type LocalFile } from './files.types';
+export { fileNameOf, FILE_PART_TYPE, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
 
 // A picked file or a camera still in the browser is only a blob address that dies with the page.
 // Its bytes are kept in IndexedDB under a stable path, "webfile://<id>/<name>", so a report
@@ -14,21 +14,32 @@ function newId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-/** A name that is safe as the last path segment: no separators, never empty. */
-function safeName(name: string): string {
-  const cleaned = fileNameOf(name.replace(/\\/g, '/')).trim();
-  return cleaned.length > 0 ? cleaned : 'file';
-}
-
 function isStored(path: string): boolean {
   return path.startsWith(SCHEME);
 }
 
+/** A path of the app's own media store: only the app writes there. */
+export function isOwnStoredPath(path: string): boolean {
+  return isStored(path);
+}
+
+const storedThisRun = new Set<string>();
+
 /** Keeps the picked bytes and gives the path they are known by from now on. */
 export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
-  const path = `${SCHEME}${newId()}/${safeName(name)}`;
+  const path = `${SCHEME}${newId()}/${safeFileName(name)}`;
+  storedThisRun.add(path);
   await run('readwrite', (s) => s.put(blob, path));
   return { path };
+}
+
+/**
+ * The paths of the app's own stored copies, but for those stored since the page loaded: a copy
+ * just picked may not be in a draft yet.
+ */
+export async function listEarlierStoredFiles(): Promise<string[]> {
+  const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+  return keys.filter((k): k is string => typeof k === 'string' && isStored(k) && !storedThisRun.has(k));
 }
 
 /** The stored bytes, or null when nothing is kept under the path. */

@@ -4,14 +4,20 @@ import * as ImagePicker from 'expo-image-picker';
 import { hasExtension } from './extensions';
 import { fileNameOf, type LocalFile } from './files';
 import { AUDIO_EXTENSIONS, type AudioPick } from './pickers.types';
+import { markRecorded } from './recordedFiles';
 
 export { AUDIO_EXTENSIONS, type AudioPick } from './pickers.types';
 
 // On a device the pickers leave each file where they put it; the app keeps that path.
 const AUDIO_TYPES = ['audio/mpeg', 'audio/mp3', 'audio/wav', 'audio/x-wav', 'audio/vnd.wave'];
 
+function toFile(uri: string): LocalFile {
+  markRecorded(uri);
+  return { path: uri };
+}
+
 function toFiles(assets: { uri: string }[] | null): LocalFile[] {
-  return (assets ?? []).map((a) => ({ path: a.uri }));
+  return (assets ?? []).map((a) => toFile(a.uri));
 }
 
 /** One picture from storage; null when cancelled. */
@@ -46,7 +52,7 @@ export async function pickAudio(): Promise<AudioPick> {
   for (const asset of result.assets) {
     const name = asset.name || fileNameOf(asset.uri);
     if (!hasExtension(name, AUDIO_EXTENSIONS)) return { kind: 'refused', name };
-    files.push({ path: asset.uri });
+    files.push(toFile(asset.uri));
   }
   return { kind: 'picked', files };
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { splashDestination } from '../navigation/homeRoute';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { lockPortrait } from '../platform/orientation';
 import { Request } from '../request/Request';
@@ -9,10 +10,6 @@ import { PrefManager } from '../sharedPref/PrefManager';
 
 export const SPLASH_DELAY_MS = 5000;
 
-/** Which screen follows the splash screen, from what has been read by the time the timer fires. */
-export function splashDestination(token: string | null, verification: boolean): '/Bottamnav' | '/Mainhome' {
-  return token !== null && verification ? '/Bottamnav' : '/Mainhome';
-}
 
 export function SplashScreen() {
   const navigation = useNavigation();

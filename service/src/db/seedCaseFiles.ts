@@ -25,11 +25,9 @@ CREATE TABLE identifications (
   status TEXT NOT NULL,
   species_id TEXT REFERENCES species(id),
   reply TEXT NOT NULL DEFAULT '',
-  idempotency_key TEXT,
   -- every text field exactly as sent, in order: [[name, value], ...]
   fields TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  UNIQUE (user_id, idempotency_key)
+  created_at TEXT NOT NULL
 );
 CREATE TABLE enquiries (
   id TEXT PRIMARY KEY,
@@ -42,10 +40,8 @@ CREATE TABLE enquiries (
   lon REAL NOT NULL,
   status TEXT NOT NULL,
   reply TEXT NOT NULL DEFAULT '',
-  idempotency_key TEXT,
   fields TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  UNIQUE (user_id, idempotency_key)
+  created_at TEXT NOT NULL
 );
 -- the photographs and videos of an identification or an enquiry, in the order they were sent
 CREATE TABLE case_files (

@@ -1,10 +1,11 @@
 import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
-import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
+import { sendJson, sendRefusal, sendText, sendUnauthorized } from '../http/reply';
 import type { Route } from '../http/router';
 import { ENFORCEMENT_USER_TYPE_ID } from '../db/seedData';
 import { userForToken, type UserRow } from '../support/accounts';
 import {
+  acceptedReply,
   caseMedia,
   coordinate,
   discardFiles,
@@ -41,21 +42,11 @@ function addEnquiry(ctx: RequestContext): void {
   const upload = readCaseUpload(ctx);
   if (!upload) return;
   const { db } = ctx.svc;
-  const { user, values, files, fields, idempotencyKey } = upload;
+  const { user, values, files, fields } = upload;
   if (!isOfficer(user)) {
     discardFiles(ctx, files);
     sendRefusal(ctx.res, OFFICERS_ONLY);
     return;
-  }
-  if (idempotencyKey !== null) {
-    const earlier = db
-      .prepare('SELECT seq FROM enquiries WHERE user_id = ? AND idempotency_key = ?')
-      .get(user.id, idempotencyKey) as { seq: number } | undefined;
-    if (earlier) {
-      discardFiles(ctx, files);
-      sendJson(ctx.res, 200, { status: true, msg: ACCEPTED, crimeReportID: enquiryNumber(earlier.seq) });
-      return;
-    }
   }
   const species = values.get('species') ?? '';
   const comments = values.get('comments') ?? '';
@@ -78,14 +69,13 @@ function addEnquiry(ctx: RequestContext): void {
     return;
   }
   const id = newObjectId();
-  const seq = db.transaction(() => {
+  const body = db.transaction(() => {
     const { next } = db
       .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM enquiries')
       .get() as { next: number };
     db.prepare(
-      `INSERT INTO enquiries (id, seq, user_id, species_id, comments, enquiry_date, lat, lon, status, reply,
-        idempotency_key, fields, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', '', ?, ?, ?)`,
+      `INSERT INTO enquiries (id, seq, user_id, species_id, comments, enquiry_date, lat, lon, status, reply, fields, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', '', ?, ?)`,
     ).run(
       id,
       next,
@@ -95,14 +85,13 @@ function addEnquiry(ctx: RequestContext): void {
       enquiryDate,
       lat,
       lon,
-      idempotencyKey,
       JSON.stringify(fields.map((f) => [f.name, f.value])),
       new Date().toISOString(),
     );
     storeCaseFiles(db, id, files);
-    return next;
+    return acceptedReply(ctx, upload, { status: true, msg: ACCEPTED, crimeReportID: enquiryNumber(next) });
   })();
-  sendJson(ctx.res, 200, { status: true, msg: ACCEPTED, crimeReportID: enquiryNumber(seq) });
+  sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
 }
 
 function officerOf(ctx: RequestContext): UserRow | undefined {

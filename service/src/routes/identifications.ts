@@ -1,9 +1,10 @@
 import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
-import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
+import { sendJson, sendRefusal, sendText, sendUnauthorized } from '../http/reply';
 import type { Route } from '../http/router';
 import { userForToken } from '../support/accounts';
 import {
+  acceptedReply,
   caseMedia,
   coordinate,
   discardFiles,
@@ -31,17 +32,7 @@ function addIdentification(ctx: RequestContext): void {
   const upload = readCaseUpload(ctx);
   if (!upload) return;
   const { db } = ctx.svc;
-  const { user, values, files, fields, idempotencyKey } = upload;
-  if (idempotencyKey !== null) {
-    const earlier = db
-      .prepare('SELECT id FROM identifications WHERE user_id = ? AND idempotency_key = ?')
-      .get(user.id, idempotencyKey);
-    if (earlier) {
-      discardFiles(ctx, files);
-      sendJson(ctx.res, 200, { status: true, msg: ACCEPTED });
-      return;
-    }
-  }
+  const { user, values, files, fields } = upload;
   const lat = coordinate(values.get('lat'), 90) ?? null;
   const lon = coordinate(values.get('lon'), 180) ?? null;
   const refusal = !files.some((f) => f.name === 'photos')
@@ -55,14 +46,13 @@ function addIdentification(ctx: RequestContext): void {
     return;
   }
   const id = newObjectId();
-  db.transaction(() => {
+  const body = db.transaction(() => {
     const { next } = db
       .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM identifications')
       .get() as { next: number };
     db.prepare(
-      `INSERT INTO identifications (id, seq, user_id, comments, lat, lon, status, species_id, reply,
-        idempotency_key, fields, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'unread', NULL, '', ?, ?, ?)`,
+      `INSERT INTO identifications (id, seq, user_id, comments, lat, lon, status, species_id, reply, fields, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'unread', NULL, '', ?, ?)`,
     ).run(
       id,
       next,
@@ -70,13 +60,13 @@ function addIdentification(ctx: RequestContext): void {
       values.get('comments') ?? '',
       lat,
       lon,
-      idempotencyKey,
       JSON.stringify(fields.map((f) => [f.name, f.value])),
       new Date().toISOString(),
     );
     storeCaseFiles(db, id, files);
+    return acceptedReply(ctx, upload, { status: true, msg: ACCEPTED });
   })();
-  sendJson(ctx.res, 200, { status: true, msg: ACCEPTED });
+  sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
 }
 
 function listIdentifications(ctx: RequestContext): void {

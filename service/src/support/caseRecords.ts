@@ -3,8 +3,9 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RequestContext } from '../http/context';
 import { isFilePart, type FieldPart, type FilePart } from '../http/multipart';
-import { sendRefusal } from '../http/reply';
+import { sendRefusal, sendText } from '../http/reply';
 import { userForToken, type UserRow } from './accounts';
+import { idempotencyKey, keepReply, keptReply } from './idempotency';
 
 /** What an identification or enquiry upload brings: its text fields in order and its files. */
 export interface CaseUpload {
@@ -13,7 +14,7 @@ export interface CaseUpload {
   values: Map<string, string>;
   files: FilePart[];
   /** The client's id of this upload; a repeat with the same id is the same upload. */
-  idempotencyKey: string | null;
+  idempotencyKey: string | undefined;
 }
 
 const SESSION_EXPIRED = 'Your session has expired, please log in again';
@@ -42,14 +43,34 @@ export function readCaseUpload(ctx: RequestContext): CaseUpload | undefined {
     sendRefusal(ctx.res, SESSION_EXPIRED);
     return undefined;
   }
-  const key = ctx.req.headers['idempotency-key'];
-  return {
-    user,
-    fields,
-    values,
-    files,
-    idempotencyKey: typeof key === 'string' && key !== '' ? key : null,
-  };
+  const key = idempotencyKey(ctx.req);
+  if (key === 'invalid') {
+    discardFiles(ctx, files);
+    sendRefusal(ctx.res, 'The Idempotency-Key header is not valid', 400);
+    return undefined;
+  }
+  // A repeat of an upload already answered gets the first answer, and nothing is stored again.
+  const kept = key === undefined ? undefined : keptReply(ctx.svc.db, key, ctx.path);
+  if (kept) {
+    discardFiles(ctx, files);
+    if (kept.userId !== user.id) {
+      sendRefusal(ctx.res, 'This Idempotency-Key belongs to another upload', 422);
+      return undefined;
+    }
+    ctx.res.setHeader('idempotent-replayed', 'true');
+    sendText(ctx.res, kept.status, kept.body, 'application/json; charset=utf-8');
+    return undefined;
+  }
+  return { user, fields, values, files, idempotencyKey: key };
+}
+
+/** Sends an accepted upload's reply, kept first for its Idempotency-Key; run it in the storing transaction. */
+export function acceptedReply(ctx: RequestContext, upload: CaseUpload, reply: unknown): string {
+  const body = JSON.stringify(reply);
+  if (upload.idempotencyKey !== undefined) {
+    keepReply(ctx.svc.db, upload.idempotencyKey, ctx.path, { userId: upload.user.id, status: 200, body });
+  }
+  return body;
 }
 
 /** Files of an upload that is refused or repeated are not kept. */

@@ -11,6 +11,7 @@ import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { navigationRef } from '../../navigation/navigationRef';
+import { getDraft } from '../../report/Addreport/draft/reportDrafts';
 import { DialogHost } from '../../widgets/ui/Dialog';
 import { ToastHost } from '../../widgets/ui/Toast';
 
@@ -90,4 +91,10 @@ export async function renderAt(routeName: string, params?: object) {
 
 export function currentRoute() {
   return navigationRef.getCurrentRoute();
+}
+
+/** The report draft the screen in front works on, or null. */
+export function draftOfRoute() {
+  const draftId = (currentRoute()?.params as { draftId?: string } | undefined)?.draftId;
+  return draftId ? getDraft(draftId) : null;
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { NoNet } from '../../login/nointernet/NoNet';
 import { documents } from '../../platform/documents';
 import { Request } from '../../request/Request';
@@ -153,7 +154,7 @@ export function AutoSync() {
     <View style={styles.screen}>
       <AppBar
         title="Offline Sync"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        onBack={() => goBackOrHome(navigation)}
       />
       {body}
     </View>

@@ -3,21 +3,23 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ICONS } from '../../camera/icons';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
+import type { HomeRoute } from '../../navigation/homeRoute';
 import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { SubmitButton } from '../../widgets/ui/Buttons';
 import { AddCell, AudioEntry, EmptyPanel, ImageCell, VideoCell } from './MediaCells';
 import { IMAGE_CAP, VIDEO_CAP } from './mediaLimits';
 import { SourceSheet } from './SourceSheet';
-import { useReportMedia, type ReportMedia } from './useReportMedia';
+import { useReportMedia } from './useReportMedia';
 
 /**
  * The wizard's media step, shared by the online and the offline report: photographs, videos and
- * one audio file, handed to the final step as they are.
+ * one audio file, collected into the draft, which the final step then reads.
  */
-export function MediaStep({ onNext }: { onNext: (media: ReportMedia) => void }) {
+export function MediaStep({ draftId, home, onNext }: { draftId: string; home: HomeRoute; onNext: () => void }) {
   const navigation = useNavigation();
-  const media = useReportMedia();
+  const media = useReportMedia(draftId);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const closeSheet = () => setSheet(null);
   const _bottomSheetPhoto = () => setSheet('photo');
@@ -62,7 +64,7 @@ export function MediaStep({ onNext }: { onNext: (media: ReportMedia) => void }) 
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Add Images or Videos" onBack={() => navigation.goBack()} />
+      <AppBar title="Add Images or Videos" onBack={() => goBackOrHome(navigation, home)} />
       <ScrollView contentContainerStyle={styles.body}>
         {imageView()}
         {videoView()}
@@ -70,7 +72,7 @@ export function MediaStep({ onNext }: { onNext: (media: ReportMedia) => void }) 
         <SubmitButton
           label="Next"
           style={styles.next}
-          onPress={() => onNext({ images: media.images, videos: media.videos, audio: media.audio })}
+          onPress={onNext}
         />
       </ScrollView>
       <SourceSheet

@@ -16,6 +16,8 @@ import {
   View,
 } from 'react-native';
 
+import { goBackOrHome } from '../../navigation/goBackOrHome';
+import { homeOfUserType } from '../../navigation/homeRoute';
 import { pushReplacementNamed } from '../../navigation/navigate';
 import type { RootStackParamList } from '../../navigation/types';
 import { connectivity } from '../../platform/connectivity';
@@ -23,6 +25,7 @@ import { location, type Position } from '../../platform/location';
 import { colors } from '../../styles/colors';
 import { oncePerWindow, useBackKey } from '../../widgets/backKey';
 import { AppBar } from '../../widgets/ui/AppBar';
+import { createDraft } from './draft/reportDrafts';
 import { showLocationFetching } from './locationToast';
 import { reportKindFix } from './positionFix';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
@@ -98,7 +101,7 @@ export function Report() {
   const goHome = useMemo(
     () =>
       oncePerWindow(() =>
-        pushReplacementNamed(navigation, value === 1 ? '/Bottamnav' : '/Mainhome'),
+        pushReplacementNamed(navigation, homeOfUserType(value)),
       ),
     [navigation, value],
   );
@@ -116,21 +119,20 @@ export function Report() {
       await getLocation().catch(() => undefined);
       return;
     }
-    navigation.dispatch(
-      StackActions.push('ReportFirst', {
-        userType: value,
-        reportKind: title,
-        lat: position.latitude,
-        lon: position.longitude,
-      }),
-    );
+    const draft = createDraft({
+      userType: value,
+      reportKind: title,
+      lat: position.latitude,
+      lon: position.longitude,
+    });
+    navigation.dispatch(StackActions.push('ReportFirst', { draftId: draft.id }));
   };
 
   if (!online) return <ReportOfflineFirst value={value} />;
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Report A Crime" onBack={() => navigation.goBack()} />
+      <AppBar title="Report A Crime" onBack={() => goBackOrHome(navigation, homeOfUserType(value))} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: height / 4 }]}>
         <View style={styles.grid}>
           {KINDS.map((kind) => (

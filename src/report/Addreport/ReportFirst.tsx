@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBackOrHome } from '../../navigation/goBackOrHome';
+import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
@@ -11,6 +13,8 @@ import { AppBar } from '../../widgets/ui/AppBar';
 import { FadeInImage } from '../../widgets/ui/FadeInImage';
 import { Loading } from '../../widgets/ui/Loading';
 import { crimeTypeListReply, type CrimeTypeEntry } from './crimeTypeReply';
+import { updateDraft } from './draft/reportDrafts';
+import { useWizardDraft } from './draft/useWizardDraft';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
 
 /** The server id of the crime type tapped last; outlives the screen. */
@@ -25,7 +29,8 @@ function rememberCrimeType(id: string): void {
  * cannot be had, the offline step takes this screen's place for good.
  */
 export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
-  const { userType, reportKind, lat, lon } = route.params;
+  const { draftId } = route.params;
+  const draft = useWizardDraft(draftId);
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
   const [list, setList] = useState<CrimeTypeEntry[]>([]);
@@ -57,16 +62,19 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
 
   const onCrimeType = (entry: CrimeTypeEntry) => {
     rememberCrimeType(entry._id);
-    navigation.dispatch(
-      StackActions.push('ReportImage', { userType, crimeTypeId: entry._id, reportKind, lat, lon }),
-    );
+    if (!updateDraft(draftId, { crimeTypeId: entry._id, crimeName: entry.cname })) return;
+    navigation.dispatch(StackActions.push('ReportImage', { draftId }));
   };
 
-  if (offline) return <ReportOfflineFirst value={userType} />;
+  if (!draft) return null;
+  if (offline) return <ReportOfflineFirst value={draft.userType} />;
 
   return (
     <View style={styles.screen}>
-      <AppBar title={reportKind} onBack={() => navigation.goBack()} />
+      <AppBar
+        title={draft.reportKind}
+        onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))}
+      />
       {loading ? (
         <Loading />
       ) : (

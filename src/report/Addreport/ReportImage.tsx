@@ -1,18 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 
+import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
+import { useWizardDraft } from './draft/useWizardDraft';
 import { MediaStep } from './MediaStep';
 
 /** The online wizard's media step; "Next" opens the online final step over it. */
 export function ReportImage({ navigation, route }: ScreenProps<'ReportImage'>) {
-  const { userType, crimeTypeId, reportKind, lat, lon } = route.params;
+  const { draftId } = route.params;
+  const draft = useWizardDraft(draftId);
+  if (!draft) return null;
   return (
     <MediaStep
-      onNext={({ images, videos, audio }) =>
-        navigation.dispatch(
-          StackActions.push('ReportFinal', { userType, crimeTypeId, reportKind, lat, lon, photos: images, videos, audio }),
-        )
-      }
+      draftId={draftId}
+      home={homeOfUserType(draft.userType)}
+      onNext={() => navigation.dispatch(StackActions.push('ReportFinal', { draftId }))}
     />
   );
 }

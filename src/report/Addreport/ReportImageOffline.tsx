@@ -1,18 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 
+import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
+import { useWizardDraft } from './draft/useWizardDraft';
 import { MediaStep } from './MediaStep';
 
 /** The offline wizard's media step; "Next" opens the offline final step over it. */
 export function ReportImageOffline({ navigation, route }: ScreenProps<'ReportImageOffline'>) {
-  const { userType, crimeId, crimeName, lat, lon } = route.params;
+  const { draftId } = route.params;
+  const draft = useWizardDraft(draftId);
+  if (!draft) return null;
   return (
     <MediaStep
-      onNext={({ images, videos, audio }) =>
-        navigation.dispatch(
-          StackActions.push('ReportOfflineFinal', { userType, crimeId, crimeName, lat, lon, photos: images, videos, audio }),
-        )
-      }
+      draftId={draftId}
+      home={homeOfUserType(draft.userType)}
+      onNext={() => navigation.dispatch(StackActions.push('ReportOfflineFinal', { draftId }))}
     />
   );
 }

@@ -1,14 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { goBackOrHome } from '../../navigation/goBackOrHome';
+import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../styles/colors';
+import type { ReportDraft } from './draft/reportDrafts';
+import { useWizardDraft } from './draft/useWizardDraft';
 import { BusyPane, FinalStepFrame } from './final/FinalStepFrame';
 import { OfflineFinalForm } from './offline/OfflineFinalForm';
 import { OPENING_FAILED, useReportOfflineFinalState } from './offline/useReportOfflineFinalState';
 
 /** The last step of the offline report: species, suspects, comments, then the save on the device. */
 export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOfflineFinal'>) {
-  const s = useReportOfflineFinalState(route.params);
+  const draft = useWizardDraft(route.params.draftId);
+  if (!draft) return null;
+  return <OfflineFinalStep draft={draft} onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))} />;
+}
+
+function OfflineFinalStep({ draft, onBack }: { draft: ReportDraft; onBack: () => void }) {
+  const s = useReportOfflineFinalState(draft);
 
   let body;
   if (s.loading) {
@@ -24,7 +34,7 @@ export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOff
   }
 
   return (
-    <FinalStepFrame title={s.reportKind} onBack={() => navigation.goBack()}>
+    <FinalStepFrame title={s.reportKind} onBack={onBack}>
       {body}
     </FinalStepFrame>
   );

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DatabaseHelper } from '../../localdatabase/data/DatabaseHelper';
 import type { CrimeTypeRow } from '../../localdatabase/data/rows';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
+import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { location, type Position } from '../../platform/location';
 import { colors } from '../../styles/colors';
@@ -11,6 +13,8 @@ import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { Loading } from '../../widgets/ui/Loading';
 import { showToast } from '../../widgets/ui/Toast';
+import { createDraft } from './draft/reportDrafts';
+import { REPORT_KIND } from './offline/useReportOfflineFinalState';
 import { positionFix } from './positionFix';
 import { showLocationFetching } from './locationToast';
 
@@ -71,20 +75,20 @@ export function ReportOfflineFirst({ value }: { value: number }) {
       await callFunctions();
       return;
     }
-    navigation.dispatch(
-      StackActions.push('ReportImageOffline', {
-        userType: value,
-        crimeId,
-        crimeName,
-        lat: position.latitude,
-        lon: position.longitude,
-      }),
-    );
+    const draft = createDraft({
+      userType: value === 1 ? 1 : 0,
+      reportKind: REPORT_KIND,
+      crimeTypeId: crimeId,
+      crimeName,
+      lat: position.latitude,
+      lon: position.longitude,
+    });
+    navigation.dispatch(StackActions.push('ReportImageOffline', { draftId: draft.id }));
   };
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Groundlevel" onBack={() => navigation.goBack()} />
+      <AppBar title={REPORT_KIND} onBack={() => goBackOrHome(navigation, homeOfUserType(value))} />
       {loading ? (
         <Loading />
       ) : (

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { AppStyles } from '../../styles/AppStyles';
 import { colors } from '../../styles/colors';
 import { AppBar, IconButton } from '../../widgets/ui/AppBar';
@@ -25,7 +26,7 @@ export function ViewReport() {
     <View style={styles.screen}>
       <AppBar
         title="Reports"
-        onBack={() => navigation.goBack()}
+        onBack={() => goBackOrHome(navigation)}
         right={<IconButton label="Filter reports" path={TUNE} onPress={() => navigation.navigate('Filter')} />}
       />
       <View style={styles.strip}>

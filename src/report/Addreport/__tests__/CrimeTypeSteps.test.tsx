@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { currentRoute, renderAt } from '../../../home/testing/renderAt';
+import { currentRoute, draftOfRoute, renderAt } from '../../../home/testing/renderAt';
+import { createDraft } from '../draft/reportDrafts';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import { CrimeModel } from '../../../model/CrimeModel';
 import { CustomResponse } from '../../../request/CustomResponse';
@@ -54,7 +55,8 @@ async function settle() {
 }
 
 async function openOnline(reportKind = 'Report Online Crimes', userType = 1) {
-  await renderAt('ReportFirst', { userType, reportKind, lat: 12.97, lon: 77.59 });
+  const draft = createDraft({ userType: userType === 1 ? 1 : 0, reportKind, lat: 12.97, lon: 77.59 });
+  await renderAt('ReportFirst', { draftId: draft.id });
   await settle();
 }
 
@@ -95,9 +97,10 @@ describe('online crime type step', () => {
 
       await tap('Pet trade');
       expect(currentRoute()?.name).toBe('ReportImage');
-      expect(currentRoute()?.params).toEqual({
+      expect(draftOfRoute()).toMatchObject({
         userType: 1,
         crimeTypeId: CRIME_TYPES[1]._id,
+        crimeName: 'Pet trade',
         reportKind: kind,
         lat: 12.97,
         lon: 77.59,
@@ -144,9 +147,10 @@ describe('online crime type step', () => {
 
     await tap('Snaring');
     expect(currentRoute()?.name).toBe('ReportImageOffline');
-    expect(currentRoute()?.params).toEqual({
+    expect(draftOfRoute()).toMatchObject({
       userType: 0,
-      crimeId: 'ct-1',
+      reportKind: 'Groundlevel',
+      crimeTypeId: 'ct-1',
       crimeName: 'Snaring',
       lat: -1.29,
       lon: 36.82,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { captureBackKey, currentRoute, renderAt } from '../../../home/testing/renderAt';
+import { captureBackKey, currentRoute, draftOfRoute, renderAt } from '../../../home/testing/renderAt';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import { CrimeModel } from '../../../model/CrimeModel';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -95,12 +95,7 @@ describe('report kind screen: the two tiles', () => {
       expect(screen.getByText('Report A Crime')).toBeTruthy();
       await tap(kind);
       expect(currentRoute()?.name).toBe('ReportFirst');
-      expect(currentRoute()?.params).toEqual({
-        userType: 1,
-        reportKind: kind,
-        lat: 12.97,
-        lon: 77.59,
-      });
+      expect(draftOfRoute()).toMatchObject({ state: 'open', userType: 1, reportKind: kind, lat: 12.97, lon: 77.59 });
     },
   );
 
@@ -108,7 +103,7 @@ describe('report kind screen: the two tiles', () => {
     await renderAt('/reportcrime');
     await settle();
     await tap(ONLINE);
-    expect(currentRoute()?.params).toMatchObject({ userType: 0 });
+    expect(draftOfRoute()).toMatchObject({ userType: 0 });
   });
 
   test('a tap before the fix has arrived shows the toast, starts another fix and stays', async () => {
@@ -237,9 +232,10 @@ describe('report kind screen: without a connection', () => {
 
     await tap('Pet trade');
     expect(currentRoute()?.name).toBe('ReportImageOffline');
-    expect(currentRoute()?.params).toEqual({
+    expect(draftOfRoute()).toMatchObject({
       userType: 1,
-      crimeId: 'ct-2',
+      reportKind: 'Groundlevel',
+      crimeTypeId: 'ct-2',
       crimeName: 'Pet trade',
       lat: 12.97,
       lon: 77.59,

@@ -9,6 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import { DisplayPictureScreen } from '../../../camera/DisplayPictureScreen';
 import { TakePictureScreen } from '../../../camera/TakePictureScreen';
 import { showToast } from '../../../widgets/ui/Toast';
+import { createDraft, getDraft } from '../draft/reportDrafts';
 import { ReportImage } from '../ReportImage';
 import { ReportImageOffline } from '../ReportImageOffline';
 
@@ -63,13 +64,14 @@ function pickedDocument(name: string) {
 }
 const cancelled = { canceled: true, assets: null };
 
-/** Stands in for the final steps: shows the params it was opened with. */
+/** Stands in for the final steps: shows the draft it was opened with. */
 function FinalStep() {
   const { params } = useRoute();
   const navigation = useNavigation();
+  const { id, clientId, state, form, reportId, ...collected } = getDraft((params as { draftId: string }).draftId)!;
   return (
     <View>
-      <Text testID="final-params">{JSON.stringify(params)}</Text>
+      <Text testID="final-params">{JSON.stringify(collected)}</Text>
       <Pressable accessibilityLabel="Back to media" onPress={() => navigation.goBack()} />
     </View>
   );
@@ -78,9 +80,12 @@ function FinalStep() {
 const Stack = createNativeStackNavigator();
 
 function renderStep(offline = false) {
-  const initialParams = offline
-    ? { userType: 0, crimeId: 'c9', crimeName: 'Hunting', lat: 12.5, lon: 77.25 }
-    : { userType: 1, crimeTypeId: 'ct1', reportKind: 'Report Online Crimes', lat: 12.5, lon: 77.25 };
+  const draft = createDraft(
+    offline
+      ? { userType: 0, reportKind: 'Groundlevel', crimeTypeId: 'c9', crimeName: 'Hunting', lat: 12.5, lon: 77.25 }
+      : { userType: 1, reportKind: 'Report Online Crimes', crimeTypeId: 'ct1', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25 },
+  );
+  const initialParams = { draftId: draft.id };
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -338,12 +343,13 @@ describe('audio', () => {
 });
 
 describe('Next', () => {
-  test('with nothing collected it opens the final step with three empty lists', async () => {
+  test('with nothing collected it opens the final step on a draft with three empty lists', async () => {
     renderStep();
     const params = await next();
     expect(params).toEqual({
       userType: 1,
       crimeTypeId: 'ct1',
+      crimeName: 'Pet Trade',
       reportKind: 'Report Online Crimes',
       lat: 12.5,
       lon: 77.25,
@@ -353,7 +359,7 @@ describe('Next', () => {
     });
   });
 
-  test('the offline step hands its own values and the lists, in the order collected', async () => {
+  test('the offline step keeps its own values and the lists in the draft, in the order collected', async () => {
     renderStep(true);
     await pickPhotos('p1.jpg');
     await pickPhotos('p2.jpg');
@@ -361,7 +367,8 @@ describe('Next', () => {
     await pickAudio(pickedDocument('a.wav'));
     expect(await next()).toEqual({
       userType: 0,
-      crimeId: 'c9',
+      reportKind: 'Groundlevel',
+      crimeTypeId: 'c9',
       crimeName: 'Hunting',
       lat: 12.5,
       lon: 77.25,

@@ -7,8 +7,8 @@ import { plusPressed, removeAt } from './suspectLists';
  * The form's text fields. A field shows its message only once edited, or after a "Report" that
  * found one, so an untouched form does not open full of errors.
  */
-export function useFormTexts(shown: ReadonlySet<TextFieldName>) {
-  const [texts, setTexts] = useState<FieldTexts>(emptyTexts);
+export function useFormTexts(shown: ReadonlySet<TextFieldName>, initial?: FieldTexts) {
+  const [texts, setTexts] = useState<FieldTexts>(() => initial ?? emptyTexts());
   const [touched, setTouched] = useState<Set<TextFieldName>>(() => new Set());
   const errors = fieldErrors(
     texts,
@@ -34,9 +34,10 @@ export function useFormTexts(shown: ReadonlySet<TextFieldName>) {
 export function useSuspectLists(
   texts: FieldTexts,
   setTexts: (update: (t: FieldTexts) => FieldTexts) => void,
+  initial?: { suspectEmails: string[]; suspectPhones: string[] },
 ) {
-  const [suspectEmails, setSuspectEmails] = useState<string[]>([]);
-  const [suspectPhones, setSuspectPhones] = useState<string[]>([]);
+  const [suspectEmails, setSuspectEmails] = useState<string[]>(initial?.suspectEmails ?? []);
+  const [suspectPhones, setSuspectPhones] = useState<string[]>(initial?.suspectPhones ?? []);
 
   const lists = {
     suspectEmails,

@@ -37,21 +37,26 @@ export const ADDRESS_NOT_FOUND = 'Unable to find this location';
 
 /**
  * The final step's location block: the device position, the chosen point and its one marker,
- * and the three ways of choosing (a tap, an address search, the place picker).
+ * and the three ways of choosing (a tap, an address search, the place picker). `chosenBefore` is
+ * the point a reloaded draft had chosen.
  */
-export function useLocationBlock(handedIn: MapPosition, mounted: RefObject<boolean>) {
+export function useLocationBlock(
+  handedIn: MapPosition,
+  mounted: RefObject<boolean>,
+  chosenBefore: MapPosition | null = null,
+) {
   const navigation = useNavigation();
-  const [markers, setMarkers] = useState<MapMarker[]>(() => [selectedMarker(handedIn)]);
+  const [markers, setMarkers] = useState<MapMarker[]>(() => [selectedMarker(chosenBefore ?? handedIn)]);
   const [mapLoading, setMapLoading] = useState(true);
   const [mapCamera, setMapCamera] = useState<CameraPosition>(DEFAULT_CAMERA);
   const [devicePosition, setDevicePositionState] = useState<MapPosition | null>(null);
-  const [chosenPoint, setChosenPointState] = useState<MapPosition | null>(null);
+  const [chosenPoint, setChosenPointState] = useState<MapPosition | null>(chosenBefore);
   // The entry starts with the text a search would use, so the field shows what "Search" looks up.
   const [locationEntry, setLocationEntryState] = useState(searchKeyword ?? '');
 
   // Operations that resume after an await read the latest values here.
   const device = useRef<MapPosition | null>(null);
-  const chosen = useRef<MapPosition | null>(null);
+  const chosen = useRef<MapPosition | null>(chosenBefore);
   const setDevicePosition = useCallback((p: MapPosition) => {
     device.current = p;
     setDevicePositionState(p);

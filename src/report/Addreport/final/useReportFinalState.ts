@@ -1,10 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
 import { mapPosition } from '../../../widgets/map/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
-import { uploadCrimeReport } from '../upload/uploadCrimeReport';
+import { beginSend, finishSend, type ReportDraft } from '../draft/reportDrafts';
+import { useKeepForm } from '../draft/useKeepForm';
+import { releaseMedia } from '../../storedMedia';
+import { sendOnlineReport } from '../upload/sendOnlineReport';
 import { buildValues, localDateText } from './buildValues';
 import { emptySaved, isOnline, shownFields, saveForm, type SavedTexts } from './formModel';
 import {
@@ -19,17 +21,19 @@ import { addPendingEmail } from './suspectLists';
 import { useFormTexts, useSuspectLists } from './useFormFields';
 import { useLocationBlock } from './useLocationBlock';
 
-export type ReportFinalArgs = PushedScreenParams['ReportFinal'];
-
-export const UNABLE_TO_UPLOAD = 'Unable to upload';
 export const SELECT_SOURCE = 'Please select a source type!';
 export const SELECT_SPECIES = 'Please select a Species!';
 export const WAITING_FOR_POSITION = 'Finding your location, please try again in a moment';
+/** Told to a user who left the final step before the service accepted the report. */
+export const reportedAfterLeaving = (reportId: string) =>
+  `Crime Reported Successfully. Report ID: ${reportId}`;
 
-/** The online final step's state and operations. */
-export function useReportFinalState(args: ReportFinalArgs) {
+/** The online final step's state and operations, on the draft the wizard collected. */
+export function useReportFinalState(draft: ReportDraft) {
   const navigation = useNavigation();
-  const { userType: value, crimeTypeId, reportKind } = args;
+  const { id: draftId, userType: value, crimeTypeId, reportKind } = draft;
+  // What the step held before a reload; the draft keeps it from here on.
+  const [before] = useState(() => draft.form);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -41,24 +45,26 @@ export function useReportFinalState(args: ReportFinalArgs) {
     if (mounted.current) update();
   }, []);
 
-  const handedIn = useMemo(() => mapPosition(args.lat, args.lon), [args.lat, args.lon]);
-  const location = useLocationBlock(handedIn, mounted);
+  const handedIn = useMemo(() => mapPosition(draft.lat, draft.lon), [draft.lat, draft.lon]);
+  const location = useLocationBlock(handedIn, mounted, before?.chosenPoint ?? null);
 
   const [loading, setLoading] = useState(true);
   const [noNet, setNoNet] = useState(false);
   const [reportDate] = useState(() => localDateText(new Date()));
-  const [selectedSource, setSelectedSource] = useState<SourceType | null>(null);
+  const [selectedSource, setSelectedSource] = useState<SourceType | null>(before?.source ?? null);
   const [sourceError, setSourceError] = useState<string | null>(null);
   const [speciesData, setSpeciesData] = useState<SpeciesElement[]>([]);
-  const [chosenSpecies, setChosenSpecies] = useState<string | null>(null);
+  const [chosenSpecies, setChosenSpecies] = useState<string | null>(before?.chosenSpecies ?? null);
   const [speciesId, setSpeciesId] = useState<string | null>(null);
   const [speciesError, setSpeciesError] = useState<string | null>(null);
-  const [aware, setAwareState] = useState(false);
-  const [presentInList, setPresentInListState] = useState(true);
-  const [suspect, setSuspect] = useState(false);
-  const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
+  const [aware, setAwareState] = useState(before?.aware ?? false);
+  const [presentInList, setPresentInListState] = useState(before?.presentInList ?? true);
+  const [suspect, setSuspect] = useState(before?.suspect ?? false);
+  const [anonymous, setAnonymous] = useState<'yes' | 'no'>(before?.anonymous ?? 'no');
   const [saved, setSaved] = useState<SavedTexts>(emptySaved);
   const [progress, setProgress] = useState<number | null>(null);
+  // Read by the leave check, which must see the end of an upload at once.
+  const sending = useRef(false);
   const [reportId, setReportId] = useState<string | null>(null);
 
   const sourceId = selectedSource?.sourceId ?? null;
@@ -72,9 +78,21 @@ export function useReportFinalState(args: ReportFinalArgs) {
     anonymous,
   };
   const shown = shownFields(choices);
-  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
-  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts);
+  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown, before?.texts);
+  const { lists: suspectLists, setSuspectEmails } = useSuspectLists(texts, setTexts, before ?? undefined);
   const { suspectEmails, suspectPhones } = suspectLists;
+  useKeepForm(draftId, {
+    texts,
+    aware,
+    presentInList,
+    suspect,
+    anonymous,
+    chosenSpecies,
+    source: selectedSource,
+    suspectEmails,
+    suspectPhones,
+    chosenPoint: location.chosenPoint,
+  });
 
   const _sourceTypes = useCallback(async () => {
     safe(() => setLoading(true));
@@ -129,43 +147,57 @@ export function useReportFinalState(args: ReportFinalArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const media = useMemo(
-    () => ({ photos: args.photos, videos: args.videos, audio: args.audio }),
-    [args.photos, args.videos, args.audio],
-  );
-
   const reportCrime = useCallback(
     async (variant: 'guest' | 'user', values: ReportFinalValues) => {
+      // A draft already on its way or sent is never sent again.
+      const sendingDraft = beginSend(draftId);
+      if (!sendingDraft) return;
+      const media = { photos: sendingDraft.photos, videos: sendingDraft.videos, audio: sendingDraft.audio };
+      sending.current = true;
       safe(() => {
         setProgress(null);
         setLoading(true);
       });
-      try {
-        const reply = await uploadCrimeReport(variant, values, media, (percent) =>
-          safe(() => setProgress(percent)),
-        );
-        safe(() => {
-          setReportId(reply.crimeReportID);
-          setLoading(false);
-        });
-        showToast(reply.msg);
-        // Left while sending: the report went, but there is no form to lead on from.
-        if (!reply.status || !mounted.current) return;
-        if (variant === 'guest') {
-          navigation.dispatch(
-            StackActions.push('GuestReportSuccess', { reportId: reply.crimeReportID }),
-          );
-        } else {
-          navigation.dispatch(
-            StackActions.replace('UserReportSuccess', { reportId: reply.crimeReportID }),
-          );
-        }
-      } catch {
+      // The draft's client id goes with every attempt: a retry after a lost reply is not a second report.
+      const result = await sendOnlineReport(
+        variant,
+        values,
+        media,
+        (percent) => safe(() => setProgress(percent)),
+        sendingDraft.clientId,
+      );
+      if (!result.ok) {
+        finishSend(draftId, null);
+        sending.current = false;
         safe(() => setLoading(false));
-        showToast(UNABLE_TO_UPLOAD);
+        showToast(result.message);
+        return;
+      }
+      const reply = result.reply;
+      finishSend(draftId, reply.status ? reply.crimeReportID : null);
+      sending.current = false;
+      safe(() => {
+        setReportId(reply.crimeReportID);
+        setLoading(false);
+      });
+      // The service has the files now: the app's own copies of them can go.
+      if (reply.status) {
+        void releaseMedia([...media.photos, ...media.videos, ...media.audio].map((f) => f.path), draftId);
+      }
+      // Left while sending: there is no form to lead on from, so the toast names the outcome.
+      if (!mounted.current) {
+        showToast(reply.status ? reportedAfterLeaving(reply.crimeReportID) : reply.msg, { duration: 'long' });
+        return;
+      }
+      showToast(reply.msg);
+      if (!reply.status) return;
+      if (variant === 'guest') {
+        navigation.dispatch(StackActions.push('GuestReportSuccess', { draftId }));
+      } else {
+        navigation.dispatch(StackActions.replace('UserReportSuccess', { draftId }));
       }
     },
-    [media, navigation, safe],
+    [draftId, navigation, safe],
   );
 
   const _reportGuestCrime = useCallback(
@@ -231,6 +263,7 @@ export function useReportFinalState(args: ReportFinalArgs) {
     loading,
     noNet,
     progress,
+    sending,
     reportId,
     reportDate,
     location,

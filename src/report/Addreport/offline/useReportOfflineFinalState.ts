@@ -2,16 +2,16 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import type { PushedScreenParams } from '../../../navigation/pushedScreenParams';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { showToast } from '../../../widgets/ui/Toast';
+import { beginSave, finishSave, type ReportDraft } from '../draft/reportDrafts';
+import { useKeepForm } from '../draft/useKeepForm';
 import { localDateText } from '../final/buildValues';
 import { shownFields } from '../final/formModel';
+import { addPendingEmail } from '../final/suspectLists';
 import { useFormTexts, useSuspectLists } from '../final/useFormFields';
 import { buildUserReport } from './buildUserReport';
 import { _speciesFetching, speciesIdFor, type SpeciesType } from './offlineSpecies';
-
-export type ReportOfflineFinalArgs = PushedScreenParams['ReportOfflineFinal'];
 
 export const REPORT_KIND = 'Groundlevel';
 export const SAVED_LOCALLY = 'Saved Locally';
@@ -23,10 +23,12 @@ export const REPORTS_ROUTE = '/Newviewprofile';
 /** The screens the save leaves: this one, the media step and the crime type step under them. */
 const WIZARD_SCREENS = 3;
 
-/** The offline final step's state and operations. */
-export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
+/** The offline final step's state and operations, on the draft the wizard collected. */
+export function useReportOfflineFinalState(draft: ReportDraft) {
   const navigation = useNavigation();
-  const { userType: value, crimeId, crimeName, lat, lon } = args;
+  const { id: draftId, userType: value, crimeTypeId: crimeId, crimeName, lat, lon } = draft;
+  // What the step held before a reload; the draft keeps it from here on.
+  const [before] = useState(() => draft.form);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -41,18 +43,29 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
   const [species, setSpecies] = useState<SpeciesType[]>([]);
   // Taken when the screen opens, not when the report is saved.
   const [reportDate] = useState(() => localDateText(new Date()));
-  const [aware, setAware] = useState(false);
-  const [chosenSpecies, setChosenSpecies] = useState<string | null>(null);
-  const [presentInList, setPresentInList] = useState(true);
-  const [suspect, setSuspect] = useState(false);
-  const [anonymous, setAnonymous] = useState<'yes' | 'no'>('no');
+  const [aware, setAware] = useState(before?.aware ?? false);
+  const [chosenSpecies, setChosenSpecies] = useState<string | null>(before?.chosenSpecies ?? null);
+  const [presentInList, setPresentInList] = useState(before?.presentInList ?? true);
+  const [suspect, setSuspect] = useState(before?.suspect ?? false);
+  const [anonymous, setAnonymous] = useState<'yes' | 'no'>(before?.anonymous ?? 'no');
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
   const shown = shownFields(choices);
-  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown);
-  const { lists: suspectLists } = useSuspectLists(texts, setTexts);
+  const { texts, setTexts, setText, errors, revealErrors } = useFormTexts(shown, before?.texts);
+  const { lists: suspectLists } = useSuspectLists(texts, setTexts, before ?? undefined);
+  useKeepForm(draftId, {
+    texts,
+    aware,
+    presentInList,
+    suspect,
+    anonymous,
+    chosenSpecies,
+    source: null,
+    suspectEmails: suspectLists.suspectEmails,
+    suspectPhones: suspectLists.suspectPhones,
+    chosenPoint: null,
+  });
 
   const checkUserId = useCallback(async () => {
     const id = await PrefManager.getUserId();
@@ -97,7 +110,18 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
 
   const _submit = useCallback(
     async (speciesId: string | null) => {
+      // A draft being saved or already saved is never saved again: one report, one row.
+      const savingDraft = beginSave(draftId);
+      if (!savingDraft) return;
       const contact = shown.has('name') ? { name: texts.name, email: texts.email, phone: texts.phone } : null;
+      // Kept like the online form sends them: an e-mail typed but not added with "+" counts too.
+      const suspects = suspect
+        ? {
+            name: texts.suspectName,
+            emails: addPendingEmail(suspectLists.suspectEmails, texts.suspectEmail),
+            phones: suspectLists.suspectPhones,
+          }
+        : null;
       const report = buildUserReport({
         userType: value,
         userId,
@@ -105,37 +129,40 @@ export function useReportOfflineFinalState(args: ReportOfflineFinalArgs) {
         crimeName,
         lat,
         lon,
-        photos: args.photos,
-        videos: args.videos,
-        audio: args.audio,
+        photos: savingDraft.photos,
+        videos: savingDraft.videos,
+        audio: savingDraft.audio,
         aware,
         speciesId,
         presentInList,
+        speciesName: shown.has('speciesName') ? texts.speciesName : null,
+        suspects,
         comments: texts.comments,
         reportDate,
         anonymous,
         contact,
+        // The draft's client id names the row on every attempt to send it.
+        clientId: savingDraft.clientId,
       });
-      savingRef.current = true;
       setSaving(true);
       try {
         // Only a row that is really stored may be announced as saved.
         await new DatabaseHelper().saveUser(report);
       } catch {
-        savingRef.current = false;
+        finishSave(draftId, false);
         if (live.current) setSaving(false);
         showToast(NOT_SAVED);
         return;
       }
+      finishSave(draftId, true);
       showToast(SAVED_LOCALLY);
       if (live.current) openReports();
     },
-    [anonymous, args.audio, args.photos, args.videos, aware, crimeId, crimeName, lat, lon, openReports, presentInList, reportDate, shown, texts, userId, value],
+    [anonymous, aware, crimeId, crimeName, draftId, lat, lon, openReports, presentInList, reportDate, shown, suspect, suspectLists, texts, userId, value],
   );
 
   /** "Report". */
   const _validate = () => {
-    if (savingRef.current) return;
     if (revealErrors()) return;
     void _submit(speciesIdFor(chosenSpecies, species));
   };

@@ -1,7 +1,9 @@
 import type { ScreenProps } from '../../../navigation/types';
 import { ReportSuccess } from './ReportSuccess';
+import { useSentReportId } from './useSentReportId';
 
 /** Shown over the guest's final form once the service accepted the report. */
 export function GuestReportSuccess({ route }: ScreenProps<'GuestReportSuccess'>) {
-  return <ReportSuccess reportId={route.params.reportId} home="/Mainhome" copyable />;
+  const reportId = useSentReportId(route.params.draftId);
+  return reportId === null ? null : <ReportSuccess reportId={reportId} home="/Mainhome" copyable />;
 }

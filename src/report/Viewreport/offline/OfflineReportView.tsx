@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBackOrHome } from '../../../navigation/goBackOrHome';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import type { UserReportRow } from '../../../localdatabase/data/rows';
 import type { ScreenProps } from '../../../navigation/types';
@@ -55,7 +56,7 @@ export function OfflineReportView({ navigation, route }: ScreenProps<'OfflineRep
         <Text style={styles.title}>{row.crimeTypeName ?? ''}</Text>
         <View style={styles.gap8} />
         <Line label="Reported Date" value={(row.reportDate ?? '').slice(0, 10)} />
-        {row.species !== null ? <Line label="Species Name" value={row.speciesName ?? ''} /> : null}
+        {row.speciesName !== null ? <Line label="Species Name" value={row.speciesName} /> : null}
         {row.includeinSpecies !== null ? <Line label="Species Name" value={row.speciesNameData ?? ''} /> : null}
         <Line label="Comments" value={row.description ?? ''} />
         <View style={styles.divider} />
@@ -66,7 +67,7 @@ export function OfflineReportView({ navigation, route }: ScreenProps<'OfflineRep
 
   return (
     <View style={styles.screen}>
-      <AppBar title="View Report" onBack={() => navigation.goBack()} />
+      <AppBar title="View Report" onBack={() => goBackOrHome(navigation)} />
       {body}
     </View>
   );

@@ -4,19 +4,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { deliverResult } from '../../../../navigation/screenResults';
+import { markRecorded } from '../../../../platform/recordedFiles';
 
 import { deviceLocation } from '../../../../platform/deviceLocation';
 import { forwardGeocode } from '../../../../platform/forwardGeocode';
 import { CustomResponse } from '../../../../request/CustomResponse';
 import { Request } from '../../../../request/Request';
 import { showToast } from '../../../../widgets/ui/Toast';
+import { createDraft, getDraft, setDraftMedia } from '../../draft/reportDrafts';
+import { LEAVE_TITLE } from '../../draft/useLeaveWarning';
 import { ReportFinal } from '../../ReportFinal';
-import { uploadCrimeReport } from '../../upload/uploadCrimeReport';
+import { DialogHost } from '../../../../widgets/ui/Dialog';
+import { sendOnlineReport } from '../../upload/sendOnlineReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
 import type { ReportFinalValues } from '../ReportFinalValues';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../upload/uploadCrimeReport', () => ({ uploadCrimeReport: jest.fn() }));
+jest.mock('../../upload/sendOnlineReport', () => ({ sendOnlineReport: jest.fn() }));
 jest.mock('../../../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
 jest.mock('../../../../request/Request', () => ({
   Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' },
@@ -31,7 +35,8 @@ jest.mock('../../../../platform/deviceLocation', () => ({
   },
 }));
 
-const upload = uploadCrimeReport as jest.Mock;
+const upload = sendOnlineReport as jest.Mock;
+const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) => ({ ok: true, reply });
 const toast = showToast as jest.Mock;
 const post = Request.makeNewRequest as jest.Mock;
 const location = deviceLocation as jest.Mocked<typeof deviceLocation>;
@@ -65,12 +70,13 @@ beforeEach(() => {
   location.serviceEnabled.mockResolvedValue(true);
   location.permission.mockResolvedValue('granted');
   location.currentPosition.mockResolvedValue(DEVICE);
-  upload.mockResolvedValue({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' });
+  upload.mockResolvedValue(answered({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' }));
 });
 
 function Success() {
   const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+  const draft = getDraft((route.params as { draftId: string }).draftId);
+  return <Text>{`${route.name} ${draft?.state} ${draft?.reportId}`}</Text>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -89,18 +95,14 @@ const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
 
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
-async function open(options: { userType?: number; reportKind?: string } = {}) {
-  const params = {
-    userType: 1,
-    crimeTypeId: 'ct1',
-    reportKind: ONLINE,
-    lat: 12.97,
-    lon: 77.59,
-    photos: PHOTOS,
-    videos: [],
-    audio: [],
-    ...options,
-  };
+let draftClientId = '';
+
+async function open(options: { userType?: 0 | 1; reportKind?: string } = {}) {
+  const draft = createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, ...options });
+  for (const f of PHOTOS) markRecorded(f.path);
+  setDraftMedia(draft.id, 'photos', PHOTOS);
+  draftClientId = draft.clientId;
+  const params = { draftId: draft.id };
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -115,6 +117,11 @@ async function open(options: { userType?: number; reportKind?: string } = {}) {
 }
 
 const form = open;
+
+/** The route of a final step on a new draft without media. */
+function draftParams(reportKind: string, lat: number, lon: number) {
+  return { draftId: createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind, lat, lon }).id };
+}
 
 async function chooseSource(name: string) {
   await press('Source');
@@ -270,7 +277,7 @@ describe('ReportFinal', () => {
   });
 
   test('an e-mail typed but not added is sent once, even when a refused report is sent again', async () => {
-    upload.mockResolvedValue({ status: false, msg: 'Please try later', crimeReportID: '' });
+    upload.mockResolvedValue(answered({ status: false, msg: 'Please try later', crimeReportID: '' }));
     await form({ reportKind: ON_GROUND });
     await press('Is there any suspect: Yes');
     await type('Suspect Name', 'John');
@@ -318,7 +325,7 @@ describe('ReportFinal', () => {
   });
 
   test('contact details saved before choosing "Send Anonymously" are not sent with the anonymous report', async () => {
-    upload.mockResolvedValueOnce({ status: false, msg: 'Refused', crimeReportID: '' });
+    upload.mockResolvedValueOnce(answered({ status: false, msg: 'Refused', crimeReportID: '' }));
     await form({ userType: 0, reportKind: ON_GROUND });
     await type('Name', 'Asha');
     await type('Email', 'asha@example.org');
@@ -339,12 +346,14 @@ describe('ReportFinal', () => {
       await form({ userType, reportKind: ON_GROUND });
       if (userType === 0) await type('Name', 'Asha');
       await press('Report');
-      await screen.findByText(`${successScreen} {"reportId":"CR000099"}`);
+      await screen.findByText(`${successScreen} sent CR000099`);
       expect(upload).toHaveBeenCalledWith(
         variant,
         expect.anything(),
         { photos: PHOTOS, videos: [], audio: [] },
         expect.any(Function),
+        // The draft's client id: the same on every attempt to send this report.
+        draftClientId,
       );
       expect(toast).toHaveBeenCalledWith('Crime reported');
     },
@@ -352,12 +361,12 @@ describe('ReportFinal', () => {
 
   test('the upload shows its percentage; a failure brings the form back with every value', async () => {
     let progress!: (p: number) => void;
-    let fail!: (e: Error) => void;
+    let fail!: () => void;
     upload.mockImplementationOnce(
       (_v, _values, _m, onProgress) =>
-        new Promise((_resolve, reject) => {
+        new Promise((resolve) => {
           progress = onProgress;
-          fail = reject;
+          fail = () => resolve({ ok: false, failure: 'reply-lost', message: 'Unable to upload' });
         }),
     );
     await form({ userType: 0 });
@@ -373,7 +382,7 @@ describe('ReportFinal', () => {
     await act(async () => progress(42.5));
     expect(screen.getByText('Uploading... 42.50 %')).toBeTruthy();
     const first = sent();
-    await act(async () => fail(new Error('Network request failed')));
+    await act(async () => fail());
     expect(toast).toHaveBeenLastCalledWith('Unable to upload');
     expect(screen.getByLabelText('Medium').props.value).toBe('WhatsApp group');
     expect(screen.getByLabelText('Url').props.value).toBe('example.org/post');
@@ -383,6 +392,8 @@ describe('ReportFinal', () => {
     expect(screen.getByText('Others')).toBeTruthy();
     await press('Report');
     expect(sent()).toEqual(first);
+    // The retry names the same report, so the service keeps one even if the first arrived.
+    expect(upload.mock.calls.at(-1)[4]).toBe(upload.mock.calls.at(-2)[4]);
     expect(first).toMatchObject({
       sourceId: MEDIUM_SOURCE_ID,
       medium: 'WhatsApp group',
@@ -398,6 +409,52 @@ describe('ReportFinal', () => {
     await form({ reportKind: ON_GROUND });
     await press('Report');
     expect(sent().reportDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+function BelowWizard() {
+  return <Text>below the wizard</Text>;
+}
+
+describe('leaving while the report is sent', () => {
+  function openOverHome() {
+    const draftId = createDraft({ userType: 0, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 1, lon: 2 }).id;
+    render(
+      <>
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'ReportFinal', params: { draftId } }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Below" component={BelowWizard} />
+            <Stack.Screen name="ReportFinal" component={ReportFinal as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    return draftId;
+  }
+
+  test.each([
+    ['accepted', { status: true, msg: 'Crime reported', crimeReportID: 'CR7' }, 'Crime Reported Successfully. Report ID: CR7', 'sent'],
+    ['refused', { status: false, msg: 'Please try later', crimeReportID: '' }, 'Please try later', 'open'],
+  ] as const)('asks first; a report %s after the user left still ends in a toast', async (_case, reply, told, state) => {
+    let answer!: (r: unknown) => void;
+    upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const draftId = openOverHome();
+    await screen.findByLabelText('Report');
+    await type('Name', 'Asha');
+    await press('Report');
+    await press('Back');
+    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+    await press('Stay');
+    expect(screen.queryByText('below the wizard')).toBeNull();
+    await press('Back');
+    await press('Leave');
+    await screen.findByText('below the wizard');
+    await act(async () => answer(answered(reply)));
+    expect(toast).toHaveBeenLastCalledWith(told, { duration: 'long' });
+    expect(getDraft(draftId)?.state).toBe(state);
   });
 });
 
@@ -446,16 +503,7 @@ describe('the location block', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ON_GROUND,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ON_GROUND, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -507,16 +555,7 @@ describe('the place picker from the form', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ON_GROUND,
-              lat: 12.97,
-              lon: 77.59,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ON_GROUND, 12.97, 77.59)}
           />
           <Stack.Screen name="PlacePicker" component={FakePicker as never} />
         </Stack.Navigator>
@@ -579,16 +618,7 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ONLINE,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ONLINE, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -605,16 +635,7 @@ describe('the list loads', () => {
           <Stack.Screen
             name="ReportFinal"
             component={ReportFinal as never}
-            initialParams={{
-              userType: 1,
-              crimeTypeId: 'ct1',
-              reportKind: ONLINE,
-              lat: 1,
-              lon: 2,
-              photos: [],
-              videos: [],
-              audio: [],
-            }}
+            initialParams={draftParams(ONLINE, 1, 2)}
           />
         </Stack.Navigator>
       </NavigationContainer>,

@@ -7,8 +7,10 @@ import { Text } from 'react-native';
 
 import { DatabaseHelper } from '../../../../localdatabase/data/DatabaseHelper';
 import { Species } from '../../../../model/Species';
+import { markRecorded } from '../../../../platform/recordedFiles';
 import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { showToast } from '../../../../widgets/ui/Toast';
+import { createDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { ReportOfflineFinal } from '../../ReportOfflineFinal';
 import { NOT_SAVED, SAVED_LOCALLY } from '../useReportOfflineFinalState';
 
@@ -34,8 +36,13 @@ const photos = [{ path: 'file:///data/Pictures/a.jpg' }, { path: 'file:///data/P
 const videos = [{ path: 'file:///data/Movies/c.mp4' }];
 const audio = [{ path: 'file:///data/Audio/d.wav' }];
 
-function open(userType: number, media = { photos, videos, audio }) {
-  const params = { userType, crimeId: 'ct-9', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25, ...media };
+function open(userType: 0 | 1, media = { photos, videos, audio }) {
+  const draft = createDraft({ userType, reportKind: 'Groundlevel', crimeTypeId: 'ct-9', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25 });
+  for (const kind of ['photos', 'videos', 'audio'] as const) {
+    for (const f of media[kind]) markRecorded(f.path);
+    setDraftMedia(draft.id, kind, media[kind]);
+  }
+  const params = { draftId: draft.id };
   render(
     <NavigationContainer
       ref={navRef}
@@ -93,6 +100,9 @@ describe('ReportOfflineFinal', () => {
     fireEvent.changeText(screen.getByLabelText('Species Name'), 'Striped cat');
     fireEvent.press(screen.getByLabelText('Is there any suspect: Yes'));
     fireEvent.changeText(screen.getByLabelText('Suspect Name'), 'Ravi');
+    fireEvent.changeText(screen.getByLabelText('Suspect Phone'), '9123456789');
+    fireEvent.press(screen.getByLabelText('Add Suspect Phone'));
+    fireEvent.changeText(screen.getByLabelText('Suspect Email'), 'ravi@example.org');
     fireEvent.changeText(screen.getByLabelText('Comments'), 'Cage by the market');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Asha Rao');
     fireEvent.changeText(screen.getByLabelText(' Email'), 'asha@example.org');
@@ -114,7 +124,7 @@ describe('ReportOfflineFinal', () => {
         crimeTypeName: 'Pet Trade',
         speciesKnown: 'yes',
         species: 'sp-3',
-        speciesName: 'no',
+        speciesName: 'Striped cat',
         includeinSpecies: 'no',
         speciesNameData: 'no',
         description: 'Cage by the market',
@@ -128,6 +138,13 @@ describe('ReportOfflineFinal', () => {
         name: 'Asha Rao',
         email: 'asha@example.org',
         phone: '9876543210',
+        clientId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        // An e-mail typed but not added with "+" is kept, as the online form sends it.
+        contributorName: 'Ravi',
+        contributorEmail: '["ravi@example.org"]',
+        contributorPhone: '["9123456789"]',
+        attemptUnanswered: 0,
+        sentReportId: null,
       },
     ]);
   });
@@ -147,7 +164,7 @@ describe('ReportOfflineFinal', () => {
       UserId: 'u-42',
       speciesKnown: 'yes',
       species: null,
-      speciesName: 'yes',
+      speciesName: null,
       includeinSpecies: 'yes',
       speciesNameData: 'yes',
       description: '',
@@ -158,6 +175,9 @@ describe('ReportOfflineFinal', () => {
       name: null,
       email: null,
       phone: null,
+      contributorName: null,
+      contributorEmail: null,
+      contributorPhone: null,
     });
   });
 

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { copyText } from '../../../../platform/clipboard';
 import { toastHistory } from '../../../../widgets/ui/Toast';
+import { beginSend, createDraft, finishSend } from '../../draft/reportDrafts';
 import { GuestReportSuccess } from '../GuestReportSuccess';
 import { UserReportSuccess } from '../UserReportSuccess';
 
@@ -38,7 +39,15 @@ const show = (ui: ReactElement) => render(<SafeAreaProvider initialMetrics={METR
 
 const pressBack = () => backHandlers[backHandlers.length - 1]();
 
-const props = (reportId: string) => ({ route: { params: { reportId } } }) as any;
+const START = { userType: 0 as const, reportKind: 'Report Online Crimes', lat: 1, lon: 2 };
+
+/** The route of a success screen for a draft the service accepted as `reportId`. */
+function props(reportId: string) {
+  const { id } = createDraft(START);
+  beginSend(id);
+  finishSend(id, reportId);
+  return { route: { params: { draftId: id } } } as any;
+}
 
 describe.each([
   ['GuestReportSuccess', GuestReportSuccess, '/Mainhome'],
@@ -62,6 +71,21 @@ describe.each([
     pressBack();
     expect(mockDispatch).toHaveBeenCalledTimes(2);
     expect(mockDispatch).toHaveBeenLastCalledWith(StackActions.replace(home));
+  });
+});
+
+describe.each([
+  ['GuestReportSuccess', GuestReportSuccess],
+  ['UserReportSuccess', UserReportSuccess],
+] as const)('%s for a report not sent', (_name, Screen) => {
+  it.each([
+    ['still open', () => createDraft(START).id],
+    ['on its way', () => beginSend(createDraft(START).id)!.id],
+    ['unknown', () => '00000000-0000-4000-8000-000000000000'],
+  ])('shows nothing for a draft %s and lets the splash screen choose the home', (_state, draftId) => {
+    show(<Screen {...({ route: { params: { draftId: draftId() } } } as any)} />);
+    expect(screen.queryByText('Crime Reported Successfully')).toBeNull();
+    expect(mockDispatch).toHaveBeenCalledWith(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
   });
 });
 
