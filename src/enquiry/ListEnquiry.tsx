@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   name: { color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: ibmPlexSans('700') },
-  status: { color: colors.accent, fontSize: 14, fontFamily: ibmPlexSans('400') },
+  status: { color: colors.mainButton, fontSize: 14, fontFamily: ibmPlexSans('400') },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   emptyText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
   fab: {
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.mainButton,
     borderRadius: 28,
     paddingHorizontal: 20,
     paddingVertical: 14,

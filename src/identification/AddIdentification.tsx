@@ -22,12 +22,12 @@ import { sendIdentification } from './identificationUpload';
 
 export const SELECT_IMAGE = 'Please select a image';
 
-const toast = (text: string) => showToast(text, { backgroundColor: colors.accent });
+const toast = (text: string) => showToast(text, { backgroundColor: colors.mainButton });
 
 /** Files an identification of seized material: photographs, videos, a comment and the position. */
 export function AddIdentification() {
   const navigation = useNavigation();
-  const media = useReportMedia(null, { toastColour: colors.accent });
+  const media = useReportMedia(null, { toastColour: colors.mainButton });
   const [comments, setComments] = useState('');
   const [uploading, setUploading] = useState(false);
   const [noNet, setNoNet] = useState(false);
@@ -109,7 +109,7 @@ export function AddIdentification() {
     if (uploading) {
       return (
         <View style={styles.centre} accessibilityLabel="Uploading" accessibilityRole="progressbar">
-          <ActivityIndicator color={colors.accent} size="large" />
+          <ActivityIndicator color={colors.mainButton} size="large" />
         </View>
       );
     }

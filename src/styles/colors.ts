@@ -3,6 +3,7 @@ export const colors = {
   appBar: '#171717',
   bottomBar: '#20202D',
   orange: '#FF9800',
+  /** Also the accent of the enquiry, identification and guide screens. */
   mainButton: '#FFB11F',
   white: '#FFFFFF',
   black: '#000000',
@@ -13,6 +14,4 @@ export const colors = {
   green: '#4CAF50',
   /** The toast's own default background, black at two-thirds opacity. */
   toastDefault: '#000000AA',
-  /** The accent of the enquiry, identification and guide screens. */
-  accent: '#FFB11F',
 } as const;
