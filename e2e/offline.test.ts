@@ -120,9 +120,10 @@ function expectedFiles(written: Written) {
 }
 
 /** Uploads report 1 of the "Offline" tab and returns what the service received. */
-async function uploadFirst(page: Page) {
+async function uploadFirst(page: Page, confirm = false) {
   await service.clearRequests();
   await page.getByLabel('Upload report 1').click();
+  if (confirm) await page.getByRole('button', { name: 'Send', exact: true }).click();
   await waitForText(page, 'Crime reported successfully', 20000);
   await waitForText(page, 'No Reports Found');
   const [sent] = await service.requests('/crimereport/add');
@@ -182,6 +183,7 @@ describe('reports saved offline', () => {
       ['name', 'Asha Rao'],
       ['email', 'asha@example.org'],
       ['phone', '9876543210'],
+      ['contributorName', 'Ravi'],
     ]);
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
     for (const part of sent.parts!.filter((p) => p.storedPath)) {
@@ -257,8 +259,10 @@ describe('reports saved offline', () => {
     }
     assert.equal((await service.reports()).length, before, 'nothing was stored by the failed tries');
     await service.switchesOff();
+    // The cut-off try may have reached the service: the report says so and asks before sending.
+    await page.getByText('Sending was cut off before the service answered').waitFor();
 
-    const sent = await uploadFirst(page);
+    const sent = await uploadFirst(page, true);
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
     assert.equal((await service.reports()).length, before + 1);
     assert.deepEqual(await storedSizes(page, written.paths), [null, null, null, null]);

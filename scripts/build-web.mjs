@@ -6,9 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 import { appSettingsFor, root, run } from './lib.mjs';
 
-export async function buildWeb({ serviceUrl, outDir }) {
+export async function buildWeb({ serviceUrl, outDir, extraSettings = {} }) {
   rmSync(outDir, { recursive: true, force: true });
-  const settings = appSettingsFor(serviceUrl);
+  const settings = { ...appSettingsFor(serviceUrl), ...extraSettings };
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: one cache per set of settings
   // keeps a build from inlining another build's service address.
   const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);

@@ -19,7 +19,9 @@ async function main() {
   }
   const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
   const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist', 'e2e');
-  if (!process.env.E2E_SKIP_BUILD) await buildWeb({ serviceUrl, outDir });
+  // A stalled upload is given up after a few seconds rather than a minute, so its test stays short.
+  const extraSettings = { EXPO_PUBLIC_UPLOAD_STALL_SECONDS: '6' };
+  if (!process.env.E2E_SKIP_BUILD) await buildWeb({ serviceUrl, outDir, extraSettings });
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quenmark-e2e-'));
   const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, testMode: true, fresh: true, quiet: !process.env.E2E_VERBOSE });

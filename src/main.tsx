@@ -9,6 +9,7 @@ import { openLocalDatabaseAtStart } from './localdatabase/data/openAtStart';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { sweepStoredMedia } from './report/storedMedia';
 import { useAppFonts } from './styles/useAppFonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { RootErrorBoundary } from './widgets/RootErrorBoundary';
@@ -20,6 +21,10 @@ export default function MyApp() {
   const scheme = useColorScheme();
   useAppFonts();
   useEffect(openLocalDatabaseAtStart, []);
+  // Copies of picked media that no report refers to any more (a reload cut their deletion short).
+  useEffect(() => {
+    void sweepStoredMedia();
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

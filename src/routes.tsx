@@ -15,12 +15,13 @@ import type { RouteName } from './navigation/routeNames';
 import { NewProfile } from './profile/NewProfile';
 import { NewEditProfile } from './profile/NewProfileEdit';
 import { Report } from './report/Addreport/Report';
-import { placeholder } from './navigation/Placeholder';
 import { ViewReport } from './report/Viewreport/ViewReport';
 import { EditEmail } from './settings/EditEmail';
 import { EditPhone } from './settings/EditPhone';
 import { Settings } from './settings/settings';
 import { SplashScreen } from './splashscreen/SplashScreen';
+import { SearchPage } from './digitalguide/Onlinedigitalguide/SearchPage';
+import { IdentificationList } from './identification/IdentificationList';
 
 export interface RouteEntry {
   name: RouteName;
@@ -46,10 +47,10 @@ export const routes: readonly RouteEntry[] = [
   { name: '/Getotp', component: GetOtp },
   { name: '/Newprofile', component: NewProfile },
   { name: '/Resetpassword', component: ResetPassword },
-  { name: '/SearchPage', component: placeholder('SearchPage') },
+  { name: '/SearchPage', component: SearchPage },
   { name: '/Mainhome', component: MainHome },
   { name: '/Newviewprofile', component: ViewReport },
   { name: '/Neweditprofile', component: NewEditProfile },
-  { name: '/IdentificationList', component: placeholder('IdentificationList') },
+  { name: '/IdentificationList', component: IdentificationList },
   { name: '/reportcrime', component: Report, initialParams: { value: 0 } },
 ];

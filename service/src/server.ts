@@ -7,7 +7,7 @@ import { DEFAULT_BODY_IDLE_MS, readBody } from './http/body';
 import { BodyRefused } from './http/bodyErrors';
 import type { RequestContext, ServiceContext } from './http/context';
 import { setCorsHeaders } from './http/cors';
-import { dropMidway, sendFaultReply, sleep } from './http/faults';
+import { dropMidway, loseReply, sendFaultReply, sleep } from './http/faults';
 import { removeUploadedFiles } from './http/multipart';
 import { sendJson, sendNotFound, sendRefusal, wasRefused } from './http/reply';
 import type { Router } from './http/router';
@@ -163,6 +163,7 @@ async function answer(
     return;
   }
   const { req, query, body, entry } = request;
+  if (fault?.mode === 'drop-reply') loseReply(req, res);
   const ctx: RequestContext = { svc, req, res, method, path, query, rest: match.rest, body, entry };
   await match.route.handler(ctx);
 }

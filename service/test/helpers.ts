@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startService, type RunningService } from '../src/server';
 
 export interface TestService extends RunningService {
+  /** The service's data directory (database and uploads). */
   dataDir: string;
   /** POSTs this exact text as a JSON body. */
   postRaw(path: string, text: string): Promise<Response>;

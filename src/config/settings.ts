@@ -15,6 +15,7 @@ const raw = {
   contactPhoneNumbers: process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBERS,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  uploadStallSeconds: process.env.EXPO_PUBLIC_UPLOAD_STALL_SECONDS,
 };
 
 /** The local development service; every default points at it. */
@@ -82,6 +83,8 @@ export const settingsSchema = z.object({
   /** The web build's map tiles, a "{z}/{x}/{y}" address template; none by default. */
   mapTileUrl: z.preprocess(emptyToUndefined, z.string().startsWith('https://').optional()),
   mapTileAttribution: z.preprocess(emptyToUndefined, z.string().default('')),
+  /** Seconds without progress after which an upload is given up (browser tests shorten it). */
+  uploadStallSeconds: z.preprocess(emptyToUndefined, z.coerce.number().int().positive().default(60)),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

@@ -11,11 +11,15 @@ export interface UserReportFields {
   userType: number;
   /** The stored user id; "userid" when none is stored. */
   userId: string;
+  /** Names the report on every attempt to send it (see request/uploader). */
+  clientId: string;
   crimeType: string | null;
   crimeTypeName: string | null;
   speciesKnown: YesNo;
   species: string | null;
   includeinSpecies: YesNo;
+  /** The typed species name (asked when the species is not in the list); null when none. */
+  speciesName: string | null;
   description: string | null;
   reportDate: string | null;
   anonymous: YesNo;
@@ -28,18 +32,40 @@ export interface UserReportFields {
   name: string | null;
   email: string | null;
   phone: string | null;
+  /** The suspects: a name (null when there are none), and e-mails and phones, one entry each. */
+  contributorName: string | null;
+  contributorEmail: readonly string[];
+  contributorPhone: readonly string[];
+}
+
+/** A list of texts as its column holds it: JSON, null for an empty list. */
+function textListColumn(list: readonly string[]): string | null {
+  return list.length > 0 ? JSON.stringify(list) : null;
+}
+
+/** Reads a list column back; anything but a JSON list of texts reads as no entries. */
+export function readTextListColumn(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [];
+  } catch {
+    return [];
+  }
 }
 
 /** A crime report saved on the device for later upload: one row of table `User`. */
 export class UserReport {
   userType: number;
   userId: string;
+  clientId: string;
   crType = 'groundlevel' as const;
   crimeType: string | null;
   crimeTypeName: string | null;
   speciesKnown: YesNo;
   species: string | null;
   includeinSpecies: YesNo;
+  speciesName: string | null;
   description: string | null;
   reportDate: string | null;
   anonymous: YesNo;
@@ -51,15 +77,20 @@ export class UserReport {
   name: string | null;
   email: string | null;
   phone: string | null;
+  contributorName: string | null;
+  contributorEmail: readonly string[];
+  contributorPhone: readonly string[];
 
   constructor(fields: UserReportFields) {
     this.userType = fields.userType;
     this.userId = fields.userId;
+    this.clientId = fields.clientId;
     this.crimeType = fields.crimeType;
     this.crimeTypeName = fields.crimeTypeName;
     this.speciesKnown = fields.speciesKnown;
     this.species = fields.species;
     this.includeinSpecies = fields.includeinSpecies;
+    this.speciesName = fields.speciesName;
     this.description = fields.description;
     this.reportDate = fields.reportDate;
     this.anonymous = fields.anonymous;
@@ -71,22 +102,27 @@ export class UserReport {
     this.name = fields.name;
     this.email = fields.email;
     this.phone = fields.phone;
+    this.contributorName = fields.contributorName;
+    this.contributorEmail = fields.contributorEmail;
+    this.contributorPhone = fields.contributorPhone;
   }
 
   /**
-   * The row, 21 keys. The species-in-list answer fills three columns, and "CRtype" lands in the
-   * column `CRType` because SQLite matches column names without regard to case.
+   * The row, 25 keys. The species-in-list answer fills `includeinSpecies` and `speciesNameData`,
+   * the typed species name `speciesName`; "CRtype" lands in the column `CRType` because SQLite
+   * matches column names without regard to case.
    */
   toMap(): ColumnMap {
     return {
       UserType: this.userType,
       UserId: this.userId,
+      clientId: this.clientId,
       CRtype: 'groundlevel',
       crimeType: this.crimeType,
       crimeTypeName: this.crimeTypeName,
       speciesKnown: this.speciesKnown,
       species: this.species,
-      speciesName: this.includeinSpecies,
+      speciesName: this.speciesName,
       includeinSpecies: this.includeinSpecies,
       speciesNameData: this.includeinSpecies,
       description: this.description,
@@ -100,6 +136,9 @@ export class UserReport {
       name: this.name,
       email: this.email,
       phone: this.phone,
+      contributorName: this.contributorName,
+      contributorEmail: textListColumn(this.contributorEmail),
+      contributorPhone: textListColumn(this.contributorPhone),
     };
   }
 }

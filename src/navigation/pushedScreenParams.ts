@@ -27,6 +27,15 @@ export type PushedScreenParams = {
   AboutUS: undefined;
   ListEnquiry: undefined;
   AddIdentification: undefined;
+  /** Identification detail, by the identification's server id. */
+  IdentificationView: { id: string };
+  /** Enquiry media step; its selection becomes a draft that the form reads by id. */
+  EnquiryImage: undefined;
+  EnquiryForm: { draftId: string };
+  /** Enquiry detail, by the enquiry's server id. */
+  EnquiryView: { id: string };
+  /** Species page; the guide entry stays in memory under the species id. */
+  ViewDigitalGuide: { speciesId: string };
   AutoSync: undefined;
   ReportAnalytics: undefined;
   GuestReportAnalytics: undefined;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AboutUS } from '../about/AboutUS';
+import { ContactUs } from '../contactus/ContactUs';
 import { DisplayPictureScreen } from '../camera/DisplayPictureScreen';
 import { TakePictureScreen } from '../camera/TakePictureScreen';
 import { AutoSync } from '../localdatabase/sync/AutoSync';
@@ -23,8 +25,14 @@ import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportVie
 import { EditEmailOtp } from '../settings/EditEmailOtp';
 import { EditPhoneOtp } from '../settings/EditPhoneOtp';
 import { PlacePicker } from '../widgets/PlacePicker';
-import { placeholder } from './Placeholder';
 import { SignedInGate } from './SignedInGate';
+import { ViewDigitalGuide } from '../digitalguide/Onlinedigitalguide/ViewDigitalGuide';
+import { EnquiryForm } from '../enquiry/EnquiryForm';
+import { EnquiryImage } from '../enquiry/EnquiryImage';
+import { EnquiryView } from '../enquiry/EnquiryView';
+import { ListEnquiry } from '../enquiry/ListEnquiry';
+import { AddIdentification } from '../identification/AddIdentification';
+import { IdentificationView } from '../identification/IdentificationView';
 import type { PushedScreenParams } from './pushedScreenParams';
 
 export interface PushedScreenEntry {
@@ -48,10 +56,15 @@ export const pushedScreens: readonly PushedScreenEntry[] = [
   { name: 'TakePictureScreen', component: TakePictureScreen },
   { name: 'DisplayPictureScreen', component: DisplayPictureScreen },
   { name: 'PlacePicker', component: PlacePicker },
-  { name: 'ContactUs', component: placeholder('ContactUs') },
-  { name: 'AboutUS', component: placeholder('AboutUS') },
-  { name: 'ListEnquiry', component: placeholder('ListEnquiry') },
-  { name: 'AddIdentification', component: placeholder('AddIdentification') },
+  { name: 'ContactUs', component: ContactUs },
+  { name: 'AboutUS', component: AboutUS },
+  { name: 'ListEnquiry', component: ListEnquiry },
+  { name: 'AddIdentification', component: AddIdentification },
+  { name: 'ViewDigitalGuide', component: ViewDigitalGuide },
+  { name: 'IdentificationView', component: IdentificationView },
+  { name: 'EnquiryView', component: EnquiryView },
+  { name: 'EnquiryImage', component: EnquiryImage },
+  { name: 'EnquiryForm', component: EnquiryForm },
   { name: 'AutoSync', component: AutoSync },
   { name: 'ReportAnalytics', component: ReportAnalytics },
   { name: 'GuestReportAnalytics', component: GuestReportAnalytics },

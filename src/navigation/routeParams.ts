@@ -14,6 +14,7 @@ import type { ScreenName } from './types';
 const noParams = z.object({}).strict();
 const userType = z.enum(['0', '1']).transform(Number);
 const draft = z.object({ draftId: z.string().regex(UUID_PATTERN) }).strict();
+const serverId = z.object({ id: z.string().regex(/^[\w-]{1,64}$/) }).strict();
 
 /** null: the screen cannot be opened by address (it needs what only the app holds). */
 const PARAMS: Record<ScreenName, z.ZodType | null> = {
@@ -43,7 +44,7 @@ const PARAMS: Record<ScreenName, z.ZodType | null> = {
   ReportAnalytics: noParams,
   GuestReportAnalytics: noParams,
   OfflineReportView: z.object({ rowId: z.string().regex(/^[1-9]\d{0,15}$/).transform(Number) }).strict(),
-  DemoReport: z.object({ id: z.string().regex(/^[\w-]{1,64}$/) }).strict(),
+  DemoReport: serverId,
   Filter: noParams,
   // Steps of a change that began on the screen before; a new page has no code request to finish.
   EditEmailOtp: null,
@@ -51,8 +52,13 @@ const PARAMS: Record<ScreenName, z.ZodType | null> = {
   ReportFilter: z
     .object({ crimeType: z.string().max(64).optional(), source: z.string().max(64).optional(), status: z.string().max(64).optional() })
     .strict(),
-  // The pictures stay in the memory of the run that chose them.
+  // The pictures, the guide entry and the enquiry's media stay in the memory of the run that chose them.
   ImageView: null,
+  ViewDigitalGuide: null,
+  EnquiryForm: null,
+  IdentificationView: serverId,
+  EnquiryImage: noParams,
+  EnquiryView: serverId,
 };
 
 type LinkedState = PartialState<NavigationState>;

@@ -8,4 +8,8 @@ export const draftStorage = {
   },
   write(_id: string, _text: string): void {},
   remove(_id: string): void {},
+  /** The ids of every kept draft. */
+  ids(): string[] {
+    return [];
+  },
 };

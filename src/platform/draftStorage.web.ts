@@ -17,6 +17,19 @@ export const draftStorage = {
       // Storage full or refused: the draft still lives in memory for this page.
     }
   },
+  /** The ids of every kept draft. */
+  ids(): string[] {
+    try {
+      const ids: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key?.startsWith(PREFIX)) ids.push(key.slice(PREFIX.length));
+      }
+      return ids;
+    } catch {
+      return [];
+    }
+  },
   remove(id: string): void {
     try {
       localStorage.removeItem(PREFIX + id);

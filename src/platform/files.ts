@@ -62,5 +62,22 @@ export async function storePickedFile(blob: Blob, name: string): Promise<LocalFi
   const file = new File(dir, safeFileName(name));
   file.create({ overwrite: true });
   file.write(new Uint8Array(await blob.arrayBuffer()));
+  storedThisRun.add(file.uri);
   return { path: file.uri };
+}
+
+const storedThisRun = new Set<string>();
+
+function filesUnder(dir: Directory): string[] {
+  return dir.list().flatMap((entry) => (entry instanceof Directory ? filesUnder(entry) : [entry.uri]));
+}
+
+/**
+ * The paths of the app's own stored copies, but for those stored in this run: a copy just made
+ * may not be in a draft yet.
+ */
+export async function listEarlierStoredFiles(): Promise<string[]> {
+  const dir = new Directory(Paths.cache, PICKED_DIR);
+  if (!dir.exists) return [];
+  return filesUnder(dir).filter((uri) => !storedThisRun.has(uri));
 }

@@ -23,11 +23,23 @@ export function isOwnStoredPath(path: string): boolean {
   return isStored(path);
 }
 
+const storedThisRun = new Set<string>();
+
 /** Keeps the picked bytes and gives the path they are known by from now on. */
 export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
   const path = `${SCHEME}${newId()}/${safeFileName(name)}`;
+  storedThisRun.add(path);
   await run('readwrite', (s) => s.put(blob, path));
   return { path };
+}
+
+/**
+ * The paths of the app's own stored copies, but for those stored since the page loaded: a copy
+ * just picked may not be in a draft yet.
+ */
+export async function listEarlierStoredFiles(): Promise<string[]> {
+  const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+  return keys.filter((k): k is string => typeof k === 'string' && isStored(k) && !storedThisRun.has(k));
 }
 
 /** The stored bytes, or null when nothing is kept under the path. */

@@ -17,6 +17,8 @@ export interface MultipartRequest {
   headers?: Readonly<Record<string, string>>;
   /** Bytes sent so far and the body's total size, while the body is being sent. */
   onProgress?: (sent: number, total: number) => void;
+  /** Cuts the exchange off; the post then fails as a lost connection. */
+  signal?: AbortSignal;
 }
 
 export interface MultipartReply {
@@ -82,6 +84,11 @@ async function buildForm(request: MultipartRequest): Promise<FormData> {
 export async function postMultipart(request: MultipartRequest): Promise<MultipartReply> {
   const form = await buildForm(request);
   return new Promise<MultipartReply>((resolve, reject) => {
+    const { signal } = request;
+    if (signal?.aborted) {
+      reject(new MultipartError('network', 'The upload was cut off'));
+      return;
+    }
     const xhr = new XMLHttpRequest();
     xhr.open('POST', request.url);
     xhr.timeout = 0;
@@ -102,6 +109,7 @@ export async function postMultipart(request: MultipartRequest): Promise<Multipar
     xhr.onerror = () => reject(new MultipartError('network', 'The upload could not reach the service'));
     xhr.onabort = () => reject(new MultipartError('network', 'The upload was cut off'));
     xhr.ontimeout = () => reject(new MultipartError('network', 'The upload was cut off'));
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(form);
   });
 }

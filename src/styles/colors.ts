@@ -3,6 +3,7 @@ export const colors = {
   appBar: '#171717',
   bottomBar: '#20202D',
   orange: '#FF9800',
+  /** Also the accent of the enquiry, identification and guide screens. */
   mainButton: '#FFB11F',
   white: '#FFFFFF',
   black: '#000000',
@@ -11,4 +12,6 @@ export const colors = {
   card: '#262626',
   red: '#F44336',
   green: '#4CAF50',
+  /** The toast's own default background, black at two-thirds opacity. */
+  toastDefault: '#000000AA',
 } as const;

@@ -1,5 +1,6 @@
 /** Every table the service keeps; dropped and recreated on a reseed. */
 export const TABLES = [
+  'idempotency_keys',
   'sessions',
   'report_files',
   'crime_reports',
@@ -16,6 +17,21 @@ export const TABLES = [
   'guide_types',
   'guide_entries',
 ] as const;
+
+/**
+ * The first accepted reply for each Idempotency-Key of an upload, replayed to later attempts.
+ * Created also in a data directory made before the table existed.
+ */
+export const IDEMPOTENCY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  key TEXT NOT NULL,
+  path TEXT NOT NULL,
+  user_id TEXT,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (key, path)
+);`;
 
 export const SCHEMA = `
 CREATE TABLE crime_types (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, position INTEGER NOT NULL);
@@ -91,4 +107,5 @@ CREATE TABLE report_files (
   sha256 TEXT NOT NULL,
   PRIMARY KEY (report_id, position)
 );
+${IDEMPOTENCY_SCHEMA}
 `;

@@ -5,6 +5,7 @@ import { shapePicture, type Rgb, type Shape } from '../media/png';
 import { IdKind, seedId } from '../support/ids';
 import { hashPassword } from '../support/passwords';
 import { ensureDirs, type DataPaths } from '../support/paths';
+import { seedCaseFiles } from './seedCaseFiles';
 import { SCHEMA, TABLES } from './schema';
 import * as data from './seedData';
 import { seedReview } from './seedReview';
@@ -123,6 +124,7 @@ export function seed(db: Database.Database, paths: DataPaths, scale: SeedScale =
     seedScaled(db, scale);
     seedAccounts(db);
     seedReports(db);
+    seedCaseFiles(db, paths);
     seedReview(db, paths);
   })();
   db.pragma('foreign_keys = ON');

@@ -22,6 +22,17 @@ export function dropMidway(req: IncomingMessage): void {
   req.on('end', cut);
 }
 
+/** Makes the reply the operation sends go nowhere: the connection is cut when it starts to answer. */
+export function loseReply(req: IncomingMessage, res: ServerResponse): void {
+  const cut = (): ServerResponse => {
+    req.socket.destroy();
+    return res;
+  };
+  res.writeHead = cut as typeof res.writeHead;
+  res.write = (() => (cut(), false)) as typeof res.write;
+  res.end = cut as typeof res.end;
+}
+
 /** Answers in place of the operation for the "status" and "malformed" switches. */
 export function sendFaultReply(res: ServerResponse, fault: FaultSwitch): void {
   const status = fault.mode === 'status' ? (fault.status ?? 500) : 200;

@@ -2,6 +2,10 @@ import { Router } from '../http/router';
 import { accountListRoutes } from './accountLists';
 import { accountRoutes } from './accounts';
 import { connectivityRoutes } from './connectivity';
+import { contactRoutes } from './contact';
+import { digitalGuideRoutes } from './digitalGuide';
+import { enquiryRoutes } from './enquiries';
+import { identificationRoutes } from './identifications';
 import { mapRoutes } from './maps';
 import { mapTileRoutes } from './mapTiles';
 import { mediaRoutes } from './media';
@@ -24,6 +28,10 @@ export function serviceRouter(): Router {
     ...mapRoutes,
     ...mapTileRoutes,
     ...connectivityRoutes,
+    ...identificationRoutes,
+    ...enquiryRoutes,
+    ...digitalGuideRoutes,
+    ...contactRoutes,
   );
 }
 

@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
 import { isFilePart, type FieldPart, type FilePart } from '../http/multipart';
-import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
+import { sendJson, sendRefusal, sendText, sendUnauthorized } from '../http/reply';
 import type { Route } from '../http/router';
 import { crimeReportNumber } from '../db/seed';
 import { userForToken } from '../support/accounts';
+import { idempotencyKey, keepReply, keptReply } from '../support/idempotency';
 import { newObjectId } from '../support/ids';
 import { reportSummary, type ReportRow } from '../support/reportRecords';
 
@@ -29,9 +30,17 @@ function coordinate(text: string | undefined, limit: number): number | undefined
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
 
+function removeUploadedFiles(ctx: RequestContext, files: FilePart[]): void {
+  for (const f of files) rmSync(join(ctx.svc.paths.uploadsDir, f.storedName), { force: true });
+}
+
 /**
  * The multipart report upload. Guests send no token; registered users send it as a form field
  * and a header, and both must name a live session.
+ *
+ * An upload with an Idempotency-Key stores its report once: a later attempt with the same key
+ * (from the same user, or again as a guest) gets the first reply and stores nothing. Only an
+ * accepted report keeps its key, so a refused one can be corrected and sent again.
  */
 function addReport(ctx: RequestContext): void {
   if (ctx.body.kind !== 'multipart') {
@@ -57,6 +66,24 @@ function addReport(ctx: RequestContext): void {
       return;
     }
     userId = user.id;
+  }
+
+  const key = idempotencyKey(ctx.req);
+  if (key === 'invalid') {
+    removeUploadedFiles(ctx, files);
+    sendRefusal(ctx.res, 'The Idempotency-Key header is not valid', 400);
+    return;
+  }
+  const kept = key === undefined ? undefined : keptReply(db, key, ctx.path);
+  if (kept) {
+    removeUploadedFiles(ctx, files);
+    if (kept.userId !== userId) {
+      sendRefusal(ctx.res, 'This Idempotency-Key belongs to another upload', 422);
+      return;
+    }
+    ctx.res.setHeader('idempotent-replayed', 'true');
+    sendText(ctx.res, kept.status, kept.body, 'application/json; charset=utf-8');
+    return;
   }
 
   const crType = values.get('CRtype') ?? '';
@@ -85,7 +112,9 @@ function addReport(ctx: RequestContext): void {
   }
 
   const id = newObjectId();
-  const number = db.transaction(() => {
+  const reply = (number: string) =>
+    JSON.stringify({ status: true, msg: 'Crime reported successfully', crimeReportID: number });
+  const body = db.transaction(() => {
     const { next } = db
       .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM crime_reports')
       .get() as {
@@ -126,13 +155,11 @@ function addReport(ctx: RequestContext): void {
     files.forEach((f: FilePart, i) =>
       insertFile.run(id, i, f.name, f.filename, f.storedName, f.contentType, f.size, f.sha256),
     );
-    return crimeReportNumber(next);
+    const text = reply(crimeReportNumber(next));
+    if (key !== undefined) keepReply(db, key, ctx.path, { userId, status: 200, body: text });
+    return text;
   })();
-  sendJson(ctx.res, 200, {
-    status: true,
-    msg: 'Crime reported successfully',
-    crimeReportID: number,
-  });
+  sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
 }
 
 function listReports(ctx: RequestContext): void {

@@ -1,4 +1,8 @@
-export type FaultMode = 'delay' | 'status' | 'malformed' | 'drop';
+/**
+ * "drop" cuts the connection while the request is still arriving (nothing is stored);
+ * "drop-reply" lets the operation run and cuts the connection instead of sending its reply.
+ */
+export type FaultMode = 'delay' | 'status' | 'malformed' | 'drop' | 'drop-reply';
 
 export interface FaultSwitch {
   /** Exact path, or a prefix when it ends with "/". */
@@ -15,7 +19,7 @@ export interface FaultSwitch {
   times?: number;
 }
 
-const MODES: readonly FaultMode[] = ['delay', 'status', 'malformed', 'drop'];
+const MODES: readonly FaultMode[] = ['delay', 'status', 'malformed', 'drop', 'drop-reply'];
 
 /** Parses a switch as the control API receives it; returns an error text when it is not valid. */
 export function parseSwitch(value: unknown): FaultSwitch | string {

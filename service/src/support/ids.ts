@@ -16,6 +16,8 @@ export const IdKind = {
   conservationStatus: 0x0d,
   wlpa: 0x0e,
   cites: 0x0f,
+  identification: 0x10,
+  enquiry: 0x11,
 } as const;
 
 /** Deterministic 24-hex id for seeded record n of a kind, e.g. 665001000000000000000003. */

@@ -8,6 +8,7 @@ import type { DigitalGuideTypeModel } from '../../model/DigitalGuideTypeModel';
 import type { Species } from '../../model/Species';
 import { GUEST_USER_ID, type UserReport } from '../../model/UserReport';
 import { DatabaseUnavailable } from './databaseProblem';
+import { newClientId } from '../../request/uploader';
 import { openDatabase } from './openDatabase';
 import type { CrimeTypeRow, SpeciesRow, UserReportRow } from './rows';
 import {
@@ -15,6 +16,7 @@ import {
   createStatements,
   DATABASE_NAME,
   dropReferenceTables,
+  migrations,
   type ReferenceTable,
   SCHEMA_VERSION,
 } from './schema';
@@ -88,6 +90,12 @@ async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly Colu
   }
 }
 
+/** Gives every saved report written before client ids existed one of its own. */
+async function fillClientIds(db: SQLiteDatabase): Promise<void> {
+  const rows = await db.getAllAsync<{ id: number }>('SELECT id FROM User WHERE clientId IS NULL');
+  for (const { id } of rows) await db.runAsync('UPDATE User SET clientId = ? WHERE id = ?', [newClientId(), id]);
+}
+
 /**
  * The one shared handle on the local database "main.db".
  *
@@ -125,21 +133,27 @@ export class DatabaseHelper {
     return DatabaseHelper._opening;
   }
 
-  /** Opens "main.db"; a new file (user_version 0) gets the schema. */
+  /** Opens "main.db"; a new file (user_version 0) gets the schema, an older one is brought up to date. */
   async initDb(): Promise<SQLiteDatabase> {
     const db = await openDatabase(DATABASE_NAME);
     const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    if ((row?.user_version ?? 0) === 0) await this._onCreate(db);
+    const version = row?.user_version ?? 0;
+    if (version < SCHEMA_VERSION) await this._onUpgrade(db, version);
     return db;
   }
 
   /**
-   * Creates the schema. The version is set in the same transaction, so a start interrupted half-way
-   * leaves a file that counts as new again rather than one with some tables missing.
+   * Creates the schema (from version 0) or upgrades it, keeping every saved report. All of it runs
+   * in one transaction with the new version number, so a start interrupted half-way leaves the
+   * file as it was rather than with some tables or columns missing.
    */
-  private async _onCreate(db: SQLiteDatabase): Promise<void> {
+  private async _onUpgrade(db: SQLiteDatabase, from: number): Promise<void> {
     await inTransaction(db, async () => {
-      for (const statement of createStatements) await db.execAsync(statement);
+      if (from === 0) for (const statement of createStatements) await db.execAsync(statement);
+      for (let version = Math.max(from, 1) + 1; version <= SCHEMA_VERSION; version++) {
+        for (const statement of migrations[version] ?? []) await db.execAsync(statement);
+      }
+      if (from < 2) await fillClientIds(db);
       await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   }
@@ -176,13 +190,46 @@ export class DatabaseHelper {
     );
   }
 
-  /** The reports saved offline by a guest (no user signed in). */
-  getGuestReports(): Promise<UserReportRow[]> {
+  /**
+   * The saved reports the person on this device can see and send: every report written with the
+   * guest form (user type 0, whoever was stored when it was saved, since it needs no account to
+   * send), every report saved without a user id, and the registered user's own reports (`userId`,
+   * "" when none is stored). Reports the service has already accepted are left out: they are only
+   * waiting to be cleaned up (`getAcceptedReports`).
+   */
+  getListedReports(userId: string): Promise<UserReportRow[]> {
     return this._enqueue((db) =>
-      db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE UserType = 0 AND UserId = ?', [
-        GUEST_USER_ID,
-      ]),
+      db.getAllAsync<UserReportRow>(
+        'SELECT * FROM User WHERE sentReportId IS NULL AND (UserType = 0 OR UserId = ? OR UserId = ?)',
+        [GUEST_USER_ID, userId],
+      ),
     );
+  }
+
+  /** The media list texts of every saved report, whatever its state. */
+  getReportMedia(): Promise<Pick<UserReportRow, 'photos' | 'videos' | 'audios'>[]> {
+    return this._enqueue((db) => db.getAllAsync('SELECT photos, videos, audios FROM User'));
+  }
+
+  /** Saved reports the service accepted whose row (and files) could not be removed yet. */
+  getAcceptedReports(): Promise<UserReportRow[]> {
+    return this._enqueue((db) =>
+      db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE sentReportId IS NOT NULL'),
+    );
+  }
+
+  /** Marks whether the report's last attempt is still without a reply (set before each attempt). */
+  setAttemptUnanswered(id: number, unanswered: boolean): Promise<void> {
+    return this._enqueue(async (db) => {
+      await db.runAsync('UPDATE User SET attemptUnanswered = ? WHERE id = ?', [unanswered ? 1 : 0, id]);
+    });
+  }
+
+  /** Remembers that the service accepted the report under `reportId`: it is never sent again. */
+  markReportSent(id: number, reportId: string): Promise<void> {
+    return this._enqueue(async (db) => {
+      await db.runAsync('UPDATE User SET sentReportId = ?, attemptUnanswered = 0 WHERE id = ?', [reportId, id]);
+    });
   }
 
   /** One saved report by its row id, or null when there is none. */

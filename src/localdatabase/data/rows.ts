@@ -37,4 +37,13 @@ export interface UserReportRow {
   name: string | null;
   email: string | null;
   phone: string | null;
+  clientId: string;
+  contributorName: string | null;
+  /** JSON lists of texts (see UserReport). */
+  contributorEmail: string | null;
+  contributorPhone: string | null;
+  /** 1 while the last attempt to send the report has had no reply. */
+  attemptUnanswered: number;
+  /** The service's report id once it accepted the report; the row is then only waiting to go. */
+  sentReportId: string | null;
 }

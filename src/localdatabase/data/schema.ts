@@ -2,8 +2,9 @@
 
 export const DATABASE_NAME = 'main.db';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
+/** The first version's table of saved reports; later columns come from `migrations`. */
 export const createUserTable =
   'CREATE TABLE User(id INTEGER PRIMARY KEY, UserType INTEGER, UserId TEXT, CRType TEXT, crimeType TEXT, crimeTypeName TEXT, speciesKnown TEXT, species TEXT, speciesName TEXT, includeinSpecies TEXT, speciesNameData TEXT, description TEXT, reportDate TEXT, anonymous TEXT, photos TEXT, videos TEXT, audios TEXT, lat DOUBLE, lon DOUBLE, name TEXT, email TEXT, phone TEXT)';
 
@@ -16,7 +17,29 @@ export const createReferenceTables = [
   'CREATE TABLE DigitalGuideType(id INTEGER PRIMARY KEY, digitalGuideTypeId TEXT, digitalGuideTypeName TEXT, digitalGuideTypeIcon TEXT)',
 ] as const;
 
+/** The first version's schema; a new file gets it and then every migration, like an old one. */
 export const createStatements = [createUserTable, ...createReferenceTables] as const;
+
+/**
+ * Version 2: each saved report keeps its client id (sent with every attempt, so a retry is
+ * harmless), the suspect details and the typed species name the form collects, whether its last
+ * attempt ended without a reply, and the service's report id once it was accepted. Version 1
+ * copied the species-in-list answer into `speciesName`; that column now holds the typed name,
+ * which no version 1 row has. The client ids of older rows are filled in by the helper.
+ */
+const toVersion2 = [
+  'ALTER TABLE User ADD COLUMN clientId TEXT',
+  'ALTER TABLE User ADD COLUMN contributorName TEXT',
+  'ALTER TABLE User ADD COLUMN contributorEmail TEXT',
+  'ALTER TABLE User ADD COLUMN contributorPhone TEXT',
+  'ALTER TABLE User ADD COLUMN attemptUnanswered INTEGER NOT NULL DEFAULT 0',
+  'ALTER TABLE User ADD COLUMN sentReportId TEXT',
+  "UPDATE User SET speciesName = NULL WHERE speciesName IN ('yes', 'no')",
+  'CREATE UNIQUE INDEX User_clientId ON User(clientId)',
+] as const;
+
+/** The statements that take the schema from the version before each key to that version. */
+export const migrations: Readonly<Record<number, readonly string[]>> = { 2: toVersion2 };
 
 export const dropReferenceTables = [
   'DROP TABLE IF EXISTS Classification',

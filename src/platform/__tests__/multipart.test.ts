@@ -47,6 +47,9 @@ class FakeXhr {
   send(body: unknown) {
     this.body = body;
   }
+  abort() {
+    this.onabort?.();
+  }
   answer(status: number, text: string) {
     this.status = status;
     this.responseText = text;
@@ -142,6 +145,14 @@ describe('postMultipart', () => {
   it.each(['onerror', 'onabort', 'ontimeout'] as const)('reports %s as a lost connection', async (event) => {
     const reply = postMultipart(request());
     (await sent())[event]?.();
+    await expect(reply).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('cuts the exchange off when its signal fires, as a lost connection', async () => {
+    const controller = new AbortController();
+    const reply = postMultipart(request({ signal: controller.signal }));
+    await sent();
+    controller.abort();
     await expect(reply).rejects.toMatchObject({ kind: 'network' });
   });
 

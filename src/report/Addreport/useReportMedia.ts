@@ -11,15 +11,16 @@ import { showToast } from '../../widgets/ui/Toast';
 import { admitUpTo, AUDIO_TYPE_MESSAGE, IMAGE_CAP, IMAGE_LIMIT_MESSAGE, VIDEO_CAP, VIDEO_LIMIT_MESSAGE } from './mediaLimits';
 
 /**
- * A list kept in state and mirrored in a ref, so a count check always sees the latest list; every
- * change is written to the draft, which keeps only files the app recorded.
+ * A list kept in state and mirrored in a ref, so a count check always sees the latest list. With a
+ * report draft every change is written to the draft, which keeps only files the app recorded;
+ * without one (identifications, enquiries) the list lives as long as its screen.
  */
-function useList(draftId: string, kind: MediaKind) {
-  const [list, setList] = useState<LocalFile[]>(() => getDraft(draftId)?.[kind] ?? []);
+function useList(draftId: string | null, kind: MediaKind) {
+  const [list, setList] = useState<LocalFile[]>(() => (draftId === null ? [] : (getDraft(draftId)?.[kind] ?? [])));
   const ref = useRef<LocalFile[]>(list);
   const set = useCallback(
     (next: LocalFile[]) => {
-      const kept = setDraftMedia(draftId, kind, next)?.[kind] ?? ref.current;
+      const kept = draftId === null ? next : (setDraftMedia(draftId, kind, next)?.[kind] ?? ref.current);
       ref.current = kept;
       setList(kept);
     },
@@ -38,8 +39,12 @@ export function generateThumb(video: LocalFile): Promise<string> {
  * The media step's state: what has been collected into the draft and the operations that collect
  * it. Files stay where the camera or the picker put them; the lists only name them.
  */
-export function useReportMedia(draftId: string) {
+export function useReportMedia(draftId: string | null, { toastColour }: { toastColour?: string } = {}) {
   const navigation = useNavigation();
+  const toast = useCallback(
+    (text: string) => (toastColour ? showToast(text, { backgroundColor: toastColour }) : showToast(text)),
+    [toastColour],
+  );
   const [images, imagesRef, setImages, removeImage] = useList(draftId, 'photos');
   const [videos, videosRef, setVideos, removeVideo] = useList(draftId, 'videos');
   const [audio, , setAudio, removeAudio] = useList(draftId, 'audio');
@@ -47,19 +52,19 @@ export function useReportMedia(draftId: string) {
   const checkImageLength = useCallback(
     (newFiles: LocalFile[]) => {
       const { list, refusals } = admitUpTo(imagesRef.current, newFiles, IMAGE_CAP);
-      for (let i = 0; i < refusals; i++) showToast(IMAGE_LIMIT_MESSAGE);
+      for (let i = 0; i < refusals; i++) toast(IMAGE_LIMIT_MESSAGE);
       if (list.length !== imagesRef.current.length) setImages(list);
     },
-    [imagesRef, setImages],
+    [imagesRef, setImages, toast],
   );
 
   const checkVideoLength = useCallback(
     (newFiles: LocalFile[]) => {
       const { list, refusals } = admitUpTo(videosRef.current, newFiles, VIDEO_CAP);
-      for (let i = 0; i < refusals; i++) showToast(VIDEO_LIMIT_MESSAGE);
+      for (let i = 0; i < refusals; i++) toast(VIDEO_LIMIT_MESSAGE);
       if (list.length !== videosRef.current.length) setVideos(list);
     },
-    [videosRef, setVideos],
+    [videosRef, setVideos, toast],
   );
 
   const _camera = useCallback(async () => {

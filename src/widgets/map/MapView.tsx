@@ -23,6 +23,7 @@ export function MapView({
   onPress,
   onMapCreated,
   showsMyLocation,
+  gesturesOff,
   accessibilityLabel,
   style,
 }: MapViewProps) {
@@ -40,6 +41,8 @@ export function MapView({
       showsCompass
       toolbarEnabled
       zoomControlEnabled
+      scrollEnabled={!gesturesOff}
+      zoomEnabled={!gesturesOff}
       onMapReady={() =>
         onMapCreated?.({
           animateCamera: (camera) => ref.current?.animateCamera(toCamera(camera)),

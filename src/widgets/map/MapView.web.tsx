@@ -81,6 +81,7 @@ export function MapView({
   markers,
   onPress,
   onMapCreated,
+  gesturesOff,
   accessibilityLabel,
   style,
 }: MapViewProps) {
@@ -92,6 +93,11 @@ export function MapView({
         center={[latitude, longitude]}
         zoom={initialCamera.zoom}
         zoomControl
+        dragging={!gesturesOff}
+        scrollWheelZoom={!gesturesOff}
+        doubleClickZoom={!gesturesOff}
+        touchZoom={!gesturesOff}
+        boxZoom={!gesturesOff}
         style={{ width: '100%', height: '100%' }}
       >
         {tiles ? <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={19} /> : null}

@@ -31,6 +31,8 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   /** Shows the device's own location and its button. */
   showsMyLocation?: boolean;
+  /** Pan and zoom gestures off: a map that only shows its point (the zoom buttons stay). */
+  gesturesOff?: boolean;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }

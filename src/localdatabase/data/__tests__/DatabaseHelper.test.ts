@@ -19,15 +19,19 @@ function startApp() {
   return { sqlite, DatabaseHelper, helper: new DatabaseHelper() };
 }
 
+let reports = 0;
 function report(overrides: Partial<UserReportFields> = {}): UserReport {
+  reports += 1;
   return new UserReport({
     userType: 1,
     userId: 'u1',
+    clientId: `client-${reports}`,
     crimeType: 'ct1',
     crimeTypeName: 'Hunting',
     speciesKnown: 'yes',
     species: 'sp1',
     includeinSpecies: 'yes',
+    speciesName: null,
     description: 'Snares by the river',
     reportDate: '2024-05-01',
     anonymous: 'no',
@@ -39,6 +43,9 @@ function report(overrides: Partial<UserReportFields> = {}): UserReport {
     name: null,
     email: null,
     phone: null,
+    contributorName: null,
+    contributorEmail: [],
+    contributorPhone: [],
     ...overrides,
   });
 }
@@ -70,7 +77,7 @@ describe('opening', () => {
       'DigitalGuideType',
     ]);
     const db = await helper.db;
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
   });
 
   it('is one shared object that opens "main.db" once, even when asked concurrently', async () => {
@@ -94,7 +101,8 @@ describe('opening', () => {
 describe('saved reports', () => {
   it('stores the row map with the declared column names and NULL for empty values', async () => {
     const { helper } = startApp();
-    const id = await helper.saveUser(report({ includeinSpecies: 'no' }));
+    const saved = report({ includeinSpecies: 'no', speciesName: 'Striped cat', contributorEmail: ['r@x.org'] });
+    const id = await helper.saveUser(saved);
     const [row] = await helper.getUserReports('u1');
     expect(row).toEqual({
       id,
@@ -105,7 +113,7 @@ describe('saved reports', () => {
       crimeTypeName: 'Hunting',
       speciesKnown: 'yes',
       species: 'sp1',
-      speciesName: 'no',
+      speciesName: 'Striped cat',
       includeinSpecies: 'no',
       speciesNameData: 'no',
       description: 'Snares by the river',
@@ -119,8 +127,39 @@ describe('saved reports', () => {
       name: null,
       email: null,
       phone: null,
+      clientId: saved.clientId,
+      contributorName: null,
+      contributorEmail: '["r@x.org"]',
+      contributorPhone: null,
+      attemptUnanswered: 0,
+      sentReportId: null,
     });
     expect(row).not.toHaveProperty('CRtype');
+  });
+
+  it('saves a report once: a second row with the same client id is refused', async () => {
+    const { helper } = startApp();
+    const saved = report();
+    await helper.saveUser(saved);
+    // Matched by message: better-sqlite3's error class may come from another test file's realm.
+    await expect(helper.saveUser(saved)).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
+    expect(await helper.getUserReports('u1')).toHaveLength(1);
+  });
+
+  it('lists guest-form rows in every state, and registered rows only to their user, never accepted ones', async () => {
+    const { helper } = startApp();
+    const guest = await helper.saveUser(report({ userType: 0, userId: 'userid' }));
+    const guestHome = await helper.saveUser(report({ userType: 0, userId: 'u1' }));
+    const own = await helper.saveUser(report({ userType: 1, userId: 'u1' }));
+    await helper.saveUser(report({ userType: 1, userId: 'u2' }));
+    const noId = await helper.saveUser(report({ userType: 1, userId: 'userid' }));
+    const accepted = await helper.saveUser(report({ userType: 0, userId: 'userid' }));
+    await helper.markReportSent(accepted, 'CR000001');
+    const ids = async (userId: string) => (await helper.getListedReports(userId)).map((r) => r.id);
+    expect(await ids('u1')).toEqual([guest, guestHome, own, noId]);
+    expect(await ids('')).toEqual([guest, guestHome, noId]);
+    expect(await ids("' OR '1'='1")).toEqual([guest, guestHome, noId]);
+    expect((await helper.getAcceptedReports()).map((r) => [r.id, r.sentReportId])).toEqual([[accepted, 'CR000001']]);
   });
 
   it("selects a registered user's rows by id, apostrophes included, and never guests' rows", async () => {
@@ -150,6 +189,69 @@ describe('saved reports', () => {
     await helper.deleteReportTable(drop);
     await helper.deleteReportTable(9999);
     expect((await helper.getUserReports('u1')).map((r) => r.id)).toEqual([keep]);
+  });
+});
+
+describe('upgrade from version 1', () => {
+  const V1_ROWS = [
+    // As version 1 wrote them: the species-in-list answer also in `speciesName`.
+    [0, 'userid', 'groundlevel', 'ct1', 'Pet Trade', 'no', null, 'yes', 'yes', 'yes', 'Cage', '2024-01-02', 'no', "[File: '/p/a.jpg']", '[]', '[]', 12, 77.5, 'Asha', 'a@x.org', '9876543210'],
+    [1, 'u1', 'groundlevel', 'ct2', 'Hunting', 'yes', 'sp1', 'no', 'no', 'no', '', '2024-01-03', 'yes', '[]', '[]', "[File: '/s/t.wav']", 1e-7, -0.5, null, null, null],
+  ];
+  const V1_COLUMNS =
+    'UserType, UserId, CRType, crimeType, crimeTypeName, speciesKnown, species, speciesName, includeinSpecies, speciesNameData, description, reportDate, anonymous, photos, videos, audios, lat, lon, name, email, phone';
+
+  /** A "main.db" as version 1 of the app left it, with two saved reports and a crime type. */
+  async function versionOneFile() {
+    const { createUserTable, createReferenceTables } = jest.requireActual<typeof import('../schema')>('../schema');
+    const sqlite = jest.requireMock<SqliteMock>('expo-sqlite');
+    const db = await sqlite.openDatabaseAsync('main.db');
+    for (const statement of [createUserTable, ...createReferenceTables]) await db.execAsync(statement);
+    for (const values of V1_ROWS) {
+      await db.runAsync(`INSERT INTO User (${V1_COLUMNS}) VALUES (${values.map(() => '?').join(', ')})`, values);
+    }
+    await db.runAsync('INSERT INTO Crimetype (crimeId, crimeName) VALUES (?, ?)', ['c1', 'Poaching']);
+    await db.execAsync('PRAGMA user_version = 1');
+  }
+
+  async function columns(helper: InstanceType<HelperModule['DatabaseHelper']>) {
+    const db = await helper.db;
+    return db.getAllAsync<{ name: string; type: string }>('SELECT name, type FROM pragma_table_info(\'User\')');
+  }
+
+  it('keeps every row and value, gives each row a client id of its own and clears the copied answer', async () => {
+    await versionOneFile();
+    const { helper } = startApp();
+    const rows = await helper.getListedReports('u1');
+    expect(rows).toHaveLength(2);
+    rows.forEach((row, i) => {
+      const [UserType, UserId, CRType, crimeType, crimeTypeName, speciesKnown, species, , includeinSpecies, speciesNameData, description, reportDate, anonymous, photos, videos, audios, lat, lon, name, email, phone] = V1_ROWS[i];
+      expect(row).toEqual({
+        id: i + 1, UserType, UserId, CRType, crimeType, crimeTypeName, speciesKnown, species, speciesName: null, includeinSpecies,
+        speciesNameData, description, reportDate, anonymous, photos, videos, audios, lat, lon, name, email, phone,
+        clientId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+        contributorName: null, contributorEmail: null, contributorPhone: null, attemptUnanswered: 0, sentReportId: null,
+      });
+    });
+    expect(rows[0].clientId).not.toBe(rows[1].clientId);
+    expect(await helper.getCrimeType()).toEqual([{ id: 1, crimeId: 'c1', crimeName: 'Poaching' }]);
+    expect(await (await helper.db).getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+  });
+
+  it('gives an upgraded file the same table of reports as a new one', async () => {
+    const fresh = await columns(startApp().helper);
+    jest.requireMock<SqliteMock>('expo-sqlite').__resetDatabases();
+    await versionOneFile();
+    expect(await columns(startApp().helper)).toEqual(fresh);
+  });
+
+  it('leaves a version 1 file whole when the upgrade fails, and upgrades it on the next start', async () => {
+    await versionOneFile();
+    const first = startApp();
+    first.sqlite.__failNext('SQLITE_FULL: database or disk is full', { sql: 'ADD COLUMN sentReportId' });
+    await expect(first.helper.getCrimeType()).rejects.toThrow('SQLITE_FULL');
+    const second = startApp();
+    expect(await second.helper.getListedReports('u1')).toHaveLength(2);
   });
 });
 

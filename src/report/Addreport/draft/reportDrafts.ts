@@ -203,6 +203,21 @@ export const beginSend = (id: string) => move(id, 'open', 'sending');
 export const finishSend = (id: string, reportId: string | null) =>
   move(id, 'sending', reportId !== null ? 'sent' : 'open', reportId !== null ? { reportId } : {});
 
+/**
+ * The media paths of every draft not yet saved or sent, held in memory or kept across a page load,
+ * but for the draft `except` (one whose files are being let go).
+ */
+export function openDraftMediaPaths(except?: string): string[] {
+  const ids = new Set([...drafts.keys(), ...draftStorage.ids()]);
+  const paths: string[] = [];
+  for (const id of ids) {
+    const draft = id === except ? null : getDraft(id);
+    if (!draft || isClosed(draft)) continue;
+    for (const file of [...draft.photos, ...draft.videos, ...draft.audio]) paths.push(file.path);
+  }
+  return paths;
+}
+
 /** For tests: forget every draft held in memory. */
 export function forgetDraftsInMemory(): void {
   drafts.clear();

@@ -48,6 +48,8 @@ interface FieldProps {
   keyboardType?: KeyboardTypeOptions;
   sentences?: boolean;
   lines?: number;
+  /** One line at first, growing with the text up to this many lines, then scrolling. */
+  growTo?: number;
 }
 
 /** A filled text field: white text, grey hint, its message underneath. */
@@ -60,6 +62,7 @@ export function FormField({
   keyboardType,
   sentences,
   lines,
+  growTo,
 }: FieldProps) {
   return (
     <View style={styles.fieldBlock}>
@@ -73,11 +76,12 @@ export function FormField({
           onChangeText={onChangeText}
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize={sentences ? 'sentences' : 'none'}
-          multiline={!!lines && lines > 1}
+          multiline={(!!lines && lines > 1) || !!growTo}
           numberOfLines={lines}
           style={[
             styles.input,
             lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null,
+            growTo ? { maxHeight: growTo * 22 + 24 } : null,
           ]}
         />
       </FieldFrame>

@@ -1,9 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { awaitResult, newRequestId } from '../../../navigation/screenResults';
 import { deviceLocation } from '../../../platform/deviceLocation';
 import { LocationHelper } from '../../../widgets/LocationHelper';
+import { openPlacePicker } from '../../../widgets/placePicker/openPlacePicker';
 import { cameraAt, mapPosition, selectedMarker } from '../../../widgets/map/mapPosition';
 import type {
   CameraPosition,
@@ -146,12 +146,7 @@ export function useLocationBlock(
 
   const showPlacePicker = useCallback(
     async (latitude: number, longitude: number) => {
-      const requestId = newRequestId('place');
-      const answer = awaitResult<MapPosition>(requestId);
-      navigation.dispatch(
-        StackActions.push('PlacePicker', { requestId, lat: latitude, lon: longitude }),
-      );
-      const point = (await answer) ?? null;
+      const point = await openPlacePicker(navigation, latitude, longitude);
       safe(() => {
         setChosenPoint(point);
         setMarkers([selectedMarker(point ?? device.current ?? handedIn)]);

@@ -5,7 +5,8 @@ import { mapPosition } from '../../../widgets/map/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
 import { beginSend, finishSend, type ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';
-import { uploadCrimeReport } from '../upload/uploadCrimeReport';
+import { releaseMedia } from '../../storedMedia';
+import { sendOnlineReport } from '../upload/sendOnlineReport';
 import { buildValues, localDateText } from './buildValues';
 import { emptySaved, isOnline, shownFields, saveForm, type SavedTexts } from './formModel';
 import {
@@ -20,7 +21,6 @@ import { addPendingEmail } from './suspectLists';
 import { useFormTexts, useSuspectLists } from './useFormFields';
 import { useLocationBlock } from './useLocationBlock';
 
-export const UNABLE_TO_UPLOAD = 'Unable to upload';
 export const SELECT_SOURCE = 'Please select a source type!';
 export const SELECT_SPECIES = 'Please select a Species!';
 export const WAITING_FOR_POSITION = 'Finding your location, please try again in a moment';
@@ -166,33 +166,43 @@ export function useReportFinalState(draft: ReportDraft) {
         setProgress(null);
         setLoading(true);
       });
-      try {
-        const reply = await uploadCrimeReport(variant, values, media, (percent) =>
-          safe(() => setProgress(percent)),
-        );
-        finishSend(draftId, reply.status ? reply.crimeReportID : null);
-        sending.current = false;
-        safe(() => {
-          setReportId(reply.crimeReportID);
-          setLoading(false);
-        });
-        // Left while sending: there is no form to lead on from, so the toast names the outcome.
-        if (!mounted.current) {
-          showToast(reply.status ? reportedAfterLeaving(reply.crimeReportID) : reply.msg, { duration: 'long' });
-          return;
-        }
-        showToast(reply.msg);
-        if (!reply.status) return;
-        if (variant === 'guest') {
-          navigation.dispatch(StackActions.push('GuestReportSuccess', { draftId }));
-        } else {
-          navigation.dispatch(StackActions.replace('UserReportSuccess', { draftId }));
-        }
-      } catch {
+      // The draft's client id goes with every attempt: a retry after a lost reply is not a second report.
+      const result = await sendOnlineReport(
+        variant,
+        values,
+        media,
+        (percent) => safe(() => setProgress(percent)),
+        sendingDraft.clientId,
+      );
+      if (!result.ok) {
         finishSend(draftId, null);
         sending.current = false;
         safe(() => setLoading(false));
-        showToast(UNABLE_TO_UPLOAD);
+        showToast(result.message);
+        return;
+      }
+      const reply = result.reply;
+      finishSend(draftId, reply.status ? reply.crimeReportID : null);
+      sending.current = false;
+      safe(() => {
+        setReportId(reply.crimeReportID);
+        setLoading(false);
+      });
+      // The service has the files now: the app's own copies of them can go.
+      if (reply.status) {
+        void releaseMedia([...media.photos, ...media.videos, ...media.audio].map((f) => f.path), draftId);
+      }
+      // Left while sending: there is no form to lead on from, so the toast names the outcome.
+      if (!mounted.current) {
+        showToast(reply.status ? reportedAfterLeaving(reply.crimeReportID) : reply.msg, { duration: 'long' });
+        return;
+      }
+      showToast(reply.msg);
+      if (!reply.status) return;
+      if (variant === 'guest') {
+        navigation.dispatch(StackActions.push('GuestReportSuccess', { draftId }));
+      } else {
+        navigation.dispatch(StackActions.replace('UserReportSuccess', { draftId }));
       }
     },
     [draftId, navigation, safe],

@@ -17,11 +17,17 @@ export interface OfflineReportInput {
   aware: boolean;
   speciesId: string | null;
   presentInList: boolean;
+  /** The typed species name; null when the field was not on the form. */
+  speciesName: string | null;
+  /** The suspect details; null when "Is there any suspect" was answered No. */
+  suspects: { name: string; emails: readonly string[]; phones: readonly string[] } | null;
   comments: string;
   reportDate: string;
   anonymous: YesNo;
   /** The guest's contact fields; null when they were not on the form. */
   contact: { name: string; email: string; phone: string } | null;
+  /** The report's client id. */
+  clientId: string;
 }
 
 const yesNo = (b: boolean): YesNo => (b ? 'yes' : 'no');
@@ -31,11 +37,13 @@ export function buildUserReport(input: OfflineReportInput): UserReport {
   return new UserReport({
     userType: input.userType,
     userId: input.userId !== '' ? input.userId : GUEST_USER_ID,
+    clientId: input.clientId,
     crimeType: input.crimeId,
     crimeTypeName: input.crimeName,
     speciesKnown: yesNo(input.aware),
     species: input.speciesId,
     includeinSpecies: yesNo(input.presentInList),
+    speciesName: input.speciesName,
     description: input.comments,
     reportDate: input.reportDate,
     anonymous: input.anonymous,
@@ -47,5 +55,8 @@ export function buildUserReport(input: OfflineReportInput): UserReport {
     name: input.contact?.name ?? null,
     email: input.contact?.email ?? null,
     phone: input.contact?.phone ?? null,
+    contributorName: input.suspects?.name ?? null,
+    contributorEmail: input.suspects?.emails ?? [],
+    contributorPhone: input.suspects?.phones ?? [],
   });
 }

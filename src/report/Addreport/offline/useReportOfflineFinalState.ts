@@ -8,6 +8,7 @@ import { beginSave, finishSave, type ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';
 import { localDateText } from '../final/buildValues';
 import { shownFields } from '../final/formModel';
+import { addPendingEmail } from '../final/suspectLists';
 import { useFormTexts, useSuspectLists } from '../final/useFormFields';
 import { buildUserReport } from './buildUserReport';
 import { _speciesFetching, speciesIdFor, type SpeciesType } from './offlineSpecies';
@@ -116,6 +117,14 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
       const savingDraft = beginSave(draftId);
       if (!savingDraft) return;
       const contact = shown.has('name') ? { name: texts.name, email: texts.email, phone: texts.phone } : null;
+      // Kept like the online form sends them: an e-mail typed but not added with "+" counts too.
+      const suspects = suspect
+        ? {
+            name: texts.suspectName,
+            emails: addPendingEmail(suspectLists.suspectEmails, texts.suspectEmail),
+            phones: suspectLists.suspectPhones,
+          }
+        : null;
       const report = buildUserReport({
         userType: value,
         userId,
@@ -129,10 +138,14 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
         aware,
         speciesId,
         presentInList,
+        speciesName: shown.has('speciesName') ? texts.speciesName : null,
+        suspects,
         comments: texts.comments,
         reportDate,
         anonymous,
         contact,
+        // The draft's client id names the row on every attempt to send it.
+        clientId: savingDraft.clientId,
       });
       setSaving(true);
       try {
@@ -148,7 +161,7 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
       showToast(SAVED_LOCALLY);
       if (live.current) openReports();
     },
-    [anonymous, aware, crimeId, crimeName, draftId, lat, lon, openReports, presentInList, reportDate, shown, texts, userId, value],
+    [anonymous, aware, crimeId, crimeName, draftId, lat, lon, openReports, presentInList, reportDate, shown, suspect, suspectLists, texts, userId, value],
   );
 
   /** "Report". */

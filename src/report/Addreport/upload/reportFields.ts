@@ -1,9 +1,5 @@
-import { decimalText } from '../../../utils/decimalText';
+import { formFields, type FormField } from '../../../request/uploader';
 import type { ReportFinalValues } from '../final/ReportFinalValues';
-
-export { decimalText };
-
-export type FormField = readonly [name: string, value: string];
 
 export const ONLINE_REPORT_KIND = 'Report Online Crimes';
 
@@ -16,48 +12,34 @@ export function localDateTimeText(d: Date): string {
   return `${date} ${time}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
-/** Field list under construction: a null value leaves the field out, a list gives one part each. */
-class Fields {
-  readonly list: FormField[] = [];
-
-  add(name: string, value: string | null): this {
-    if (value !== null) this.list.push([name, value]);
-    return this;
-  }
-
-  addEach(name: string, values: readonly string[]): this {
-    for (const v of values) this.list.push([name, v]);
-    return this;
-  }
-}
-
 function crType(values: ReportFinalValues): string {
   return values.reportKind === ONLINE_REPORT_KIND ? 'online' : 'groundlevel';
 }
 
-/** The guest's report form, text fields in the order the service reads them. */
+/** The guest's report form, text fields in the order the service reads them, as the uploader writes them. */
 export function buildGuestReportFields(values: ReportFinalValues): FormField[] {
-  return new Fields()
-    .add('CRtype', crType(values))
-    .add('crimeType', values.crimeTypeId)
-    .add('knownSpecies', values.knownSpecies)
-    .add('species', values.speciesId)
-    .add('includeinSpecies', values.includeinSpecies)
-    .add('speciesName', values.speciesName)
-    .add('source', values.sourceId)
-    .add('url', values.url)
-    .add('medium', values.medium)
-    .add('description', values.description)
-    .add('reportDate', values.reportDate)
-    .add('anonymous', values.anonymous)
-    .add('lat', decimalText(values.lat))
-    .add('lon', decimalText(values.lon))
-    .add('name', values.name)
-    .add('email', values.email)
-    .add('phone', values.phone)
-    .add('contributorName', values.contributorName)
-    .addEach('contributorEmail', values.contributorEmail)
-    .addEach('contributorPhone', values.contributorPhone).list;
+  return formFields([
+    ['CRtype', crType(values)],
+    ['crimeType', values.crimeTypeId],
+    ['knownSpecies', values.knownSpecies],
+    ['species', values.speciesId],
+    ['includeinSpecies', values.includeinSpecies],
+    ['speciesName', values.speciesName],
+    ['source', values.sourceId],
+    ['url', values.url],
+    ['medium', values.medium],
+    ['description', values.description],
+    ['reportDate', values.reportDate],
+    ['anonymous', values.anonymous],
+    ['lat', values.lat],
+    ['lon', values.lon],
+    ['name', values.name],
+    ['email', values.email],
+    ['phone', values.phone],
+    ['contributorName', values.contributorName],
+    ['contributorEmail', values.contributorEmail],
+    ['contributorPhone', values.contributorPhone],
+  ]);
 }
 
 /**
@@ -69,26 +51,27 @@ export function buildUserReportFields(
   token: string | null,
   now: Date,
 ): FormField[] {
-  return new Fields()
-    .add('token', token)
-    .add('CRtype', crType(values))
-    .add('crimeType', values.crimeTypeId)
-    .add('knownSpecies', values.knownSpecies)
-    .add('includeinSpecies', values.includeinSpecies)
-    .add('speciesName', values.speciesName)
-    .add('species', values.speciesId)
-    .add('source', values.sourceId)
-    .add('url', values.url)
-    .add('description', values.description)
-    .add('reportDate', localDateTimeText(now))
-    .add('anonymous', values.anonymous)
-    .add('lat', decimalText(values.lat))
-    .add('lon', decimalText(values.lon))
-    .add('name', values.name)
-    .add('email', values.email)
-    .add('phone', values.phone)
-    .add('medium', values.medium)
-    .add('contributorName', values.contributorName)
-    .addEach('contributorEmail', values.contributorEmail)
-    .addEach('contributorPhone', values.contributorPhone).list;
+  return formFields([
+    ['token', token],
+    ['CRtype', crType(values)],
+    ['crimeType', values.crimeTypeId],
+    ['knownSpecies', values.knownSpecies],
+    ['includeinSpecies', values.includeinSpecies],
+    ['speciesName', values.speciesName],
+    ['species', values.speciesId],
+    ['source', values.sourceId],
+    ['url', values.url],
+    ['description', values.description],
+    ['reportDate', localDateTimeText(now)],
+    ['anonymous', values.anonymous],
+    ['lat', values.lat],
+    ['lon', values.lon],
+    ['name', values.name],
+    ['email', values.email],
+    ['phone', values.phone],
+    ['medium', values.medium],
+    ['contributorName', values.contributorName],
+    ['contributorEmail', values.contributorEmail],
+    ['contributorPhone', values.contributorPhone],
+  ]);
 }

@@ -1,24 +1,35 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import type { UserReportRow } from '../../../localdatabase/data/rows';
+import { isUploading, UNABLE_TO_UPLOAD } from '../../../request/uploader';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { colors } from '../../../styles/colors';
 import { IconButton } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { showToast } from '../../../widgets/ui/Toast';
-import { deleteRowFiles, fetchReportsFromDatabase, rowMedia, type RowMedia } from './offlineRows';
-import { uploadOfflineReport } from './offlineUpload';
-import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
+import { BusyPane } from '../../Addreport/final/FinalStepFrame';
+import {
+  fetchReportsFromDatabase,
+  finishAcceptedReport,
+  removeSavedReport,
+  rowMedia,
+  type RowMedia,
+} from './offlineRows';
+import { RowUploadState } from './RowUploadState';
+import { sendSavedReport } from './sendSavedReport';
 import { Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
 
-export const UNABLE_TO_UPLOAD = 'Unable to upload';
 export const NO_REPORTS = 'No Reports Found';
 export const READ_FAILED = 'Unable to read the reports saved on this device';
 export const DELETE_FAILED = 'Unable to delete the report';
+export const SEND_AGAIN_TITLE = 'Send Again?';
+export const SEND_AGAIN_TEXT =
+  'The last attempt to send this report was cut off before the service answered, so the service may already have it. Sending it again will not make a second report.';
 
 const UPLOAD_ICON =
   'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM14 13v4h-4v-4H7l5-5 5 5h-3z';
@@ -33,6 +44,7 @@ export function OfflineReport() {
   const [readFailed, setReadFailed] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
   const [rows, setRows] = useState<UserReportRow[] | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
   const live = useRef(true);
   // One upload or deletion at a time, even if a second tap lands before the list is hidden.
   const busy = useRef(false);
@@ -74,56 +86,63 @@ export function OfflineReport() {
     };
   }, [checkUserId]);
 
-  /** Removes the row first: a file is never lost while a row still points at it. */
-  const _reportsDelete = useCallback(async (row: UserReportRow, media: RowMedia | null): Promise<boolean> => {
-    try {
-      await new DatabaseHelper().deleteReportTable(row.id);
-    } catch {
-      return false;
-    }
-    if (media) await deleteRowFiles(media);
-    return true;
-  }, []);
-
-  const upload = async (row: UserReportRow) => {
+  /** Sends one report; the list comes back afterwards, whatever the outcome. */
+  const send = async (row: UserReportRow) => {
     if (busy.current || userId === null) return;
     busy.current = true;
+    setProgress(null);
     setLoading(true);
-    let media: RowMedia;
-    let reply;
+    const helper = new DatabaseHelper();
+    let media: RowMedia | null = null;
     try {
       media = rowMedia(row);
-      reply = await uploadOfflineReport(row, media);
     } catch {
-      busy.current = false;
-      if (live.current) setLoading(false);
+      // A media column that cannot be read: nothing is sent.
+    }
+    // Marked before anything leaves, so a reload or a cut connection leaves the mark standing.
+    // Should the mark not be written, the client id still keeps a second attempt harmless.
+    if (media) await helper.setAttemptUnanswered(row.id, true).catch(() => undefined);
+    const result = media
+      ? await sendSavedReport(row, media, (percent) => {
+          if (live.current) setProgress(percent);
+        })
+      : null;
+    if (!result || !result.ok) {
       showToast(UNABLE_TO_UPLOAD);
+      // Only a lost or unreadable reply may mean the service has the report; otherwise the mark
+      // goes back to what it was.
+      const unanswered = result?.failure === 'reply-lost' || result?.failure === 'bad-reply';
+      if (!unanswered && media) await helper.setAttemptUnanswered(row.id, row.attemptUnanswered === 1).catch(() => undefined);
+    } else {
+      showToast(result.reply.msg);
+      if (result.reply.status) await finishAcceptedReport(row, result.reply.crimeReportID);
+      else await helper.setAttemptUnanswered(row.id, false).catch(() => undefined);
+    }
+    busy.current = false;
+    if (live.current) setProgress(null);
+    if (live.current) await newFun(userId);
+  };
+
+  /**
+   * The upload icon: a report whose last attempt had no reply is sent again only when confirmed.
+   * One still on its way (started before the list was opened again) is joined, not sent twice.
+   */
+  const upload = (row: UserReportRow) => {
+    if (row.attemptUnanswered !== 1 || isUploading(row.clientId)) {
+      void send(row);
       return;
     }
-    showToast(reply.msg);
-    if (reply.status) {
-      // Sent: the row and its files go. Failing that, the reload shows the row is still there.
-      await _reportsDelete(row, media);
-      busy.current = false;
-      if (live.current) await newFun(userId);
-    } else {
-      busy.current = false;
-      if (live.current) setLoading(false);
-    }
+    showDialog(SEND_AGAIN_TITLE, SEND_AGAIN_TEXT, [
+      { label: 'Send', onPress: () => void send(row) },
+      { label: 'Cancel' },
+    ]);
   };
 
   const remove = async (row: UserReportRow) => {
     if (busy.current || userId === null) return;
     busy.current = true;
     setLoading(true);
-    let media: RowMedia | null;
-    try {
-      media = rowMedia(row);
-    } catch {
-      // Files that cannot be named are left where they are; the report still goes.
-      media = null;
-    }
-    if (!(await _reportsDelete(row, media))) showToast(DELETE_FAILED);
+    if (!(await removeSavedReport(row))) showToast(DELETE_FAILED);
     busy.current = false;
     if (live.current) await newFun(userId);
   };
@@ -136,11 +155,7 @@ export function OfflineReport() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
+    return <BusyPane progress={progress} padded />;
   }
   if (readFailed) {
     return (
@@ -177,9 +192,10 @@ export function OfflineReport() {
             <Text style={styles.notUploaded}>Not Uploaded</Text>
             {row.speciesName !== null ? <Text style={styles.bold}>{row.speciesName}</Text> : null}
             {row.includeinSpecies !== null ? <Text style={styles.bold}>{row.speciesNameData ?? ''}</Text> : null}
+            <RowUploadState clientId={row.clientId} unanswered={row.attemptUnanswered === 1} />
           </Pressable>
           <View style={styles.icons}>
-            <IconButton label={`Upload report ${index + 1}`} path={UPLOAD_ICON} onPress={() => void upload(row)} />
+            <IconButton label={`Upload report ${index + 1}`} path={UPLOAD_ICON} onPress={() => upload(row)} />
             <IconButton label={`Delete report ${index + 1}`} path={DELETE_ICON} onPress={() => _alertBox(row)} />
           </View>
         </View>

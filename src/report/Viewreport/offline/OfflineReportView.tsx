@@ -57,7 +57,7 @@ export function OfflineReportView({ navigation, route }: ScreenProps<'OfflineRep
         <Text style={styles.title}>{row.crimeTypeName ?? ''}</Text>
         <View style={styles.gap8} />
         <Line label="Reported Date" value={(row.reportDate ?? '').slice(0, 10)} />
-        {row.species !== null ? <Line label="Species Name" value={row.speciesName ?? ''} /> : null}
+        {row.speciesName !== null ? <Line label="Species Name" value={row.speciesName} /> : null}
         {row.includeinSpecies !== null ? <Line label="Species Name" value={row.speciesNameData ?? ''} /> : null}
         <Line label="Comments" value={row.description ?? ''} />
         <View style={styles.divider} />

@@ -15,12 +15,12 @@ import { createDraft, getDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { LEAVE_TITLE } from '../../draft/useLeaveWarning';
 import { ReportFinal } from '../../ReportFinal';
 import { DialogHost } from '../../../../widgets/ui/Dialog';
-import { uploadCrimeReport } from '../../upload/uploadCrimeReport';
+import { sendOnlineReport } from '../../upload/sendOnlineReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
 import type { ReportFinalValues } from '../ReportFinalValues';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../upload/uploadCrimeReport', () => ({ uploadCrimeReport: jest.fn() }));
+jest.mock('../../upload/sendOnlineReport', () => ({ sendOnlineReport: jest.fn() }));
 jest.mock('../../../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
 jest.mock('../../../../request/Request', () => ({
   Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' },
@@ -35,7 +35,8 @@ jest.mock('../../../../platform/deviceLocation', () => ({
   },
 }));
 
-const upload = uploadCrimeReport as jest.Mock;
+const upload = sendOnlineReport as jest.Mock;
+const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) => ({ ok: true, reply });
 const toast = showToast as jest.Mock;
 const post = Request.makeNewRequest as jest.Mock;
 const location = deviceLocation as jest.Mocked<typeof deviceLocation>;
@@ -69,7 +70,7 @@ beforeEach(() => {
   location.serviceEnabled.mockResolvedValue(true);
   location.permission.mockResolvedValue('granted');
   location.currentPosition.mockResolvedValue(DEVICE);
-  upload.mockResolvedValue({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' });
+  upload.mockResolvedValue(answered({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' }));
 });
 
 function Success() {
@@ -94,10 +95,13 @@ const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
 
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
+let draftClientId = '';
+
 async function open(options: { userType?: 0 | 1; reportKind?: string } = {}) {
   const draft = createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, ...options });
   for (const f of PHOTOS) markRecorded(f.path);
   setDraftMedia(draft.id, 'photos', PHOTOS);
+  draftClientId = draft.clientId;
   const params = { draftId: draft.id };
   render(
     <NavigationContainer>
@@ -286,7 +290,7 @@ describe('ReportFinal', () => {
   });
 
   test('an e-mail typed but not added is sent once, even when a refused report is sent again', async () => {
-    upload.mockResolvedValue({ status: false, msg: 'Please try later', crimeReportID: '' });
+    upload.mockResolvedValue(answered({ status: false, msg: 'Please try later', crimeReportID: '' }));
     await form({ reportKind: ON_GROUND });
     await press('Is there any suspect: Yes');
     await type('Suspect Name', 'John');
@@ -334,7 +338,7 @@ describe('ReportFinal', () => {
   });
 
   test('contact details saved before choosing "Send Anonymously" are not sent with the anonymous report', async () => {
-    upload.mockResolvedValueOnce({ status: false, msg: 'Refused', crimeReportID: '' });
+    upload.mockResolvedValueOnce(answered({ status: false, msg: 'Refused', crimeReportID: '' }));
     await form({ userType: 0, reportKind: ON_GROUND });
     await type('Name', 'Asha');
     await type('Email', 'asha@example.org');
@@ -361,6 +365,8 @@ describe('ReportFinal', () => {
         expect.anything(),
         { photos: PHOTOS, videos: [], audio: [] },
         expect.any(Function),
+        // The draft's client id: the same on every attempt to send this report.
+        draftClientId,
       );
       expect(toast).toHaveBeenCalledWith('Crime reported');
     },
@@ -368,12 +374,12 @@ describe('ReportFinal', () => {
 
   test('the upload shows its percentage; a failure brings the form back with every value', async () => {
     let progress!: (p: number) => void;
-    let fail!: (e: Error) => void;
+    let fail!: () => void;
     upload.mockImplementationOnce(
       (_v, _values, _m, onProgress) =>
-        new Promise((_resolve, reject) => {
+        new Promise((resolve) => {
           progress = onProgress;
-          fail = reject;
+          fail = () => resolve({ ok: false, failure: 'reply-lost', message: 'Unable to upload' });
         }),
     );
     await form({ userType: 0 });
@@ -389,7 +395,7 @@ describe('ReportFinal', () => {
     await act(async () => progress(42.5));
     expect(screen.getByText('Uploading... 42.50 %')).toBeTruthy();
     const first = sent();
-    await act(async () => fail(new Error('Network request failed')));
+    await act(async () => fail());
     expect(toast).toHaveBeenLastCalledWith('Unable to upload');
     expect(screen.getByLabelText('Medium').props.value).toBe('WhatsApp group');
     expect(screen.getByLabelText('Url').props.value).toBe('example.org/post');
@@ -399,6 +405,8 @@ describe('ReportFinal', () => {
     expect(screen.getByText('Others')).toBeTruthy();
     await press('Report');
     expect(sent()).toEqual(first);
+    // The retry names the same report, so the service keeps one even if the first arrived.
+    expect(upload.mock.calls.at(-1)[4]).toBe(upload.mock.calls.at(-2)[4]);
     expect(first).toMatchObject({
       sourceId: MEDIUM_SOURCE_ID,
       medium: 'WhatsApp group',
@@ -444,7 +452,7 @@ describe('leaving while the report is sent', () => {
     ['accepted', { status: true, msg: 'Crime reported', crimeReportID: 'CR7' }, 'Crime Reported Successfully. Report ID: CR7', 'sent'],
     ['refused', { status: false, msg: 'Please try later', crimeReportID: '' }, 'Please try later', 'open'],
   ] as const)('asks first; a report %s after the user left still ends in a toast', async (_case, reply, told, state) => {
-    let answer!: (r: typeof reply) => void;
+    let answer!: (r: unknown) => void;
     upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const draftId = openOverHome();
     await screen.findByLabelText('Report');
@@ -457,7 +465,7 @@ describe('leaving while the report is sent', () => {
     await press('Back');
     await press('Leave');
     await screen.findByText('below the wizard');
-    await act(async () => answer(reply));
+    await act(async () => answer(answered(reply)));
     expect(toast).toHaveBeenLastCalledWith(told, { duration: 'long' });
     expect(getDraft(draftId)?.state).toBe(state);
   });

@@ -101,6 +101,9 @@ describe('ReportOfflineFinal', () => {
     fireEvent.changeText(screen.getByLabelText('Species Name'), 'Striped cat');
     fireEvent.press(screen.getByLabelText('Is there any suspect: Yes'));
     fireEvent.changeText(screen.getByLabelText('Suspect Name'), 'Ravi');
+    fireEvent.changeText(screen.getByLabelText('Suspect Phone'), '9123456789');
+    fireEvent.press(screen.getByLabelText('Add Suspect Phone'));
+    fireEvent.changeText(screen.getByLabelText('Suspect Email'), 'ravi@example.org');
     fireEvent.changeText(screen.getByLabelText('Comments'), 'Cage by the market');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Asha Rao');
     fireEvent.changeText(screen.getByLabelText(' Email', exactText), 'asha@example.org');
@@ -123,7 +126,7 @@ describe('ReportOfflineFinal', () => {
         crimeTypeName: 'Pet Trade',
         speciesKnown: 'yes',
         species: 'sp-3',
-        speciesName: 'no',
+        speciesName: 'Striped cat',
         includeinSpecies: 'no',
         speciesNameData: 'no',
         description: 'Cage by the market',
@@ -137,6 +140,13 @@ describe('ReportOfflineFinal', () => {
         name: 'Asha Rao',
         email: 'asha@example.org',
         phone: '9876543210',
+        clientId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        // An e-mail typed but not added with "+" is kept, as the online form sends it.
+        contributorName: 'Ravi',
+        contributorEmail: '["ravi@example.org"]',
+        contributorPhone: '["9123456789"]',
+        attemptUnanswered: 0,
+        sentReportId: null,
       },
     ]);
   });
@@ -156,7 +166,7 @@ describe('ReportOfflineFinal', () => {
       UserId: 'u-42',
       speciesKnown: 'yes',
       species: null,
-      speciesName: 'yes',
+      speciesName: null,
       includeinSpecies: 'yes',
       speciesNameData: 'yes',
       description: '',
@@ -167,6 +177,9 @@ describe('ReportOfflineFinal', () => {
       name: null,
       email: null,
       phone: null,
+      contributorName: null,
+      contributorEmail: null,
+      contributorPhone: null,
     });
   });
 

@@ -1,10 +1,6 @@
 import type { ReportFinalValues } from '../../final/ReportFinalValues';
-import {
-  buildGuestReportFields,
-  buildUserReportFields,
-  decimalText,
-  localDateTimeText,
-} from '../reportFields';
+import { decimalText } from '../../../../utils/decimalText';
+import { buildGuestReportFields, buildUserReportFields, localDateTimeText } from '../reportFields';
 
 /** An online guest report with every optional value set. */
 const full: ReportFinalValues = {

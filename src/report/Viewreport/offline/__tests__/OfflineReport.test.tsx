@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -14,7 +14,11 @@ import { Request } from '../../../../request/Request';
 import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { showToast } from '../../../../widgets/ui/Toast';
-import { OfflineReport, UNABLE_TO_UPLOAD } from '../OfflineReport';
+import { isUploading, UNABLE_TO_UPLOAD } from '../../../../request/uploader';
+import { OfflineReport, SEND_AGAIN_TEXT } from '../OfflineReport';
+import { rowMedia } from '../offlineRows';
+import { REPLY_LOST } from '../RowUploadState';
+import { sendSavedReport } from '../sendSavedReport';
 import { OfflineReportView } from '../OfflineReportView';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
@@ -30,6 +34,8 @@ jest.mock('../../../../platform/files', () => ({
   }),
 }));
 
+type SqliteMock = typeof import('../../../../../__mocks__/expo-sqlite');
+const sqlite = jest.requireMock<SqliteMock>('expo-sqlite');
 const post = postMultipart as jest.Mock;
 const toast = showToast as jest.Mock;
 const helper = new DatabaseHelper();
@@ -38,16 +44,20 @@ const files = (...paths: string[]) => paths.map((path) => ({ path }));
 
 type RowFields = Partial<Omit<UserReportFields, 'photos' | 'videos' | 'audios'>>;
 
+let rows = 0;
 function row(fields: RowFields & { photos?: string[]; videos?: string[]; audios?: string[] }) {
   const { photos = [], videos = [], audios = [], ...rest } = fields;
+  rows += 1;
   return new UserReport({
     userType: 1,
     userId: 'u1',
+    clientId: `client-${rows}`,
     crimeType: 'ct-1',
     crimeTypeName: 'Hunting',
     speciesKnown: 'yes',
     species: 'sp-1',
     includeinSpecies: 'yes',
+    speciesName: null,
     description: 'Snares',
     reportDate: '2024-05-01',
     anonymous: 'no',
@@ -56,6 +66,9 @@ function row(fields: RowFields & { photos?: string[]; videos?: string[]; audios?
     name: null,
     email: null,
     phone: null,
+    contributorName: null,
+    contributorEmail: [],
+    contributorPhone: [],
     ...rest,
     photos: toMediaListText(files(...photos)),
     videos: toMediaListText(files(...videos)),
@@ -119,6 +132,16 @@ async function storedNames() {
 
 const listed = () => screen.queryAllByLabelText(/^Open report \d+$/).length;
 
+// Uploads left on their way by a test are cut off after it, so no attempt outlives its test.
+let cutOff: (() => void)[] = [];
+const onItsWay = () =>
+  new Promise((_resolve, reject) => cutOff.push(() => reject(new MultipartError('network', 'cut off'))));
+afterEach(async () => {
+  for (const cut of cutOff) cut();
+  cutOff = [];
+  await waitFor(() => expect(isUploading(rowA.clientId)).toBe(false));
+});
+
 beforeEach(async () => {
   post.mockReset();
   toast.mockClear();
@@ -136,65 +159,170 @@ describe('OfflineReport, signed in', () => {
     await PrefManager.setToken('tok-1');
   });
 
-  test('lists only this user\'s rows; a sent report loses its row and exactly its files', async () => {
+  test('lists this user\'s rows and the guest form\'s; a sent report loses its row and exactly its files', async () => {
     post.mockResolvedValue(accepted);
     open();
     await screen.findByText('Pet Trade');
-    expect(listed()).toBe(2);
-    expect(screen.getAllByText('Not Uploaded')).toHaveLength(2);
+    expect(listed()).toBe(3);
+    expect(screen.getAllByText('Not Uploaded')).toHaveLength(3);
 
     fireEvent.press(screen.getByLabelText('Upload report 1'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Crime reported successfully'));
-    await waitFor(() => expect(listed()).toBe(1));
+    await waitFor(() => expect(listed()).toBe(2));
 
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][0]).toEqual({
-      url: `${Request.baseurl}/crimereport/add`,
-      fields: [
-        ['token', 'tok-1'],
-        ['CRtype', 'groundlevel'],
-        ['crimeType', 'ct-1'],
-        ['knownSpecies', 'yes'],
-        ['species', 'sp-1'],
-        ['includeinSpecies', 'yes'],
-        ['speciesNameData', 'yes'],
-        ['source', ''],
-        ['url', ''],
-        ['description', 'Snares'],
-        ['reportDate', '2024-05-01'],
-        ['anonymous', 'no'],
-        ['lat', '12.5'],
-        ['lon', '77.25'],
-      ],
-      files: [
-        { name: 'photos', path: A_FILES[0] },
-        { name: 'photos', path: A_FILES[1] },
-        { name: 'videos', path: A_FILES[2] },
-        { name: 'audioClips', path: A_FILES[3] },
-      ],
-      headers: { token: 'tok-1' },
-    });
+    const request = post.mock.calls[0][0];
+    expect(request.url).toBe(`${Request.baseurl}/crimereport/add`);
+    expect(request.fields).toEqual([
+      ['token', 'tok-1'],
+      ['CRtype', 'groundlevel'],
+      ['crimeType', 'ct-1'],
+      ['knownSpecies', 'yes'],
+      ['species', 'sp-1'],
+      ['includeinSpecies', 'yes'],
+      ['speciesNameData', 'yes'],
+      ['source', ''],
+      ['url', ''],
+      ['description', 'Snares'],
+      ['reportDate', '2024-05-01'],
+      ['anonymous', 'no'],
+      ['lat', '12.5'],
+      ['lon', '77.25'],
+    ]);
+    expect(request.files).toEqual([
+      { name: 'photos', path: A_FILES[0] },
+      { name: 'photos', path: A_FILES[1] },
+      { name: 'videos', path: A_FILES[2] },
+      { name: 'audioClips', path: A_FILES[3] },
+    ]);
+    expect(request.headers).toEqual({ token: 'tok-1', 'Idempotency-Key': rowA.clientId });
     expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
     expect([...mockDevice].sort()).toEqual([...B_FILES, ...C_FILES, ...G_FILES].sort());
     expect(screen.getByText('Pet Trade')).toBeTruthy();
   });
 
+  test('sends the typed species name, the suspects and whole or tiny coordinates as the online form does', async () => {
+    await helper.withTransaction((db) => db.execAsync('DELETE FROM User'));
+    await helper.saveUser(
+      row({ lat: 12, lon: 1e-7, includeinSpecies: 'no', speciesName: 'Striped cat', contributorName: 'Ravi', contributorEmail: ['r@x.org', ''], contributorPhone: ['9123456789'] }),
+    );
+    post.mockResolvedValue(accepted);
+    open();
+    fireEvent.press(await screen.findByLabelText('Upload report 1'));
+    await screen.findByText('No Reports Found');
+    expect(post.mock.calls[0][0].fields.slice(12)).toEqual([
+      ['lat', '12.0'],
+      ['lon', '0.0000001'],
+      ['speciesName', 'Striped cat'],
+      ['contributorName', 'Ravi'],
+      ['contributorEmail', 'r@x.org'],
+      ['contributorEmail', ''],
+      ['contributorPhone', '9123456789'],
+    ]);
+  });
+
   test.each([
-    ['refused', () => post.mockResolvedValue({ status: 200, body: '{"status":false,"msg":"Please select a valid crime type"}' }), 'Please select a valid crime type'],
-    ['answered 500', () => post.mockRejectedValue(new MultipartError('status', 'HTTP 500', { status: 500, body: '{"status":false,"msg":"Server error"}' })), UNABLE_TO_UPLOAD],
-    ['cut off', () => post.mockRejectedValue(new MultipartError('network', 'cut off')), UNABLE_TO_UPLOAD],
-    ['a file is missing', () => post.mockRejectedValue(new MultipartError('missing-file', 'File not found: a1.jpg')), UNABLE_TO_UPLOAD],
-    ['answered with a malformed reply', () => post.mockResolvedValue({ status: 200, body: '{"status": tru' }), UNABLE_TO_UPLOAD],
-    ['answered "status" true without a message', () => post.mockResolvedValue({ status: 200, body: '{"status":true}' }), UNABLE_TO_UPLOAD],
-  ])('an upload %s keeps every row and file', async (_case, arrange, message) => {
+    ['refused', () => post.mockResolvedValue({ status: 200, body: '{"status":false,"msg":"Please select a valid crime type"}' }), 'Please select a valid crime type', false],
+    ['answered 500', () => post.mockRejectedValue(new MultipartError('status', 'HTTP 500', { status: 500, body: '{"status":false,"msg":"Server error"}' })), UNABLE_TO_UPLOAD, false],
+    ['cut off', () => post.mockRejectedValue(new MultipartError('network', 'cut off')), UNABLE_TO_UPLOAD, true],
+    ['a file is missing', () => post.mockRejectedValue(new MultipartError('missing-file', 'File not found: a1.jpg')), UNABLE_TO_UPLOAD, false],
+    ['answered with a malformed reply', () => post.mockResolvedValue({ status: 200, body: '{"status": tru' }), UNABLE_TO_UPLOAD, true],
+    ['answered "status" true without a message', () => post.mockResolvedValue({ status: 200, body: '{"status":true}' }), UNABLE_TO_UPLOAD, true],
+  ])('an upload %s keeps every row and file', async (_case, arrange, message, replyLost) => {
     arrange();
     open();
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
-    await waitFor(() => expect(listed()).toBe(2));
+    await waitFor(() => expect(listed()).toBe(3));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(await storedNames()).toEqual(['Hunting', 'Pet Trade', 'Poaching', 'Trafficking']);
     expect([...mockDevice].sort()).toEqual([...ALL_FILES].sort());
+    // Only an attempt the service may have stored is marked, so the user is asked before the next.
+    expect(screen.queryAllByText(REPLY_LOST)).toHaveLength(replyLost ? 1 : 0);
+  });
+
+  test('a report whose reply was lost is sent again only when confirmed, under the same client id', async () => {
+    post.mockRejectedValueOnce(new MultipartError('network', 'cut off')).mockResolvedValue(accepted);
+    open();
+    fireEvent.press(await screen.findByLabelText('Upload report 1'));
+    await screen.findByText(REPLY_LOST);
+
+    fireEvent.press(screen.getByLabelText('Upload report 1'));
+    expect(screen.getByText(SEND_AGAIN_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(post).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Upload report 1'));
+    fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(listed()).toBe(2));
+    expect(post.mock.calls.map(([r]) => r.headers['Idempotency-Key'])).toEqual([rowA.clientId, rowA.clientId]);
+    expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
+  });
+
+  test('the mark is stored before anything leaves, so a reload mid-upload finds it', async () => {
+    post.mockImplementation(onItsWay);
+    open();
+    fireEvent.press(await screen.findByLabelText('Upload report 1'));
+    await waitFor(async () => expect((await helper.getUserReports('u1'))[0].attemptUnanswered).toBe(1));
+    // The page goes, and its upload with it: the next start reads the mark from the database.
+    screen.unmount();
+    for (const cut of cutOff) cut();
+    await waitFor(() => expect(isUploading(rowA.clientId)).toBe(false));
+    open();
+    expect(await screen.findByText(REPLY_LOST)).toBeTruthy();
+  });
+
+  test('a report still on its way when the list opens shows its progress, and a tap joins that attempt', async () => {
+    let settle!: (reply: unknown) => void;
+    post.mockImplementation((req) => {
+      req.onProgress(50, 200);
+      return new Promise((resolve) => (settle = resolve));
+    });
+    const [stored] = await helper.getUserReports('u1');
+    // Started by an earlier opening of the list, which the user has left.
+    const earlier = sendSavedReport(stored, rowMedia(stored), () => undefined);
+    open();
+    expect(await screen.findByText('Uploading... 25.00 %')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Upload report 1'));
+    // The tap reaches the uploader once the row is marked and the token read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    settle(accepted);
+    await earlier;
+    await waitFor(() => expect(listed()).toBe(2));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
+  });
+
+  test('shows the share of the report sent', async () => {
+    post.mockImplementation((req) => {
+      req.onProgress(50, 200);
+      return onItsWay();
+    });
+    open();
+    fireEvent.press(await screen.findByLabelText('Upload report 1'));
+    expect(await screen.findByText('Uploading... 25.00 %')).toBeTruthy();
+  });
+
+  test.each([
+    ['the row deletion fails', ['DELETE FROM User']],
+    ['the mark and the row deletion fail', ['UPDATE User SET sentReportId', 'DELETE FROM User']],
+  ])('an accepted report is never offered again when %s; the next load removes it', async (_case, failing) => {
+    post.mockResolvedValue(accepted);
+    open();
+    await screen.findByText('Pet Trade');
+    for (const sql of failing) sqlite.__failNext('SQLITE_BUSY: database is locked', { sql });
+    fireEvent.press(screen.getByLabelText('Upload report 1'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Crime reported successfully'));
+    await waitFor(() => expect(listed()).toBe(2));
+    expect(screen.queryByText('Hunting')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    open();
+    await screen.findByText('Pet Trade');
+    expect(listed()).toBe(2);
+    expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
+    expect([...mockDevice].sort()).toEqual([...B_FILES, ...C_FILES, ...G_FILES].sort());
   });
 
   test('delete: "No" changes nothing; "Yes" removes the row and exactly its files, sending nothing', async () => {
@@ -206,7 +334,7 @@ describe('OfflineReport, signed in', () => {
 
     fireEvent.press(screen.getByLabelText('Delete report 2'));
     fireEvent.press(screen.getByLabelText('Yes'));
-    await waitFor(() => expect(listed()).toBe(1));
+    await waitFor(() => expect(listed()).toBe(2));
     expect(await storedNames()).toEqual(['Hunting', 'Poaching', 'Trafficking']);
     expect([...mockDevice].sort()).toEqual([...A_FILES, ...C_FILES, ...G_FILES].sort());
     expect(post).not.toHaveBeenCalled();
@@ -217,7 +345,8 @@ describe('OfflineReport, signed in', () => {
     fireEvent.press(await screen.findByLabelText('Open report 1'));
     await screen.findByText('View Report');
     expect(screen.getByLabelText('Reported Date: 2024-05-01')).toBeTruthy();
-    expect(screen.getAllByLabelText('Species Name: yes')).toHaveLength(2);
+    // A species chosen from the list, no typed name: only the species-in-list answer.
+    expect(screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel)).toEqual(['Species Name: yes']);
     expect(screen.getByLabelText('Comments: Snares')).toBeTruthy();
   });
 });
@@ -249,7 +378,7 @@ describe('OfflineReport, signed out', () => {
       ['email', 'asha@example.org'],
       ['phone', '9876543210'],
     ]);
-    expect(request.headers).toEqual({});
+    expect(request.headers).toEqual({ 'Idempotency-Key': rowG.clientId });
     expect(request.files).toEqual([
       { name: 'photos', path: G_FILES[0] },
       { name: 'audioClips', path: G_FILES[1] },
@@ -264,5 +393,29 @@ describe('OfflineReport, signed out', () => {
     await screen.findByText('View Report');
     expect(screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel)).toEqual(['Species Name: no']);
     expect(screen.getByLabelText('Comments: ')).toBeTruthy();
+  });
+});
+
+describe('OfflineReport: every saved report is listed where its reporter can reach it', () => {
+  // A registered user who left the phone check after signing in keeps the stored user id and
+  // reports from the guest home: a guest-form row that carries that id.
+  const rowH = row({ userType: 0, userId: 'u1', crimeTypeName: 'Guest home report' });
+
+  test.each([
+    ['signed in', { userId: 'u1', token: 'tok-1', verified: true }, ['Hunting', 'Pet Trade', 'Trafficking', 'Guest home report']],
+    ['signed in, phone not verified', { userId: 'u1', token: 'tok-1', verified: false }, ['Hunting', 'Pet Trade', 'Trafficking', 'Guest home report']],
+    ['logged out', null, ['Trafficking', 'Guest home report']],
+  ])('%s', async (_state, stored, names) => {
+    await helper.saveUser(rowH);
+    if (stored) {
+      await PrefManager.setUserId(stored.userId);
+      await PrefManager.setToken(stored.token);
+      await PrefManager.setVerification(stored.verified);
+    }
+    open();
+    await screen.findByText('Trafficking');
+    expect(listed()).toBe(names.length);
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Poaching')).toBeNull();
   });
 });

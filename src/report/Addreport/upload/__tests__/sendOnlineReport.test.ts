@@ -1,11 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { postMultipart, type MultipartRequest } from '../../../../platform/multipart';
+import { MultipartError, postMultipart, type MultipartRequest } from '../../../../platform/multipart';
 import { Request } from '../../../../request/Request';
 import type { ReportFinalValues } from '../../final/ReportFinalValues';
-import { uploadCrimeReport } from '../uploadCrimeReport';
+import { sendOnlineReport } from '../sendOnlineReport';
 
-jest.mock('../../../../platform/multipart', () => ({ postMultipart: jest.fn() }));
+jest.mock('../../../../platform/multipart', () => ({
+  ...jest.requireActual('../../../../platform/multipart'),
+  postMultipart: jest.fn(),
+}));
 
 const post = postMultipart as jest.MockedFunction<typeof postMultipart>;
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -55,16 +58,13 @@ beforeEach(() => {
   Request.baseurl = 'http://service';
 });
 
-describe('uploadCrimeReport', () => {
+describe('sendOnlineReport', () => {
   it('posts the files after the fields, photos then videos then audio clips, and reports percentages', async () => {
     answer('{"status":true,"msg":"Crime reported successfully","crimeReportID":"CR000010"}');
     const percents: number[] = [];
-    await expect(
-      uploadCrimeReport('guest', values, media, (p) => percents.push(p)),
-    ).resolves.toEqual({
-      status: true,
-      msg: 'Crime reported successfully',
-      crimeReportID: 'CR000010',
+    await expect(sendOnlineReport('guest', values, media, (p) => percents.push(p), 'k1')).resolves.toEqual({
+      ok: true,
+      reply: { status: true, msg: 'Crime reported successfully', crimeReportID: 'CR000010' },
     });
     const req = sentRequest();
     expect(req.url).toBe('http://service/crimereport/add');
@@ -74,28 +74,31 @@ describe('uploadCrimeReport', () => {
       { name: 'videos', path: 'webfile://3/v.mp4' },
       { name: 'audioClips', path: 'webfile://4/s.mp3' },
     ]);
-    expect(req.headers).toEqual({});
+    expect(req.headers).toEqual({ 'Idempotency-Key': 'k1' });
     expect(req.fields[0]).toEqual(['CRtype', 'groundlevel']);
+    expect(req.fields.filter(([name]) => name === 'lat' || name === 'lon')).toEqual([
+      ['lat', '1.5'],
+      ['lon', '2.0'],
+    ]);
     expect(percents).toEqual([25, 100]);
   });
 
   it.each([
-    ['a stored token', 'tok-1', { token: 'tok-1' }, ['token', 'tok-1']],
-    ['no stored token', null, {}, ['CRtype', 'groundlevel']],
+    ['a stored token', 'tok-1', { token: 'tok-1', 'Idempotency-Key': 'k1' }, ['token', 'tok-1']],
+    ['no stored token', null, { 'Idempotency-Key': 'k1' }, ['CRtype', 'groundlevel']],
   ])('sends the user report with %s', async (_case, token, headers, firstField) => {
     if (token) secureStore.set('token', token);
     answer('{"status":true,"msg":"ok","crimeReportID":"CR1"}');
-    await uploadCrimeReport('user', values, media, () => undefined);
+    await sendOnlineReport('user', values, media, () => undefined, 'k1');
     expect(sentRequest().headers).toEqual(headers);
     expect(sentRequest().fields[0]).toEqual(firstField);
   });
 
   it('hands a refusal back with its message, even without a report id', async () => {
     answer('{"status":false,"msg":"Please select a valid crime type"}');
-    await expect(uploadCrimeReport('guest', values, media, () => undefined)).resolves.toEqual({
-      status: false,
-      msg: 'Please select a valid crime type',
-      crimeReportID: '',
+    await expect(sendOnlineReport('guest', values, media, () => undefined, 'k1')).resolves.toEqual({
+      ok: true,
+      reply: { status: false, msg: 'Please select a valid crime type', crimeReportID: '' },
     });
   });
 
@@ -108,13 +111,19 @@ describe('uploadCrimeReport', () => {
     ['a message that is not text', '{"status":false,"msg":null}'],
   ])('fails on a reply that is %s', async (_case, body) => {
     answer(body);
-    await expect(uploadCrimeReport('guest', values, media, () => undefined)).rejects.toThrow();
+    await expect(sendOnlineReport('guest', values, media, () => undefined, 'k1')).resolves.toEqual({
+      ok: false,
+      failure: 'bad-reply',
+      message: 'Unable to upload',
+    });
   });
 
-  it('passes a failure of the post on', async () => {
-    post.mockRejectedValue(new Error('The service answered HTTP 500'));
-    await expect(uploadCrimeReport('user', values, media, () => undefined)).rejects.toThrow(
-      'HTTP 500',
-    );
+  it('turns a failure of the post into "Unable to upload"', async () => {
+    post.mockRejectedValue(new MultipartError('status', 'The service answered HTTP 500'));
+    await expect(sendOnlineReport('user', values, media, () => undefined, 'k1')).resolves.toMatchObject({
+      ok: false,
+      failure: 'http-status',
+      message: 'Unable to upload',
+    });
   });
 });

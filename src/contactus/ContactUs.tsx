@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import { openLink } from '../platform/links';
+import { FormField, ICON_PATHS } from '../report/Addreport/final/FormControls';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { AppBar } from '../widgets/ui/AppBar';
+import { SubmitButton } from '../widgets/ui/Buttons';
+import { Icon } from '../widgets/ui/Icon';
+import { Loading } from '../widgets/ui/Loading';
+import { contactPhoneNumbers, type ContactNumber } from './contactNumbers';
+import { fieldErrors, useContactUs } from './useContactUs';
+
+function PhoneRow({ number }: { number: ContactNumber }) {
+  return (
+    <View style={styles.phoneRow}>
+      <Text style={styles.phone}>{number.shown}</Text>
+      <Pressable
+        onPress={() => openLink(`tel://${number.dialled}`)}
+        accessibilityRole="button"
+        accessibilityLabel={`Call ${number.shown}`}
+        hitSlop={8}
+        style={({ pressed }) => [styles.call, pressed ? styles.pressed : null]}
+      >
+        <Icon path={ICON_PATHS.phone} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The form, validated on every change and display, so an empty field shows its message at once. */
+function ContactForm({ first, onSubmit }: { first: { name: string; email: string }; onSubmit: (f: { name: string; email: string; message: string }) => void }) {
+  const [name, setName] = useState(first.name);
+  const [email, setEmail] = useState(first.email);
+  const [message, setMessage] = useState('');
+  const errors = fieldErrors({ name, email, message });
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading} accessibilityRole="header">
+        Contact Us
+      </Text>
+      {contactPhoneNumbers.map((n, i) => (
+        <PhoneRow key={`${i}:${n.dialled}`} number={n} />
+      ))}
+      <FormField hint="Name" icon={ICON_PATHS.person} value={name} onChangeText={setName} error={errors.name} />
+      <View style={styles.gap15} />
+      <FormField hint="Email" icon={ICON_PATHS.email} value={email} onChangeText={setEmail} error={errors.email} keyboardType="email-address" />
+      <View style={styles.gap15} />
+      <FormField hint="Message" value={message} onChangeText={setMessage} error={errors.message} growTo={4} sentences />
+      <View style={styles.gap20} />
+      <SubmitButton label="Submit" onPress={() => onSubmit({ name, email, message })} />
+    </ScrollView>
+  );
+}
+
+/** A message to the administrators, or a call; `value` 0 for a guest, 1 for a signed-in user. */
+export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
+  const navigation = useNavigation();
+  const { loading, first, formKey, _validate } = useContactUs(route.params.value);
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Contact Us" onBack={() => navigation.goBack()} centreTitle={false} />
+      {loading ? <Loading /> : <ContactForm key={formKey} first={first} onSubmit={_validate} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  form: { padding: 16 },
+  heading: { color: colors.white, fontSize: 22, fontWeight: '700', fontFamily: ibmPlexSans('700'), marginBottom: 16 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  phone: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  call: { padding: 4 },
+  pressed: { opacity: 0.6 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+});

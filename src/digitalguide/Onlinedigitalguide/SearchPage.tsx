@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NoNet } from '../../login/nointernet/NoNet';
+import { colors } from '../../styles/colors';
+import { ibmPlexSans } from '../../styles/fonts';
+import { IconButton } from '../../widgets/ui/AppBar';
+import { Icon } from '../../widgets/ui/Icon';
+import { Loading } from '../../widgets/ui/Loading';
+import { documentUri } from './GuideCarousel';
+import type { GuideEntry } from './guideEntry';
+import { openSpeciesPage } from './openSpeciesPage';
+import { useGuideSearch } from './useGuideSearch';
+
+const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+export const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+
+function ResultCard({ entry, onPress }: { entry: GuideEntry; onPress: () => void }) {
+  const first = entry.photos?.[0];
+  const name = entry.commonName ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <Image
+        source={{ uri: documentUri(first ?? 'noimage.png'), width: 150, height: 150 }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel={`${name} picture`}
+      />
+      <Text style={styles.cardName} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Finds species of the online guide by keyword and opens their pages. */
+export function SearchPage() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { loading, noNet, results, callSearchFun } = useGuideSearch();
+
+  const body = () => {
+    if (loading) return <Loading label="Searching" />;
+    if (noNet) return <NoNet />;
+    if (results.length > 0) {
+      return (
+        <ScrollView contentContainerStyle={styles.grid}>
+          {results.map((entry, i) => (
+            <ResultCard key={`${i}:${entry._id}`} entry={entry} onPress={() => openSpeciesPage(navigation, entry._id, entry)} />
+          ))}
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={styles.empty}>
+        <Icon path={SEARCH_ICON} size={48} />
+        <Text style={styles.emptyText}>No Species found</Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+        <IconButton label="Back" path={BACK_ARROW} onPress={() => navigation.goBack()} />
+        <TextInput
+          style={styles.field}
+          placeholder="Search Species"
+          placeholderTextColor={colors.white}
+          accessibilityLabel="Search Species"
+          autoFocus
+          keyboardType="default"
+          onChangeText={callSearchFun}
+        />
+      </View>
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.appBar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 8, paddingRight: 16, fontFamily: ibmPlexSans('400') },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 8 },
+  card: { width: '48.5%', aspectRatio: 0.9, marginBottom: 10, backgroundColor: colors.card, borderRadius: 8, overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+  picture: { width: '100%', height: 150, borderRadius: 8 },
+  cardName: { color: colors.white, fontWeight: '600', fontFamily: ibmPlexSans('600'), padding: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+});

@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NoNet } from '../login/nointernet/NoNet';
+import type { ScreenProps } from '../navigation/types';
+import { DatePickerDialog } from '../platform/DatePickerDialog';
+import { ErrorText, FormField } from '../report/Addreport/final/FormControls';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { MapView } from '../widgets/map/MapView';
+import { cameraAt } from '../widgets/map/mapPosition';
+import { AppBar } from '../widgets/ui/AppBar';
+import { SubmitButton } from '../widgets/ui/Buttons';
+import { DropDown } from '../widgets/ui/DropDown';
+import { Icon } from '../widgets/ui/Icon';
+import { FIRST_DAY, LAST_DAY, uploadingText, useEnquiryForm } from './useEnquiryForm';
+
+const DATE_ICON =
+  'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z';
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** The enquiry's second step: date, place, species and comment, then the upload. */
+export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
+  const navigation = useNavigation();
+  const form = useEnquiryForm(route.params.draftId);
+  const [picking, setPicking] = useState(false);
+  const items = useMemo(() => form.species.map((s) => ({ key: s.speciesId, label: s.commonName, species: s })), [form.species]);
+
+  const body = () => {
+    if (form.loading) {
+      return (
+        <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+          <ActivityIndicator color={colors.orange} size="large" />
+          {form.uploadPercent !== null ? <Text style={styles.progress}>{uploadingText(form.uploadPercent)}</Text> : null}
+        </View>
+      );
+    }
+    if (form.noNet) return <NoNet />;
+    return (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Label text="Date" />
+        <Pressable
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Date"
+          accessibilityValue={{ text: form.dateText }}
+          style={({ pressed }) => [styles.dateField, pressed ? styles.pressed : null]}
+        >
+          <Icon path={DATE_ICON} color={colors.muted} />
+          <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>{form.dateText}</Text>
+        </Pressable>
+
+        <Label text="Location" />
+        <Pressable
+          onPress={form.selectFromMap}
+          accessibilityRole="button"
+          accessibilityLabel="Select Location from map"
+          style={({ pressed }) => [styles.mapButton, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.mapButtonText}>Select Location from map</Text>
+        </Pressable>
+        <View style={styles.mapArea}>
+          {form.mapLoading || !form.devicePosition ? (
+            <ActivityIndicator color={colors.orange} accessibilityLabel="Map loading" />
+          ) : (
+            <MapView
+              // Read when the map is made: later choices move the marker, not the camera.
+              initialCamera={cameraAt(form.devicePosition, 11)}
+              markers={form.markers}
+              onPress={form.onMapTap}
+              showsMyLocation
+              accessibilityLabel="Map"
+              style={styles.map}
+            />
+          )}
+        </View>
+
+        <Label text="Species" />
+        <View style={styles.panel}>
+          <DropDown hint="Species" items={items} selectedKey={form.selected?.speciesId ?? null} onChoose={(i) => form.chooseSpecies(i.species)} />
+        </View>
+        <ErrorText text={form.speciesMessage} />
+
+        <Label text="Comments" />
+        <FormField hint="Comments" value={form.comments} onChangeText={form.setComments} error={form.commentError} lines={4} sentences />
+
+        <SubmitButton label="Enquire" onPress={form._makeGetRequest} style={styles.submit} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Enquiry" onBack={() => navigation.goBack()} centreTitle={false} />
+      {body()}
+      {picking ? (
+        <DatePickerDialog
+          value={form.pickedDate}
+          minimumDate={FIRST_DAY}
+          maximumDate={LAST_DAY}
+          onPick={(d) => {
+            setPicking(false);
+            form.pickDate(d);
+          }}
+          onDismiss={() => setPicking(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  progress: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+  form: { padding: 16, gap: 6 },
+  label: { color: colors.muted, fontWeight: '700', fontSize: 14, marginTop: 10, fontFamily: ibmPlexSans('700') },
+  dateField: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.card,
+    borderRadius: 4,
+  },
+  dateText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+  hint: { color: colors.muted },
+  pressed: { opacity: 0.7 },
+  mapButton: { backgroundColor: '#EEEEEE', paddingVertical: 12, alignItems: 'center', borderRadius: 4 },
+  mapButtonText: { color: colors.black, fontSize: 15, fontFamily: ibmPlexSans('600') },
+  mapArea: { height: 200, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  map: { width: '100%', height: 200 },
+  panel: { backgroundColor: colors.card, borderRadius: 4, paddingHorizontal: 12 },
+  submit: { marginTop: 16, paddingVertical: 14 },
+});

@@ -1,0 +1,144 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ICONS } from '../camera/icons';
+import { fileDisplayUri, type LocalFile } from '../platform/files';
+import { AddCell, EmptyPanel, ImageCell } from '../report/Addreport/MediaCells';
+import { IMAGE_CAP, VIDEO_CAP } from '../report/Addreport/mediaLimits';
+import { SourceSheet } from '../report/Addreport/SourceSheet';
+import { useReportMedia } from '../report/Addreport/useReportMedia';
+import { colors } from '../styles/colors';
+import { AppBar } from '../widgets/ui/AppBar';
+import { MainButton } from '../widgets/ui/Buttons';
+import { Icon } from '../widgets/ui/Icon';
+import { dropEnquiryDraft, newEnquiryDraft, setDraftMedia } from './enquiryDrafts';
+
+/** A silent, looping preview of a local video. Its player is released when the preview goes. */
+function PreviewPlayer({ uri, label }: { uri: string; label: string }) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = true;
+    p.muted = true;
+    p.volume = 0;
+    p.play();
+  });
+  return <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="cover" accessibilityLabel={label} />;
+}
+
+function VideoPreview({ file, index, onRemove }: { file: LocalFile; index: number; onRemove: () => void }) {
+  const [uri, setUri] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    fileDisplayUri(file.path).then(
+      (u) => live && setUri(u),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [file.path]);
+  return (
+    <View style={styles.tile}>
+      {uri ? <PreviewPlayer uri={uri} label={`Video ${index + 1} preview`} /> : <ActivityIndicator color={colors.orange} />}
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove video ${index + 1}`}
+        hitSlop={6}
+        style={({ pressed }) => [styles.remove, pressed ? styles.pressed : null]}
+      >
+        <Icon path={ICONS.clear} size={14} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The enquiry's first step: its photographs and videos, handed to the form by "Next". */
+export function EnquiryImage() {
+  const navigation = useNavigation();
+  const media = useReportMedia(null, { toastColour: colors.green });
+  const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
+  const [draftId] = useState(newEnquiryDraft);
+  useEffect(() => () => dropEnquiryDraft(draftId), [draftId]);
+
+  const next = () => {
+    setDraftMedia(draftId, media.images, media.videos);
+    navigation.dispatch(StackActions.push('EnquiryForm', { draftId }));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Add Images or Videos" onBack={() => navigation.goBack()} centreTitle={false} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {media.images.length === 0 ? (
+          <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={() => setSheet('photo')} tall />
+        ) : (
+          <View style={styles.grid}>
+            {media.images.map((file, i) => (
+              <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
+            ))}
+            {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={() => setSheet('photo')} /> : null}
+          </View>
+        )}
+        {media.videos.length === 0 ? (
+          <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={() => setSheet('video')} tall />
+        ) : (
+          <View style={styles.previews}>
+            {media.videos.map((file, i) => (
+              <VideoPreview key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
+            ))}
+            {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={() => setSheet('video')} /> : null}
+          </View>
+        )}
+        <MainButton label="Next" onPress={next} />
+      </ScrollView>
+      <SourceSheet
+        visible={sheet === 'photo'}
+        title="Photo source"
+        onClose={() => setSheet(null)}
+        onCamera={() => void media._camera()}
+        onGallery={() => void media._openExplorer()}
+      />
+      <SourceSheet
+        visible={sheet === 'video'}
+        title="Video source"
+        onClose={() => setSheet(null)}
+        onCamera={() => void media._cameraVideo()}
+        onGallery={() => void media._openExplorerVideo()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 12, gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  previews: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  tile: {
+    width: 100,
+    height: 100,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  fill: { width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
+

@@ -1,0 +1,102 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
+import { enquiryRowSchema, type EnquiryRow } from '../identification/detail/caseReplies';
+import { LoadState } from '../identification/detail/DetailParts';
+import { useCaseList } from '../identification/detail/useCaseList';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { AppBar } from '../widgets/ui/AppBar';
+import { Icon } from '../widgets/ui/Icon';
+
+export const ENQUIRY_LIST_PATH = '/enquiry/user/list/';
+
+const TERRAIN = 'M14 6l-3.75 5 2.85 3.8-1.6 1.2C9.81 13.75 7 10 7 10l-6 8h22L14 6z';
+const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
+function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
+  const name = row.species?.commonName ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Enquiry ${name}`}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.avatar}>
+        <Icon path={TERRAIN} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.status}>{row.status ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The officer's enquiries by species and status, and the button that starts a new one. */
+export function ListEnquiry() {
+  const navigation = useNavigation();
+  const { loading, noNet, rows, message } = useCaseList(ENQUIRY_LIST_PATH, enquiryRowSchema);
+  const waiting = loading || noNet || message !== null;
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Enquiry List" onBack={() => navigation.goBack()} centreTitle={false} />
+      {waiting ? (
+        <LoadState loading={loading} noNet={noNet} message={message} />
+      ) : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon path={SEARCH_ICON} size={48} />
+          <Text style={styles.emptyText}>No Enquiry Found</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          contentContainerStyle={styles.list}
+          keyExtractor={(r, i) => `${i}:${r._id}`}
+          renderItem={({ item }) => (
+            <Row row={item} onPress={() => navigation.dispatch(StackActions.push('EnquiryView', { id: item._id }))} />
+          )}
+        />
+      )}
+      <Pressable
+        onPress={() => navigation.dispatch(StackActions.push('EnquiryImage'))}
+        accessibilityRole="button"
+        accessibilityLabel="Enquire"
+        style={({ pressed }) => [styles.fab, pressed ? styles.fabPressed : null]}
+      >
+        <Icon path={PLUS} />
+        <Text style={styles.fabText}>Enquire</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: 96 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: colors.card },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  name: { color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  status: { color: colors.mainButton, fontSize: 14, fontFamily: ibmPlexSans('400') },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.mainButton,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  fabPressed: { opacity: 0.8 },
+  fabText: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+});

@@ -1,0 +1,179 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { location as deviceLocation } from '../platform/location';
+import { positionFix } from '../report/Addreport/positionFix';
+import { localDateText } from '../report/Addreport/final/buildValues';
+import { colors } from '../styles/colors';
+import { requiredFieldValidator } from '../utils/validators';
+import { mapPosition, selectedMarker } from '../widgets/map/mapPosition';
+import type { MapMarker, MapPosition } from '../widgets/map/mapTypes';
+import { openPlacePicker } from '../widgets/placePicker/openPlacePicker';
+import { showDialog } from '../widgets/ui/Dialog';
+import { showToast } from '../widgets/ui/Toast';
+import { enquiryDraft } from './enquiryDrafts';
+import { _speciesTypes, type SpeciesType } from './enquirySpecies';
+import { sendEnquiry } from './enquiryUpload';
+
+export const SELECT_SPECIES = 'Please select a Species!';
+export const FIRST_DAY = new Date(1990, 0, 1);
+export const LAST_DAY = new Date(2101, 0, 1);
+// Where the place picker opens while the device position is not known yet.
+const PICKER_START = mapPosition(20.5937, 78.9629);
+
+const toast = (text: string) => showToast(text, { backgroundColor: colors.toastDefault });
+
+/** The enquiry form's state and operations. */
+export function useEnquiryForm(draftId: string) {
+  const navigation = useNavigation();
+  const [dateText, setDateText] = useState(() => localDateText(new Date()));
+  const [pickedDate, setPickedDate] = useState(() => new Date());
+  const [datePicked, setDatePicked] = useState(false);
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [speciesMessage, setSpeciesMessage] = useState<string | null>(null);
+  const [speciesLoad, setSpeciesLoad] = useState<{ loading: boolean; noNet: boolean; species: SpeciesType[] }>({
+    loading: true,
+    noNet: false,
+    species: [],
+  });
+  const [uploading, setUploading] = useState(false);
+  const [selected, setSelected] = useState<SpeciesType | null>(null);
+  const [mapLoading, setMapLoading] = useState(true);
+  const [devicePosition, setDevicePosition] = useState<MapPosition | null>(null);
+  const [comments, setComments] = useState('');
+  const [commentError, setCommentError] = useState<string | undefined>(undefined);
+  const [uploadPercent, setUploadPercent] = useState<number | null>(null);
+  // Operations that resume after an await read the latest values here.
+  const device = useRef<MapPosition | null>(null);
+  const chosen = useRef<MapPosition | null>(null);
+  const live = useRef(true);
+
+  const getLocation = useCallback(async () => {
+    const fix = await positionFix(deviceLocation);
+    if (!fix || !live.current) return;
+    const p = mapPosition(fix.latitude, fix.longitude);
+    device.current = p;
+    setDevicePosition(p);
+    setMarkers((m) => [...m, selectedMarker(p)]);
+    setMapLoading(false);
+  }, []);
+
+  // The loading flag starts set: the form waits for the species list.
+  const loadSpecies = useCallback(async () => {
+    const result = await _speciesTypes();
+    if (!live.current) return;
+    setSpeciesLoad(
+      result.kind === 'no-net' ? { loading: false, noNet: true, species: [] } : { loading: false, noNet: false, species: result.species },
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void getLocation();
+    void loadSpecies();
+    return () => {
+      live.current = false;
+    };
+  }, [getLocation, loadSpecies]);
+
+  const onMapTap = useCallback((p: MapPosition) => {
+    chosen.current = p;
+    setMarkers([selectedMarker(p)]);
+  }, []);
+
+  const showPlacePicker = useCallback(
+    async (latitude: number, longitude: number) => {
+      const point = await openPlacePicker(navigation, latitude, longitude);
+      if (!live.current) return;
+      chosen.current = point;
+      const at = point ?? device.current;
+      setMarkers(at ? [selectedMarker(at)] : []);
+    },
+    [navigation],
+  );
+
+  const selectFromMap = useCallback(() => {
+    const start = device.current ?? chosen.current ?? PICKER_START;
+    void showPlacePicker(start.latitude, start.longitude);
+  }, [showPlacePicker]);
+
+  const chooseSpecies = useCallback((s: SpeciesType) => {
+    setSelected(s);
+    setSpeciesMessage(null);
+  }, []);
+
+  const pickDate = useCallback((date: Date) => {
+    setPickedDate(date);
+    setDatePicked(true);
+    setDateText(localDateText(date));
+  }, []);
+
+  const _reportUserCrime = useCallback(
+    async (speciesId: string, point: MapPosition) => {
+      const draft = enquiryDraft(draftId);
+      if (!draft) return;
+      setUploading(true);
+      const result = await sendEnquiry(draft, { speciesId, comments, enquiryDate: dateText, point }, (percent) => {
+        if (live.current) setUploadPercent(percent);
+      });
+      if (!live.current) return;
+      setUploading(false);
+      if (!result.ok) {
+        toast(result.message);
+        return;
+      }
+      toast(result.reply.msg);
+      // Only an accepted enquiry closes the form and the media step; a refusal keeps both.
+      if (result.reply.status) {
+        showDialog('Enquiry', result.reply.msg, [{ label: 'Ok', onPress: () => navigation.dispatch(StackActions.pop(2)) }]);
+      }
+    },
+    [draftId, comments, dateText, navigation],
+  );
+
+  const _validate = useCallback(() => {
+    const error = requiredFieldValidator(comments);
+    setCommentError(error);
+    if (error) return;
+    if (!selected) {
+      setSpeciesMessage(SELECT_SPECIES);
+      return;
+    }
+    const point = chosen.current ?? device.current;
+    if (point) void _reportUserCrime(selected.speciesId, point);
+  }, [comments, selected, _reportUserCrime]);
+
+  /** "Enquire": without a device position it only starts another fix. */
+  const _makeGetRequest = useCallback(() => {
+    if (!device.current) void getLocation();
+    else _validate();
+  }, [getLocation, _validate]);
+
+  return {
+    dateText,
+    pickedDate,
+    datePicked,
+    pickDate,
+    markers,
+    speciesMessage,
+    noNet: speciesLoad.noNet,
+    loading: speciesLoad.loading || uploading,
+    species: speciesLoad.species,
+    selected,
+    chooseSpecies,
+    mapLoading,
+    devicePosition,
+    comments,
+    setComments,
+    commentError,
+    uploadPercent,
+    onMapTap,
+    selectFromMap,
+    _makeGetRequest,
+  };
+}
+
+/** "Uploading... " and the share sent with two decimals. */
+export function uploadingText(percent: number): string {
+  return `Uploading... ${percent.toFixed(2)} %`;
+}

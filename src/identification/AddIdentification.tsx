@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ICONS } from '../camera/icons';
+import { NoNet } from '../login/nointernet/NoNet';
+import { location, type Position } from '../platform/location';
+import { AddCell, EmptyPanel, ImageCell, VideoCell } from '../report/Addreport/MediaCells';
+import { IMAGE_CAP, VIDEO_CAP } from '../report/Addreport/mediaLimits';
+import { positionFix } from '../report/Addreport/positionFix';
+import { SourceSheet } from '../report/Addreport/SourceSheet';
+import { useReportMedia } from '../report/Addreport/useReportMedia';
+import { Request } from '../request/Request';
+import { newClientId } from '../request/uploader';
+import { AppStyles } from '../styles/AppStyles';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { AppBar } from '../widgets/ui/AppBar';
+import { MainButton } from '../widgets/ui/Buttons';
+import { showToast } from '../widgets/ui/Toast';
+import { sendIdentification } from './identificationUpload';
+
+export const SELECT_IMAGE = 'Please select a image';
+
+const toast = (text: string) => showToast(text, { backgroundColor: colors.mainButton });
+
+/** Files an identification of seized material: photographs, videos, a comment and the position. */
+export function AddIdentification() {
+  const navigation = useNavigation();
+  const media = useReportMedia(null, { toastColour: colors.mainButton });
+  const [comments, setComments] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const [noNet, setNoNet] = useState(false);
+  const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
+  const position = useRef<Position | null>(null);
+  // One client id for this identification, so a retry after a lost reply is not stored twice.
+  const [clientId] = useState(newClientId);
+  const live = useRef(true);
+  // Whether the user has put anything into the form yet.
+  const touched = useRef(false);
+  const filled = media.images.length > 0 || media.videos.length > 0 || comments !== '';
+  useEffect(() => {
+    if (filled) touched.current = true;
+  }, [filled]);
+
+  const getLocation = useCallback(async () => {
+    position.current = await positionFix(location);
+  }, []);
+
+  // The profile request only tests the connection. A failure replaces an untouched form with the
+  // no-connection view; a form the user has begun to fill stays, and a send reports the failure.
+  const viewProfile = useCallback(async () => {
+    const response = await Request.makeNewRequest('/user/me', { token: await Request.getToken() });
+    if (response.code !== 200 && live.current && !touched.current) setNoNet(true);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void getLocation();
+    void viewProfile();
+    return () => {
+      live.current = false;
+    };
+  }, [getLocation, viewProfile]);
+
+  const _addIdentification = async () => {
+    setUploading(true);
+    const result = await sendIdentification({
+      clientId,
+      position: position.current,
+      comments,
+      photos: media.images,
+      videos: media.videos,
+    });
+    if (!live.current) return;
+    setUploading(false);
+    if (!result.ok) {
+      toast(result.message);
+      return;
+    }
+    toast(result.reply.msg);
+    if (result.reply.status) navigation.goBack();
+  };
+
+  const submit = () => {
+    if (media.images.length === 0) toast(SELECT_IMAGE);
+    else void _addIdentification();
+  };
+
+  const imageView = () => (
+    <View style={styles.grid}>
+      {media.images.map((file, i) => (
+        <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
+      ))}
+      {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={() => setSheet('photo')} /> : null}
+    </View>
+  );
+
+  const videoView = () => (
+    <View style={styles.grid}>
+      {media.videos.map((file, i) => (
+        <VideoCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
+      ))}
+      {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={() => setSheet('video')} /> : null}
+    </View>
+  );
+
+  const body = () => {
+    if (uploading) {
+      return (
+        <View style={styles.centre} accessibilityLabel="Uploading" accessibilityRole="progressbar">
+          <ActivityIndicator color={colors.mainButton} size="large" />
+        </View>
+      );
+    }
+    if (noNet) return <NoNet />;
+    return (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {media.images.length === 0 ? (
+          <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={() => setSheet('photo')} tall />
+        ) : (
+          imageView()
+        )}
+        {media.videos.length === 0 ? (
+          <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={() => setSheet('video')} tall />
+        ) : (
+          videoView()
+        )}
+        <TextInput
+          style={styles.comment}
+          value={comments}
+          onChangeText={setComments}
+          placeholder="Comments (if any)"
+          placeholderTextColor={colors.white}
+          accessibilityLabel="Comments (if any)"
+          keyboardType="default"
+          autoCapitalize="sentences"
+          multiline
+        />
+        <MainButton label="SUBMIT" onPress={submit} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Identification" onBack={() => navigation.goBack()} centreTitle={false} />
+      {body()}
+      <SourceSheet
+        visible={sheet === 'photo'}
+        title="Photo source"
+        onClose={() => setSheet(null)}
+        onCamera={() => void media._camera()}
+        onGallery={() => void media._openExplorer()}
+      />
+      <SourceSheet
+        visible={sheet === 'video'}
+        title="Video source"
+        onClose={() => setSheet(null)}
+        onCamera={() => void media._cameraVideo()}
+        onGallery={() => void media._openExplorerVideo()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 12, gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  comment: {
+    ...AppStyles.reportSubTitle,
+    fontSize: 16,
+    color: colors.white,
+    fontFamily: ibmPlexSans('400'),
+    minHeight: 48,
+    paddingVertical: 12,
+  },
+});
+

@@ -1,0 +1,80 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
+import { documentUri } from '../digitalguide/Onlinedigitalguide/GuideCarousel';
+import { colors } from '../styles/colors';
+import { ibmPlexSans } from '../styles/fonts';
+import { AppBar } from '../widgets/ui/AppBar';
+import { Icon } from '../widgets/ui/Icon';
+import { identificationRowSchema, type IdentificationRow } from './detail/caseReplies';
+import { LoadState } from './detail/DetailParts';
+import { useCaseList } from './detail/useCaseList';
+
+export const IDENTIFICATION_LIST_PATH = '/identification/user/list';
+
+export function statusColour(status: string | null | undefined): string {
+  if (status === 'unread') return colors.red;
+  if (status === 'read') return colors.green;
+  return colors.orange;
+}
+
+function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) {
+  const picture = row.photos[0] ?? 'noimage.png';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Identification ${row.comments ?? ''}`}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <Image source={{ uri: documentUri(picture) }} style={styles.avatar} accessibilityLabel="Identification picture" />
+      <View style={styles.texts}>
+        <Text style={styles.comments} numberOfLines={2} ellipsizeMode="tail">
+          {row.comments ?? ''}
+        </Text>
+        <Text style={[styles.status, { color: statusColour(row.status) }]}>{row.status ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The signed-in user's identifications, each with its picture, comment and status. */
+export function IdentificationList() {
+  const navigation = useNavigation();
+  const { loading, noNet, rows, message } = useCaseList(IDENTIFICATION_LIST_PATH, identificationRowSchema);
+  const waiting = loading || noNet || message !== null;
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Identification List" onBack={() => navigation.goBack()} />
+      {waiting ? (
+        <LoadState loading={loading} noNet={noNet} message={message} />
+      ) : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon path={SEARCH_ICON} size={48} />
+          <Text style={styles.emptyText}>No Identification Found</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(r, i) => `${i}:${r._id}`}
+          renderItem={({ item }) => (
+            <Row row={item} onPress={() => navigation.dispatch(StackActions.push('IdentificationView', { id: item._id }))} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: colors.card },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.card },
+  texts: { flex: 1, gap: 4 },
+  comments: { color: colors.white, fontSize: 15, fontFamily: ibmPlexSans('400') },
+  status: { fontSize: 14, fontWeight: '600', fontFamily: ibmPlexSans('600') },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+});

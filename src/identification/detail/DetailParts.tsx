@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GuideEntry } from '../../digitalguide/Onlinedigitalguide/guideEntry';
+import { openSpeciesPage } from '../../digitalguide/Onlinedigitalguide/openSpeciesPage';
+import { documentUri } from '../../digitalguide/Onlinedigitalguide/GuideCarousel';
+import { NoNet } from '../../login/nointernet/NoNet';
+import { openImageView } from '../../report/Viewreport/imageview/openImageView';
+import { colors } from '../../styles/colors';
+import { ibmPlexSans } from '../../styles/fonts';
+import { MapView } from '../../widgets/map/MapView';
+import { cameraAt, selectedMarker } from '../../widgets/map/mapPosition';
+import { FadeInImage } from '../../widgets/ui/FadeInImage';
+import { Loading } from '../../widgets/ui/Loading';
+import { showToast } from '../../widgets/ui/Toast';
+import { casePoint } from './caseReplies';
+
+export const SPECIES_UNAVAILABLE = 'The details of this species are not available';
+
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} accessibilityLabel={title}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function Value({ text }: { text: string }) {
+  return <Text style={styles.value}>{text}</Text>;
+}
+
+/** The species line with its "View More" button, which opens the species page. */
+export function SpeciesLine({ speciesId, name, guideEntry }: { speciesId: string; name: string; guideEntry: GuideEntry | null }) {
+  const navigation = useNavigation();
+  const viewMore = () => {
+    // Without its guide entry the species page has nothing to show.
+    if (guideEntry) openSpeciesPage(navigation, speciesId, guideEntry);
+    else showToast(SPECIES_UNAVAILABLE);
+  };
+  return (
+    <View style={styles.speciesLine}>
+      <Text style={[styles.value, styles.grow]}>{name}</Text>
+      <Pressable
+        onPress={viewMore}
+        accessibilityRole="button"
+        accessibilityLabel="View More"
+        style={({ pressed }) => [styles.viewMore, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.viewMoreText}>View More</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A map that only shows the record's point: no pan, no zoom gestures, taps ignored. */
+export function LocationMap({ location }: { location: unknown }) {
+  const point = casePoint(location);
+  if (!point) return <Value text="Location not available" />;
+  return (
+    <MapView
+      initialCamera={cameraAt(point, 11)}
+      markers={[selectedMarker(point)]}
+      gesturesOff
+      accessibilityLabel="Location map"
+      style={styles.map}
+    />
+  );
+}
+
+export function ImageGrid({ photos }: { photos: readonly string[] }) {
+  const navigation = useNavigation();
+  if (photos.length === 0) return <Value text="No Images uploaded" />;
+  const records = photos.map((fileName) => ({ fileName }));
+  return (
+    <View style={styles.grid}>
+      {photos.map((name, i) => (
+        <Pressable
+          key={`${i}:${name}`}
+          onPress={() => openImageView(navigation, records, i)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Open image ${i + 1}`}
+          style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
+        >
+          <FadeInImage uri={documentUri(name)} style={styles.fill} accessibilityLabel={`Image ${i + 1}`} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Plays a paused video and pauses a playing one; from the first tap on it loops. */
+function togglePlayback(player: VideoPlayer): void {
+  if (player.playing) player.pause();
+  else player.play();
+  player.loop = true;
+}
+
+/** One network video: shows its frame, plays and pauses on a tap, loops once started. Released when it goes. */
+function VideoCell({ name, index }: { name: string; index: number }) {
+  const player = useVideoPlayer(documentUri(name));
+  return (
+    <Pressable
+      onPress={() => togglePlayback(player)}
+      accessibilityRole="button"
+      accessibilityLabel={`Play or pause video ${index + 1}`}
+      style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
+    >
+      <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="cover" pointerEvents="none" />
+    </Pressable>
+  );
+}
+
+export function VideoGrid({ videos }: { videos: readonly string[] }) {
+  if (videos.length === 0) return <Value text="No Videos uploaded" />;
+  return (
+    <View style={styles.grid}>
+      {videos.map((name, i) => (
+        <VideoCell key={`${i}:${name}`} name={name} index={i} />
+      ))}
+    </View>
+  );
+}
+
+/** The state a list or detail body is in, before its content. */
+export function LoadState({ loading, noNet, message }: { loading: boolean; noNet: boolean; message: string | null }) {
+  if (loading) return <Loading />;
+  if (noNet) return <NoNet />;
+  if (message) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 14, gap: 4 },
+  title: { color: colors.muted, fontSize: 12, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  value: { color: colors.white, fontSize: 13, fontWeight: '600', fontFamily: ibmPlexSans('600') },
+  grow: { flex: 1 },
+  speciesLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  viewMore: {
+    backgroundColor: '#E0E0E0',
+    borderColor: colors.muted,
+    borderWidth: 1,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  viewMoreText: { fontSize: 10, color: colors.black, fontFamily: ibmPlexSans('400') },
+  pressed: { opacity: 0.6 },
+  map: { height: 250, width: '100%' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 0.5 },
+  cell: { width: '49.8%', aspectRatio: 1.2, borderColor: colors.white, borderWidth: 1, overflow: 'hidden', backgroundColor: colors.black },
+  fill: { width: '100%', height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { color: colors.white, fontSize: 16, textAlign: 'center', fontFamily: ibmPlexSans('400') },
+});

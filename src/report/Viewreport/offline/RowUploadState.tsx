@@ -1,0 +1,31 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { uploadStatus, watchUpload, type UploadStatus } from '../../../request/uploader';
+import { colors } from '../../../styles/colors';
+
+export const REPLY_LOST = 'Sending was cut off before the service answered';
+
+function useUploadStatus(clientId: string): UploadStatus | null {
+  const subscribe = useCallback((changed: () => void) => watchUpload(clientId, changed), [clientId]);
+  const current = useCallback(() => uploadStatus(clientId), [clientId]);
+  return useSyncExternalStore(subscribe, current);
+}
+
+/**
+ * What a saved report's item says of its sending: the share sent while an upload of it is on its
+ * way (started before the list was last opened), else whether its last attempt had no reply.
+ */
+export function RowUploadState({ clientId, unanswered }: { clientId: string; unanswered: boolean }) {
+  const status = useUploadStatus(clientId);
+  if (status?.state === 'sending') {
+    const percent = status.percent === null ? '' : ` ${status.percent.toFixed(2)} %`;
+    return <Text style={styles.sending}>{`Uploading...${percent}`}</Text>;
+  }
+  return unanswered ? <Text style={styles.replyLost}>{REPLY_LOST}</Text> : null;
+}
+
+const styles = StyleSheet.create({
+  sending: { color: colors.white, fontSize: 14 },
+  replyLost: { color: colors.orange, fontSize: 14 },
+});
