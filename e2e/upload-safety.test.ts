@@ -258,6 +258,15 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     assert.equal(field(sent, 'token'), undefined, 'sent with the guest form it was written in');
   });
 
+  test('a second tab that cannot open the saved data says so', async () => {
+    const first = await openApp(context, '/Mainhome');
+    await first.getByText('REPORT CRIME').first().waitFor({ timeout: 15000 });
+    const second = await openApp(context, '/Mainhome');
+    await second.getByText('Saved Data Unavailable').waitFor({ timeout: 20000 });
+    await screenshot(second, 'upload-safety-second-tab');
+    assert.equal(await first.getByText('Saved Data Unavailable').count(), 0);
+  });
+
   test('a whole and a tiny coordinate travel as the online form writes them, from both forms', async () => {
     await context.setGeolocation({ latitude: 12, longitude: 1e-7 });
     const page = await openApp(context, '/reportcrime');

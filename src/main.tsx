@@ -6,6 +6,11 @@ import { useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  DATABASE_UNAVAILABLE,
+  DATABASE_UNAVAILABLE_TITLE,
+  localDatabaseOpens,
+} from './localdatabase/data/databaseCheck';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
@@ -13,7 +18,7 @@ import { sweepStoredMedia } from './report/storedMedia';
 import { fontFiles } from './styles/fonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { RootErrorBoundary } from './widgets/RootErrorBoundary';
-import { DialogHost } from './widgets/ui/Dialog';
+import { DialogHost, showDialog } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
 
 /** The application object: title, themes following the system, the route table. */
@@ -21,9 +26,13 @@ export default function MyApp() {
   const scheme = useColorScheme();
   // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
   useFonts(fontFiles);
-  // Copies of picked media that no report refers to any more (a reload cut their deletion short).
+  // Says at once when the saved data cannot be opened (in a browser: held by another tab);
+  // otherwise removes copies of picked media no report refers to (a reload cut their deletion short).
   useEffect(() => {
-    void sweepStoredMedia();
+    void localDatabaseOpens().then((opens) => {
+      if (opens) void sweepStoredMedia();
+      else showDialog(DATABASE_UNAVAILABLE_TITLE, DATABASE_UNAVAILABLE);
+    });
   }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
