@@ -121,7 +121,7 @@ describe('media step', () => {
     assert.equal(await page.getByLabel('Tap to add Audio').count(), 1);
 
     await choose(page, () => page.getByLabel('Tap to add Audio').click(), TONE);
-    await page.getByText('Audio File').waitFor();
+    await page.getByText('Audio File', { exact: true }).waitFor();
     await page.getByLabel('Audio tone.wav').waitFor();
     assert.equal(await page.getByLabel('Tap to add Audio').count(), 0, 'one audio file at a time');
     await page.getByLabel('Remove audio').click();
