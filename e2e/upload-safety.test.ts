@@ -246,6 +246,11 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     // Left unchecked: the user id is stored, and the guest home's wizard saves a guest-form row.
     await saveOffline(page);
     await page.getByText('Not Uploaded').waitFor();
+    // The guest home leads back to it later.
+    await page.goto(`${appUrl()}/Mainhome`);
+    await page.getByRole('button', { name: 'Saved Reports (1)' }).click();
+    await page.getByRole('tab', { name: 'Offline' }).click();
+    await page.getByText('Not Uploaded').waitFor();
 
     assert.equal(await signIn(page, 'approved@example.org', 'Password1!'), '/Bottamnav');
     await page.goto(`${appUrl()}/Newviewprofile`);

@@ -20,10 +20,12 @@ import { ToastHost } from './widgets/ui/Toast';
 export default function MyApp() {
   const scheme = useColorScheme();
   useAppFonts();
-  useEffect(openLocalDatabaseAtStart, []);
-  // Copies of picked media that no report refers to any more (a reload cut their deletion short).
   useEffect(() => {
-    void sweepStoredMedia();
+    // Once the saved data opens, copies of picked media that no report refers to any more (a
+    // reload cut their deletion short) are removed.
+    void openLocalDatabaseAtStart().then((opened) => {
+      if (opened) void sweepStoredMedia();
+    });
   }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

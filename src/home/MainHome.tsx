@@ -4,6 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawerGuest } from '../navdrawer/NavDrawerGuest';
+import { SavedReportsLink } from '../report/Viewreport/offline/SavedReportsLink';
 import { colors } from '../styles/colors';
 import { getLocation } from './getLocation';
 import { guestTiles } from './GridModel';
@@ -35,6 +36,7 @@ export function MainHome() {
           <ReportCrimeBlock
             onReport={() => navigation.dispatch(StackActions.push('Report', { value: 0 }))}
           />
+          <SavedReportsLink />
           <Recommended tiles={guestTiles} boldLabels navigation={navigation} />
         </ScrollView>
         <DrawerEdgeSwipe onOpen={drawer.open} />

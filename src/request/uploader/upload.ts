@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { parseJson } from '../parseReply';
 import { Request } from '../Request';
 import { formFields, type FieldSpec } from './formFields';
-import { setUploadStatus } from './uploadStatus';
+import { setUploadStatus, watchUpload } from './uploadStatus';
 
 /** The one failure text of every upload. */
 export const UNABLE_TO_UPLOAD = 'Unable to upload';
@@ -112,12 +112,21 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
 
 /**
  * Sends one item. Never throws: every failure comes back as a value with "Unable to upload".
- * While an item is on its way, a second call with the same client id gets the same attempt
- * instead of starting another.
+ * While an item is on its way, a second call with the same client id joins that attempt (and
+ * hears its progress) instead of starting another.
  */
 export function upload<R>(item: UploadItem<R>, options: UploadOptions = {}): Promise<UploadResult<R>> {
   const running = inFlight.get(item.clientId) as Promise<UploadResult<R>> | undefined;
-  if (running) return running;
+  if (running) {
+    const { onProgress } = options;
+    if (onProgress) {
+      const stop = watchUpload(item.clientId, (status) => {
+        if (status.state === 'sending' && status.percent !== null) onProgress(status.percent);
+      });
+      void running.finally(stop);
+    }
+    return running;
+  }
   const attempt = send(item, options).finally(() => inFlight.delete(item.clientId));
   inFlight.set(item.clientId, attempt);
   return attempt;

@@ -87,12 +87,22 @@ describe('upload', () => {
     ]);
   });
 
-  it('runs one attempt per item at a time', async () => {
+  it('runs one attempt per item at a time; a second caller joins it and hears its progress', async () => {
     let answer: (v: { status: number; body: string }) => void = () => undefined;
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let progress: (sent: number) => void = () => undefined;
+    post.mockImplementation(
+      (req) =>
+        new Promise((resolve) => {
+          answer = resolve;
+          progress = (sent) => req.onProgress?.(sent, 200);
+        }),
+    );
     const first = upload(item());
-    const second = upload(item());
+    const heard: number[] = [];
+    const second = upload(item(), { onProgress: (p) => heard.push(p) });
     await Promise.resolve();
+    progress(50);
+    expect(heard).toEqual([25]);
     answer({ status: 200, body: '{"status":false,"msg":"no"}' });
     expect(await first).toBe(await second);
     expect(post).toHaveBeenCalledTimes(1);

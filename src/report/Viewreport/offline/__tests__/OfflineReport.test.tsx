@@ -208,6 +208,15 @@ describe('OfflineReport, signed in', () => {
     );
     post.mockResolvedValue(accepted);
     open();
+    // The list and the view show the typed name beside the species-in-list answer.
+    expect(await screen.findByText('Striped cat')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open report 1'));
+    await screen.findByText('View Report');
+    expect(screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel)).toEqual([
+      'Species Name: Striped cat',
+      'Species Name: no',
+    ]);
+    fireEvent.press(screen.getByLabelText('Back'));
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
     await screen.findByText('No Reports Found');
     expect(post.mock.calls[0][0].fields.slice(12)).toEqual([
