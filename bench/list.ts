@@ -11,8 +11,8 @@ import { findChromium, root } from '../scripts/lib.mjs';
 import { startServiceProcess } from '../scripts/service-process.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-const SERVICE_PORT = 18095;
-const WEB_PORT = 18096;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18095);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18096);
 const RUNS = 7;
 const SIZES = [20, 2000];
 const SEEDED = 3; // reports the seed data already gives the account

@@ -1,25 +1,33 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking } from './navigation/linking';
+import { preloadFirstScreens } from './features';
+import { buildLinking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { GestureRoot } from './platform/GestureRoot';
+import { afterPageLoad } from './platform/pageLoad';
+import { pushedScreens } from './pushedScreens';
+import { routes } from './routes';
 import { fontFiles } from './styles/fonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { DialogHost } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
+
+const linking = buildLinking(routes, pushedScreens);
 
 /** The application object: title, themes following the system, the route table. */
 export default function MyApp() {
   const scheme = useColorScheme();
   // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
   useFonts(fontFiles);
+  useEffect(() => afterPageLoad(preloadFirstScreens), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <View style={{ flex: 1 }}>
           <NavigationContainer
@@ -28,13 +36,13 @@ export default function MyApp() {
             theme={scheme === 'dark' ? darkTheme : lightTheme}
             documentTitle={{ formatter: () => 'Quenmark' }}
           >
-            <AppNavigator />
+            <AppNavigator routes={routes} pushedScreens={pushedScreens} />
           </NavigationContainer>
           <StatusBar style="light" />
           <ToastHost />
           <DialogHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,22 +1,22 @@
-import type { ComponentType } from 'react';
-
-import { BottomNav } from './bottamnav/BottomNav';
-import { Home } from './home/Home';
-import { MainHome } from './home/MainHome';
-import { LoginPage } from './login/LoginPage';
-import { PhoneVerification } from './login/PhoneVerification';
-import type { RouteName } from './navigation/routeNames';
-import { Report } from './report/Addreport/Report';
+import { account, homes, reports, wizard } from './features';
+import { lazyScreen } from './navigation/lazyScreen';
 import { placeholder } from './navigation/Placeholder';
-import { ViewReport } from './report/Viewreport/ViewReport';
+import type { RouteEntry } from './navigation/screenEntries';
 import { SplashScreen } from './splashscreen/SplashScreen';
 
-export interface RouteEntry {
-  name: RouteName;
-  // Each builder makes a new screen; the navigator passes its own props.
-  component: ComponentType<any>;
-  initialParams?: Record<string, unknown>;
-}
+export type { RouteEntry };
+
+// Only the splash screen is imported directly. Every other screen comes from its feature's loader
+// in `features.ts` and is fetched on first use, so its code (and the map, the database engine or
+// the charts it needs) stays off the first page. A new screen: export it from its feature's
+// `screens.ts` and add `const Name = lazyScreen(feature, (m) => m.Name);` here.
+const LoginPage = lazyScreen(account, (m) => m.LoginPage);
+const PhoneVerification = lazyScreen(account, (m) => m.PhoneVerification);
+const Home = lazyScreen(homes, (m) => m.Home);
+const MainHome = lazyScreen(homes, (m) => m.MainHome);
+const BottomNav = lazyScreen(homes, (m) => m.BottomNav);
+const ViewReport = lazyScreen(reports, (m) => m.ViewReport);
+const Report = lazyScreen(wizard, (m) => m.Report);
 
 /** The named routes, in order. Screens push or replace them by name. */
 export const routes: readonly RouteEntry[] = [

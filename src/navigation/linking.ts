@@ -1,14 +1,16 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { routes } from '../routes';
-import { pushedScreens } from './pushedScreens';
+import type { PushedScreenEntry, RouteEntry } from './screenEntries';
 import type { RootStackParamList } from './types';
 
 type ParamCodec = Record<string, (value: string) => unknown>;
 type ParamEncoder = Record<string, (value: unknown) => string>;
 
-function screensConfig(): PathConfigMap<RootStackParamList> {
+function screensConfig(
+  routes: readonly RouteEntry[],
+  pushedScreens: readonly PushedScreenEntry[],
+): PathConfigMap<RootStackParamList> {
   const screens: Record<string, unknown> = {};
   // A route name is its own web path: "/Mainhome" is served at /Mainhome.
   for (const r of routes) screens[r.name] = { path: r.name === '/' ? '' : r.name.slice(1), exact: true };
@@ -25,7 +27,13 @@ function screensConfig(): PathConfigMap<RootStackParamList> {
   return screens as PathConfigMap<RootStackParamList>;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: { screens: screensConfig() },
-};
+/** The web addresses of every screen of the two tables. */
+export function buildLinking(
+  routes: readonly RouteEntry[],
+  pushedScreens: readonly PushedScreenEntry[],
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [Linking.createURL('/')],
+    config: { screens: screensConfig(routes, pushedScreens) },
+  };
+}

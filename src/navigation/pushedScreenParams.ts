@@ -2,7 +2,7 @@ import type { LocalFile } from '../platform/files';
 
 /**
  * Screens that are pushed as objects with their arguments rather than by a route name.
- * Each feature adds its screens here and in `pushedScreens.tsx`.
+ * Each feature adds its screens here and in `src/pushedScreens.tsx`.
  */
 export type PushedScreenParams = {
   /** The no-connection view, pushed by nobody but usable as a screen. */

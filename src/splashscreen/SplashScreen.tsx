@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { pushReplacementNamed } from '../navigation/navigate';
 import { lockPortrait } from '../platform/orientation';
-import { Request } from '../request/Request';
+import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 
 export const SPLASH_DELAY_MS = 5000;
@@ -23,7 +23,8 @@ export function SplashScreen() {
   useEffect(() => {
     (async () => {
       try {
-        stored.current.token = await Request.getToken();
+        // Read from the store directly: the web service client stays off the first page.
+        stored.current.token = await secureStore.getItem(PrefManager.token);
         stored.current.verification = await PrefManager.getVerification();
       } catch {
         // A store that cannot be read leaves the value absent: the guest home opens.

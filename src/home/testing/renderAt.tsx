@@ -11,6 +11,8 @@ import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { navigationRef } from '../../navigation/navigationRef';
+import { pushedScreens } from '../../pushedScreens';
+import { routes } from '../../routes';
 import { DialogHost } from '../../widgets/ui/Dialog';
 import { ToastHost } from '../../widgets/ui/Toast';
 
@@ -76,7 +78,7 @@ export async function renderAt(routeName: string, params?: object) {
       }}
     >
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <AppNavigator />
+        <AppNavigator routes={routes} pushedScreens={pushedScreens} />
       </NavigationContainer>
       <ToastHost />
       <DialogHost />

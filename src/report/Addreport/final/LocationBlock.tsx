@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { colors } from '../../../styles/colors';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
-import { MapView } from '../../../widgets/map/MapView';
+import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { Icon } from '../../../widgets/ui/Icon';
 import { ICON_PATHS } from './FormControls';
 import type { LocationBlockState } from './useLocationBlock';
@@ -26,7 +26,7 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
             <ActivityIndicator color={colors.orange} size="large" />
           </View>
         ) : (
-          <MapView
+          <LazyMapView
             style={StyleSheet.absoluteFill}
             accessibilityLabel="Map"
             initialCamera={block.mapCamera}

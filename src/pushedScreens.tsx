@@ -1,31 +1,27 @@
-import type { ComponentType } from 'react';
+import { account, reports, sync, wizard } from './features';
+import { lazyScreen } from './navigation/lazyScreen';
+import { placeholder } from './navigation/Placeholder';
+import type { PushedScreenEntry } from './navigation/screenEntries';
 
-import { DisplayPictureScreen } from '../camera/DisplayPictureScreen';
-import { TakePictureScreen } from '../camera/TakePictureScreen';
-import { AutoSync } from '../localdatabase/sync/AutoSync';
-import { NoNet } from '../login/nointernet/NoNet';
-import { Report } from '../report/Addreport/Report';
-import { ReportFinal } from '../report/Addreport/ReportFinal';
-import { ReportFirst } from '../report/Addreport/ReportFirst';
-import { ReportImage } from '../report/Addreport/ReportImage';
-import { ReportImageOffline } from '../report/Addreport/ReportImageOffline';
-import { ReportOfflineFirstScreen } from '../report/Addreport/ReportOfflineFirst';
-import { ReportOfflineFinal } from '../report/Addreport/ReportOfflineFinal';
-import { GuestReportSuccess } from '../report/Addreport/success/GuestReportSuccess';
-import { UserReportSuccess } from '../report/Addreport/success/UserReportSuccess';
-import { OfflineReportView } from '../report/Viewreport/offline/OfflineReportView';
-import { PlacePicker } from '../widgets/PlacePicker';
-import { placeholder } from './Placeholder';
-import type { PushedScreenParams } from './pushedScreenParams';
+export type { PushedScreenEntry };
 
-export interface PushedScreenEntry {
-  name: keyof PushedScreenParams;
-  component: ComponentType<any>;
-  /** Params that are lists or records travel as JSON in the web address. */
-  jsonParams?: readonly string[];
-  /** Params that are numbers in the web address. */
-  numberParams?: readonly string[];
-}
+// Each screen comes from its feature's loader in `features.ts` and is fetched on first use, never
+// imported here directly: see `routes.tsx` for how to add one.
+const NoNet = lazyScreen(account, (m) => m.NoNet);
+const Report = lazyScreen(wizard, (m) => m.Report);
+const ReportFirst = lazyScreen(wizard, (m) => m.ReportFirst);
+const ReportOfflineFirstScreen = lazyScreen(wizard, (m) => m.ReportOfflineFirstScreen);
+const ReportImage = lazyScreen(wizard, (m) => m.ReportImage);
+const ReportImageOffline = lazyScreen(wizard, (m) => m.ReportImageOffline);
+const ReportFinal = lazyScreen(wizard, (m) => m.ReportFinal);
+const ReportOfflineFinal = lazyScreen(wizard, (m) => m.ReportOfflineFinal);
+const GuestReportSuccess = lazyScreen(wizard, (m) => m.GuestReportSuccess);
+const UserReportSuccess = lazyScreen(wizard, (m) => m.UserReportSuccess);
+const TakePictureScreen = lazyScreen(wizard, (m) => m.TakePictureScreen);
+const DisplayPictureScreen = lazyScreen(wizard, (m) => m.DisplayPictureScreen);
+const PlacePicker = lazyScreen(wizard, (m) => m.PlacePicker);
+const AutoSync = lazyScreen(sync, (m) => m.AutoSync);
+const OfflineReportView = lazyScreen(reports, (m) => m.OfflineReportView);
 
 const MEDIA = ['photos', 'videos', 'audio'] as const;
 const POSITION = ['userType', 'lat', 'lon'] as const;
