@@ -1,9 +1,9 @@
 // `npm start`: installs what is missing, starts the local service, builds and serves the web app.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
-import { root, run } from './lib.mjs';
+import { installIfMissing, root } from './lib.mjs';
 import { startServiceProcess } from './service-process.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -11,10 +11,7 @@ const SERVICE_PORT = Number(process.env.SERVICE_PORT ?? 8085);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function main() {
-  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-    console.log('Installing dependencies (npm ci)...');
-    if ((await run('npm', ['ci', '--no-audit', '--no-fund'])) !== 0) return 1;
-  }
+  if (!(await installIfMissing())) return 1;
   const dataDir = join(root, 'service', '.data', 'dev');
   mkdirSync(dataDir, { recursive: true });
   const service = await startServiceProcess({ port: SERVICE_PORT, dataDir });
