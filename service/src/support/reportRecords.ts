@@ -37,16 +37,39 @@ export interface ReportFileRow {
   sha256: string;
 }
 
+interface SummaryLookups {
+  crimeType: Database.Statement;
+  source: Database.Statement;
+  species: Database.Statement;
+}
+
+// A list of thousands of reports makes three lookups per report: each statement is prepared once
+// per database, not once per report.
+const lookups = new WeakMap<Database.Database, SummaryLookups>();
+
+function lookupsFor(db: Database.Database): SummaryLookups {
+  let prepared = lookups.get(db);
+  if (!prepared) {
+    prepared = {
+      crimeType: db.prepare('SELECT id, name, icon FROM crime_types WHERE id = ?'),
+      source: db.prepare('SELECT id, name FROM sources WHERE id = ?'),
+      species: db.prepare('SELECT id, common_name, scientific_name FROM species WHERE id = ?'),
+    };
+    lookups.set(db, prepared);
+  }
+  return prepared;
+}
+
 /** One report as the report list serves it. */
 export function reportSummary(db: Database.Database, r: ReportRow): Record<string, unknown> {
-  const crimeType = db
-    .prepare('SELECT id, name, icon FROM crime_types WHERE id = ?')
-    .get(r.crime_type_id) as { id: string; name: string; icon: string } | undefined;
-  const source = db.prepare('SELECT id, name FROM sources WHERE id = ?').get(r.source_id) as
-    { id: string; name: string } | undefined;
-  const species = db
-    .prepare('SELECT id, common_name, scientific_name FROM species WHERE id = ?')
-    .get(r.species_id) as { id: string; common_name: string; scientific_name: string } | undefined;
+  const statements = lookupsFor(db);
+  const crimeType = statements.crimeType.get(r.crime_type_id) as
+    | { id: string; name: string; icon: string }
+    | undefined;
+  const source = statements.source.get(r.source_id) as { id: string; name: string } | undefined;
+  const species = statements.species.get(r.species_id) as
+    | { id: string; common_name: string; scientific_name: string }
+    | undefined;
   return {
     _id: r.id,
     crimeReportID: r.crime_report_id,
