@@ -8,7 +8,7 @@ import type { Route } from '../http/router';
 import { crimeReportNumber } from '../db/seed';
 import { userForToken } from '../support/accounts';
 import { newObjectId } from '../support/ids';
-import { reportSummary, type ReportRow } from '../support/reportRecords';
+import { reportSummaries, type ReportRow } from '../support/reportRecords';
 
 const REPORT_KINDS = ['online', 'groundlevel'];
 
@@ -155,7 +155,7 @@ function listReports(ctx: RequestContext): void {
     msg: 'Reports',
     length: shown.length,
     count: rows.length,
-    data: shown.map((r) => reportSummary(db, r)),
+    data: shown.map(reportSummaries(db)),
   });
 }
 

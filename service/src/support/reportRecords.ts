@@ -43,7 +43,7 @@ interface SummaryLookups {
   species: Database.Statement;
 }
 
-// A list of thousands of reports makes three lookups per report: each statement is prepared once
+// A list of thousands of reports makes lookups for each report: each statement is prepared once
 // per database, not once per report.
 const lookups = new WeakMap<Database.Database, SummaryLookups>();
 
@@ -60,16 +60,35 @@ function lookupsFor(db: Database.Database): SummaryLookups {
   return prepared;
 }
 
+/** Looks each id up once, however many reports of a list name it. */
+function memo<T>(statement: Database.Statement): (id: string | null) => T | undefined {
+  const found = new Map<string | null, T | undefined>();
+  return (id) => {
+    if (!found.has(id)) found.set(id, statement.get(id) as T | undefined);
+    return found.get(id);
+  };
+}
+
+/** Writes the reports of one list reply; the crime types, sources and species they share are read once. */
+export function reportSummaries(db: Database.Database): (r: ReportRow) => Record<string, unknown> {
+  const statements = lookupsFor(db);
+  const crimeTypeOf = memo<{ id: string; name: string; icon: string }>(statements.crimeType);
+  const sourceOf = memo<{ id: string; name: string }>(statements.source);
+  const speciesOf = memo<{ id: string; common_name: string; scientific_name: string }>(statements.species);
+  return (r) => summaryOf(r, crimeTypeOf(r.crime_type_id), sourceOf(r.source_id), speciesOf(r.species_id));
+}
+
 /** One report as the report list serves it. */
 export function reportSummary(db: Database.Database, r: ReportRow): Record<string, unknown> {
-  const statements = lookupsFor(db);
-  const crimeType = statements.crimeType.get(r.crime_type_id) as
-    | { id: string; name: string; icon: string }
-    | undefined;
-  const source = statements.source.get(r.source_id) as { id: string; name: string } | undefined;
-  const species = statements.species.get(r.species_id) as
-    | { id: string; common_name: string; scientific_name: string }
-    | undefined;
+  return reportSummaries(db)(r);
+}
+
+function summaryOf(
+  r: ReportRow,
+  crimeType: { id: string; name: string; icon: string } | undefined,
+  source: { id: string; name: string } | undefined,
+  species: { id: string; common_name: string; scientific_name: string } | undefined,
+): Record<string, unknown> {
   return {
     _id: r.id,
     crimeReportID: r.crime_report_id,
