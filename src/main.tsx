@@ -25,7 +25,15 @@ export default function MyApp() {
   const scheme = useColorScheme();
   // Fonts ship with the app; until they load (or if they cannot), system fonts stand in.
   useFonts(fontFiles);
-  useEffect(() => afterPageLoad(preloadFirstScreens), []);
+  // Opened on the splash screen, the next screens' code is fetched while it shows; opened at
+  // another address, that screen's code alone is fetched.
+  useEffect(
+    () =>
+      afterPageLoad(() => {
+        if (navigationRef.getCurrentRoute()?.name === '/') preloadFirstScreens();
+      }),
+    [],
+  );
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
