@@ -1,13 +1,15 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../styles/colors';
 
 /** Loads a feature's module; the same loader given to several screens loads it once. */
 export type FeatureLoader<M> = () => Promise<M>;
 
-/** A screen whose code arrives the first time it is shown (or preloaded); see `lazyScreen`. */
-export type LazyScreen = ComponentType<any> & { preload: () => Promise<unknown> };
+/** A component whose code arrives the first time it is shown (or preloaded). */
+export type LazyComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
 
 /** Makes a feature loader that starts the import once and hands every caller the same module. */
 export function feature<M>(load: () => Promise<M>): FeatureLoader<M> {
@@ -22,24 +24,63 @@ export function feature<M>(load: () => Promise<M>): FeatureLoader<M> {
   };
 }
 
-/**
- * A screen taken from a feature module that is loaded on first use. In the web build each module
- * reached only through `import()` becomes a bundle of its own, fetched when a screen of it first
- * opens, so the first page carries only the splash screen; the phone builds keep one bundle.
- */
-export function lazyScreen<M>(load: FeatureLoader<M>, pick: (module: M) => ComponentType<any>): LazyScreen {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  function LazyScreenHost(props: object) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyScreenHost, { preload: load });
+interface StandIns {
+  /** Shown while the code is on the way. */
+  loading: ComponentType<{ style?: unknown }>;
+  /** Shown when it could not be fetched, with a way to try again. */
+  failed: ComponentType<{ style?: unknown; onRetry: () => void }>;
 }
 
-/** What a screen shows while its code is on the way: the app's background and a spinner. */
+/**
+ * A component taken from a module loaded on first use. In the web build a module reached only
+ * through `import()` becomes a bundle of its own, fetched when it is first needed; the phone
+ * builds keep one bundle. Once loaded, the component renders at once on every later use.
+ */
+export function lazyComponent<M, P extends object>(
+  load: FeatureLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+  standIns: StandIns,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  function LazyHost(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      load().then(
+        (module) => {
+          loaded = pick(module);
+          if (live) setComponent(() => loaded);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component, attempt]);
+    const style = (props as { style?: unknown }).style;
+    if (Component) return <Component {...props} />;
+    if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      return <standIns.failed style={style} onRetry={retry} />;
+    }
+    return <standIns.loading style={style} />;
+  }
+  return Object.assign(LazyHost, { preload: load });
+}
+
+/** A screen from a feature module loaded on first use, on the app's background while it loads. */
+export function lazyScreen<M>(load: FeatureLoader<M>, pick: (module: M) => ComponentType<any>) {
+  return lazyComponent<M, any>(load, pick, { loading: ScreenLoading, failed: ScreenLoadFailed });
+}
+
 function ScreenLoading() {
   return (
     <View style={styles.fill} accessibilityLabel="Loading" accessibilityRole="progressbar">
@@ -48,6 +89,36 @@ function ScreenLoading() {
   );
 }
 
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <LoadFailed onRetry={onRetry} />
+    </View>
+  );
+}
+
+/** The message and the retry button of code that could not be fetched. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.message}>{LOAD_FAILED}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  failed: { alignItems: 'center', padding: 24 },
+  message: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: colors.mainButton, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.black, fontSize: 16, fontWeight: '700' },
 });
