@@ -139,7 +139,9 @@ async function loadOnce(browser: Browser, url: string, target: Target, slow: boo
       const scriptBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.name.endsWith('.js') && r.startTime <= loaded.loadEventStart)
         .reduce((sum, r) => sum + r.encodedBodySize, 0);
-      return { firstPaint: m.firstPaint, picture: m.picture, started: m.started, scriptBytes };
+      // A frame is watched before it is painted: nothing shows before the first paint.
+      const shown = (at: number) => Math.max(at, m.firstPaint);
+      return { firstPaint: m.firstPaint, picture: shown(m.picture), started: shown(m.started), scriptBytes };
     });
   } finally {
     await context.close();
