@@ -8,7 +8,7 @@ import type { Route } from '../http/router';
 import { crimeReportNumber } from '../db/seed';
 import { userForToken } from '../support/accounts';
 import { newObjectId } from '../support/ids';
-import { reportSummaries, type ReportRow } from '../support/reportRecords';
+import { SUMMARY_COLUMNS, reportSummaries, type SummaryRow } from '../support/reportRecords';
 
 const REPORT_KINDS = ['online', 'groundlevel'];
 
@@ -144,8 +144,8 @@ function listReports(ctx: RequestContext): void {
     return;
   }
   const rows = db
-    .prepare('SELECT * FROM crime_reports WHERE user_id = ? ORDER BY seq DESC')
-    .all(user.id) as ReportRow[];
+    .prepare(`SELECT ${SUMMARY_COLUMNS} FROM crime_reports WHERE user_id = ? ORDER BY seq DESC`)
+    .all(user.id) as SummaryRow[];
   const limit =
     typeof body.limit === 'number' && body.limit > 0 ? Math.floor(body.limit) : rows.length;
   const page = typeof body.page === 'number' && body.page > 0 ? Math.floor(body.page) : 1;

@@ -37,6 +37,27 @@ export interface ReportFileRow {
   sha256: string;
 }
 
+/** The columns a report list reads; a list of thousands leaves the long texts unread. */
+export const SUMMARY_COLUMNS =
+  'id, crime_report_id, status, cr_type, crime_type_id, source_id, medium, url, species_id, report_date, lat, lon, created_at';
+
+export type SummaryRow = Pick<
+  ReportRow,
+  | 'id'
+  | 'crime_report_id'
+  | 'status'
+  | 'cr_type'
+  | 'crime_type_id'
+  | 'source_id'
+  | 'medium'
+  | 'url'
+  | 'species_id'
+  | 'report_date'
+  | 'lat'
+  | 'lon'
+  | 'created_at'
+>;
+
 interface SummaryLookups {
   crimeType: Database.Statement;
   source: Database.Statement;
@@ -70,7 +91,7 @@ function memo<T>(statement: Database.Statement): (id: string | null) => T | unde
 }
 
 /** Writes the reports of one list reply; the crime types, sources and species they share are read once. */
-export function reportSummaries(db: Database.Database): (r: ReportRow) => Record<string, unknown> {
+export function reportSummaries(db: Database.Database): (r: SummaryRow) => Record<string, unknown> {
   const statements = lookupsFor(db);
   const crimeTypeOf = memo<{ id: string; name: string; icon: string }>(statements.crimeType);
   const sourceOf = memo<{ id: string; name: string }>(statements.source);
@@ -79,12 +100,12 @@ export function reportSummaries(db: Database.Database): (r: ReportRow) => Record
 }
 
 /** One report as the report list serves it. */
-export function reportSummary(db: Database.Database, r: ReportRow): Record<string, unknown> {
+export function reportSummary(db: Database.Database, r: SummaryRow): Record<string, unknown> {
   return reportSummaries(db)(r);
 }
 
 function summaryOf(
-  r: ReportRow,
+  r: SummaryRow,
   crimeType: { id: string; name: string; icon: string } | undefined,
   source: { id: string; name: string } | undefined,
   species: { id: string; common_name: string; scientific_name: string } | undefined,
