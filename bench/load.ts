@@ -139,9 +139,14 @@ async function loadOnce(browser: Browser, url: string, target: Target, slow: boo
       const scriptBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.name.endsWith('.js') && r.startTime <= loaded.loadEventStart)
         .reduce((sum, r) => sum + r.encodedBodySize, 0);
-      // A frame is watched before it is painted: nothing shows before the first paint.
-      const shown = (at: number) => Math.max(at, m.firstPaint);
-      return { firstPaint: m.firstPaint, picture: shown(m.picture), started: shown(m.started), scriptBytes };
+      // A frame is watched before it is painted: nothing shows before the first paint. (No named
+      // helper here: the page has none of the bundler's helpers for naming functions.)
+      return {
+        firstPaint: m.firstPaint,
+        picture: Math.max(m.picture, m.firstPaint),
+        started: Math.max(m.started, m.firstPaint),
+        scriptBytes,
+      };
     });
   } finally {
     await context.close();
