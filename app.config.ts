@@ -25,7 +25,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSMicrophoneUsageDescription: 'Record sound with the videos you attach to a report.',
       NSLocationWhenInUseUsageDescription: 'Attach the place of the crime to your report.',
       NSPhotoLibraryUsageDescription: 'Attach photographs and videos from your library.',
-      ...(isDevelopmentBuild ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+      // The native template allows local networking in every build; only development builds may.
+      NSAppTransportSecurity: isDevelopmentBuild
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
@@ -61,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     'expo-audio',
     'expo-screen-orientation',
+    // Lets the light and dark themes follow the system on Android as they do on iOS and the web.
+    'expo-system-ui',
     ...(isDevelopmentBuild ? ['./plugins/withDevelopmentCleartext'] : []),
   ],
 });

@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
+  const plugins = api.env('test') ? ['./jest/dynamicImport'] : [];
   return {
     presets: ['babel-preset-expo'],
+    plugins,
   };
 };

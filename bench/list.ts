@@ -1,7 +1,8 @@
 // Reports list: time to the first screen with 2,000 reports against 20, in Chromium, side by side.
+// Two accounts signed in side by side, one with each list size, loading the list in turn.
 // Run: npm run bench:list
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -11,11 +12,11 @@ import { findChromium, root } from '../scripts/lib.mjs';
 import { startServiceProcess } from '../scripts/service-process.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-const SERVICE_PORT = 18095;
-const WEB_PORT = 18096;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18095);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18096);
 const RUNS = 7;
-const SIZES = [20, 2000];
-const SEEDED = 3; // reports the seed data already gives the account
+const SEEDED = 3; // reports the seed data already gives approved@example.org
+const GOAL = 1.2;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -32,33 +33,48 @@ async function main() {
   const control = (path: string, body?: unknown) =>
     fetch(`${serviceUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
-  const results: Record<number, number> = {};
+  // Two accounts signed in side by side, one with each list size; their loads alternate so that
+  // both see the same machine.
+  const accounts = [
+    { size: 20, email: 'enforcement@example.org', seeded: 0 },
+    { size: 2000, email: 'approved@example.org', seeded: SEEDED },
+  ];
+  console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   try {
-    for (const size of SIZES) {
-      await control('/__test/reset');
-      await control('/__test/seed-reports', { email: 'approved@example.org', count: size - SEEDED });
+    const pages = [];
+    for (const a of accounts) {
+      await control('/__test/seed-reports', { email: a.email, count: a.size - a.seeded });
       const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
       const page = await context.newPage();
       await page.goto(`${web.url}/LoginScreen`);
-      await page.getByLabel('Email or Phone', { exact: true }).fill('approved@example.org');
+      await page.getByLabel('Email or Phone', { exact: true }).fill(a.email);
       await page.getByLabel('Password', { exact: true }).fill('Password1!');
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.waitForURL(/\/(Bottamnav|phoneVerification)$/);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS + 1; run++) {
-        const started = Date.now();
-        await page.goto(`${web.url}/Newviewprofile`);
-        // The newest report is listed first.
-        await page.getByLabel(/^Report CR\d+$/).first().waitFor();
-        if (run > 0) times.push(Date.now() - started); // the first run warms the cache
+      pages.push({ ...a, page, times: [] as number[] });
+    }
+    for (let run = 0; run < RUNS + 1; run++) {
+      for (const p of pages) {
+        await p.page.goto(`${web.url}/Newviewprofile`, { waitUntil: 'commit' });
+        // The page's own clock, from the start of its load, at the first frame showing a report
+        // row: a locator's wait would retry at growing intervals and round the figure up.
+        const shown = await p.page.waitForFunction(
+          () => (document.querySelector('[aria-label^="Report CR"]') ? performance.now() : 0),
+          undefined,
+          { polling: 'raf', timeout: 60_000 },
+        );
+        const ms = Math.round(Number(await shown.jsonValue()));
+        if (run > 0) p.times.push(ms); // the first run warms the cache
       }
-      const rowsRendered = await page.getByLabel(/^Report CR\d+$/).count();
-      results[size] = median(times);
-      console.log(`${String(size).padStart(5)} reports: first screen ${results[size]} ms (median of ${RUNS}), ${rowsRendered} rows rendered`);
-      await context.close();
+    }
+    const results: Record<number, number> = {};
+    for (const p of pages) {
+      results[p.size] = median(p.times);
+      console.log(`${String(p.size).padStart(5)} reports: first screen ${results[p.size]} ms (median of ${RUNS})`);
     }
     const ratio = results[2000] / results[20];
-    console.log(`ratio 2000/20: ${ratio.toFixed(2)} (goal: at most 1.5)`);
+    console.log(`ratio 2000/20: ${ratio.toFixed(2)} (goal: at most ${GOAL}) ${ratio <= GOAL ? 'met' : 'not met'}`);
+    console.log(`load average at end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   } finally {
     await browser.close();
     web.close();

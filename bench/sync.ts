@@ -1,7 +1,8 @@
 /**
  * Offline sync against a large catalogue: the app's sync code (the runner the screen uses) with the
- * local service serving 10,000 species and 2,000 guide entries, next to the floor, a bare bulk
- * insert of the same rows in one transaction on the same SQLite engine.
+ * local service serving 10,000 species and 2,000 guide entries, next to its floor measured in the
+ * same run: the bare transfer of the six replies (fetched as text, nothing checked or kept) plus a
+ * bare bulk insert of the same rows in one transaction on the same SQLite engine.
  *
  *   npx tsx bench/sync.ts [--runs 5]
  */
@@ -9,7 +10,7 @@ import './nodeShims';
 
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -22,6 +23,7 @@ import { PrefManager } from '../src/sharedPref/PrefManager';
 
 const SPECIES = 10_000;
 const GUIDES = 2_000;
+const GOAL = 1.15;
 const TABLES = ['Crimetype', 'Classification', 'DigitalGuideType', 'Species', 'DigitalGuide'];
 
 type Row = Record<string, string | number | null>;
@@ -55,7 +57,7 @@ async function syncedRows(): Promise<Record<string, Row[]>> {
   return out;
 }
 
-/** For context: only fetching the six replies the sync reads, as text, with nothing checked or kept. */
+/** Half of the floor: only fetching the six replies the sync reads, as text, with nothing checked or kept. */
 async function timeTransfer(url: string, token: string): Promise<number> {
   const started = performance.now();
   await (await fetch(`${url}/crimetype/list`)).text();
@@ -76,7 +78,7 @@ async function timeTransfer(url: string, token: string): Promise<number> {
   return performance.now() - started;
 }
 
-/** The floor: the same rows replaced in one transaction, one prepared insert per table. */
+/** The other half: the same rows replaced in one transaction, one prepared insert per table. */
 function floorRunner(rows: Record<string, Row[]>): () => number {
   const db = new Database(':memory:');
   for (const statement of createReferenceTables) db.exec(statement);
@@ -139,19 +141,16 @@ async function main(): Promise<void> {
     const s = median(syncTimes);
     const f = median(floorTimes);
     const t = median(transferTimes);
+    const floorSum = t + f;
+    const row = (label: string, ms: number) =>
+      console.log(`  ${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ${(ms / floorSum).toFixed(2)}x`);
     console.log(`rows per sync: ${counts}`);
-    console.log(`median of ${runs} runs`);
-    console.log(`  floor (bulk insert, one transaction)  ${f.toFixed(1).padStart(8)} ms   1.00x`);
-    console.log(
-      `  transfer only (the six replies)      ${t.toFixed(1).padStart(8)} ms   ${(t / f).toFixed(2)}x`,
-    );
-    console.log(
-      `  sync (download, check, replace)      ${s.toFixed(1).padStart(8)} ms   ${(s / f).toFixed(2)}x`,
-    );
-    console.log(
-      `  sync minus transfer (app's own work) ${(s - t).toFixed(1).padStart(8)} ms   ${((s - t) / f).toFixed(2)}x`,
-    );
-    console.log(`  target: within 2.00x of the floor — ${s / f <= 2 ? 'met' : 'not met'}`);
+    console.log(`median of ${runs} runs, each part alternating with the others; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    row('transfer only (the six replies)', t);
+    row('bulk insert only (one transaction)', f);
+    row('floor: transfer + bulk insert', floorSum);
+    row('sync (download, check, replace)', s);
+    console.log(`  goal: the sync within ${GOAL.toFixed(2)}x of the floor: ${s / floorSum <= GOAL ? 'met' : 'not met'}`);
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });

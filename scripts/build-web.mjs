@@ -4,24 +4,38 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addSplashToFirstPage } from './first-paint.mjs';
 import { appSettingsFor, root, run } from './lib.mjs';
+import { precompress } from './precompress.mjs';
 
-export async function buildWeb({ serviceUrl, outDir, extraSettings = {} }) {
+/** Exports the web build of the project in projectDir (this app unless told) into outDir. */
+export async function exportWeb({ outDir, settings = {}, projectDir = root, firstPage = () => {} }) {
   rmSync(outDir, { recursive: true, force: true });
-  const settings = { ...appSettingsFor(serviceUrl), ...extraSettings };
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: one cache per set of settings
   // keeps a build from inlining another build's service address.
-  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const key = createHash('sha256').update(JSON.stringify({ projectDir, settings })).digest('hex').slice(0, 12);
   const cacheDir = join(root, 'node_modules', '.cache', `metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
   const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...settings } },
+    process.execPath,
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...settings },
+    },
   );
   if (code !== 0) throw new Error(`web export failed (exit ${code})`);
+  firstPage(outDir);
+  precompress(outDir);
+}
+
+export async function buildWeb({ serviceUrl, outDir, extraSettings = {} }) {
+  const settings = { ...appSettingsFor(serviceUrl), ...extraSettings };
+  await exportWeb({ outDir, settings, firstPage: addSplashToFirstPage });
   const bundles = join(outDir, '_expo', 'static', 'js', 'web');
-  const baked = readdirSync(bundles).some((f) => readFileSync(join(bundles, f), 'utf8').includes(serviceUrl));
+  const baked = readdirSync(bundles)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(join(bundles, f), 'utf8').includes(serviceUrl));
   if (!baked) throw new Error(`the web build does not carry the service address ${serviceUrl}`);
 }
 

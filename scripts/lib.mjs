@@ -17,6 +17,13 @@ export function run(cmd, args, options = {}) {
   });
 }
 
+/** Installs the locked dependencies when they are not installed yet; false when that failed. */
+export async function installIfMissing() {
+  if (existsSync(join(root, 'node_modules', '.package-lock.json'))) return true;
+  console.log('Installing dependencies (npm ci)...');
+  return (await run('npm', ['ci', '--no-audit', '--no-fund'])) === 0;
+}
+
 /** The browser for the end-to-end tests: CHROMIUM_PATH, else chromium on PATH. */
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;

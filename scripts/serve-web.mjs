@@ -18,6 +18,39 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Bundles and assets carry a hash of their content in their names, so a browser may keep them for
+// good; everything else (index.html above all) is checked again on every visit.
+const IMMUTABLE = /^\/(_expo\/static|assets)\//;
+
+/** The precompressed copy the browser accepts (brotli first), else the file itself. */
+function pickEncoding(acceptEncoding, file) {
+  const accepted = acceptEncoding.split(',').map((part) => part.split(';')[0].trim());
+  for (const [token, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
+    if (accepted.includes(token) && existsSync(file + suffix)) {
+      return { encoding: token, path: file + suffix };
+    }
+  }
+  return { encoding: null, path: file };
+}
+
+function sendFile(req, res, dir, file) {
+  const { encoding, path } = pickEncoding(String(req.headers['accept-encoding'] ?? ''), file);
+  const relative = file.slice(dir.length).replaceAll('\\', '/');
+  const headers = {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': statSync(path).size,
+    'Cache-Control': IMMUTABLE.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  if (encoding) headers['Content-Encoding'] = encoding;
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') res.end();
+  else
+    createReadStream(path)
+      .on('error', () => res.destroy())
+      .pipe(res);
+}
+
 export function serveWeb({ dir, port, host = '127.0.0.1' }) {
   const server = createServer((req, res) => {
     let urlPath;
@@ -33,13 +66,7 @@ export function serveWeb({ dir, port, host = '127.0.0.1' }) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    sendFile(req, res, dir, file);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => resolve({ url: `http://${host}:${server.address().port}`, close: () => server.close() }));

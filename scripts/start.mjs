@@ -1,10 +1,10 @@
 // `npm start`: installs what is missing, starts the local service, builds and serves the web app.
 // `npm start -- --fresh` first deletes the local service's data and seeds it anew.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
-import { root, run } from './lib.mjs';
+import { installIfMissing, root } from './lib.mjs';
 import { startServiceProcess } from './service-process.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -14,10 +14,7 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const HOST = process.env.LISTEN_HOST ?? '127.0.0.1';
 
 async function main() {
-  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-    console.log('Installing dependencies (npm ci)...');
-    if ((await run('npm', ['ci', '--no-audit', '--no-fund'])) !== 0) return 1;
-  }
+  if (!(await installIfMissing())) return 1;
   const dataDir = join(root, 'service', '.data', 'dev');
   mkdirSync(dataDir, { recursive: true });
   const fresh = process.argv.includes('--fresh');

@@ -1,7 +1,8 @@
-// `npm test`: type check, lint, unit and component tests, service tests, then the browser tests.
-import { existsSync, readdirSync } from 'node:fs';
+// `npm test`: installs what is missing, then type check, lint, unit and component tests, service
+// tests, the phone builds and the browser tests.
+import { readdirSync } from 'node:fs';
 
-import { CHROMIUM_HINT, findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_HINT, findChromium, installIfMissing, root, run } from './lib.mjs';
 
 // Node 20's test runner takes files, not globs.
 function testFiles(dir) {
@@ -17,14 +18,12 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--import', 'tsx', '--test', ...testFiles('service/test')]],
+  ['phone builds', 'node', ['scripts/phone-builds.mjs']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 
 async function main() {
-  if (!existsSync(`${root}/node_modules`)) {
-    console.error('Dependencies are missing: run `npm ci` first.');
-    return 1;
-  }
+  if (!(await installIfMissing())) return 1;
   if (!findChromium()) console.error(CHROMIUM_HINT);
   const results = [];
   for (const [name, cmd, args] of steps) {

@@ -2,33 +2,49 @@ import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openLocalDatabaseAtStart } from './localdatabase/data/openAtStart';
+import { preloadFirstScreens } from './features';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
-import { sweepStoredMedia } from './report/storedMedia';
+import { GestureRoot } from './platform/GestureRoot';
+import { afterPageLoad } from './platform/pageLoad';
+import { pushedScreens } from './pushedScreens';
+import { routes } from './routes';
 import { useAppFonts } from './styles/useAppFonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 import { DialogHost } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
 
+/** Opens the saved data, then removes copies of picked media no report refers to any more. */
+async function openSavedData(): Promise<void> {
+  // Fetched after the first page: the database engine stays off the splash screen's path.
+  const [{ openLocalDatabaseAtStart }, { sweepStoredMedia }] = await Promise.all([
+    import('./localdatabase/data/openAtStart'),
+    import('./report/storedMedia'),
+  ]);
+  if (await openLocalDatabaseAtStart()) await sweepStoredMedia();
+}
+
 /** The application object: title, themes following the system, the route table. */
 export default function MyApp() {
   const scheme = useColorScheme();
   useAppFonts();
-  useEffect(() => {
-    // Once the saved data opens, copies of picked media that no report refers to any more (a
-    // reload cut their deletion short) are removed.
-    void openLocalDatabaseAtStart().then((opened) => {
-      if (opened) void sweepStoredMedia();
-    });
-  }, []);
+  useEffect(
+    () =>
+      afterPageLoad(() => {
+        // Opened on the splash screen, the next screens' code is fetched while it shows; opened
+        // at another address, that screen's code alone is fetched.
+        if (navigationRef.getCurrentRoute()?.name === '/') preloadFirstScreens();
+        // Opened while a connection is most likely there, so an offline report later finds it.
+        openSavedData().catch(() => undefined);
+      }),
+    [],
+  );
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <View style={{ flex: 1 }}>
           <RootErrorBoundary>
@@ -41,7 +57,7 @@ export default function MyApp() {
                 theme={scheme === 'dark' ? darkTheme : lightTheme}
                 documentTitle={{ formatter: () => 'Quenmark' }}
               >
-                <AppNavigator />
+                <AppNavigator routes={routes} pushedScreens={pushedScreens} />
               </NavigationContainer>
             )}
           </RootErrorBoundary>
@@ -50,6 +66,6 @@ export default function MyApp() {
           <DialogHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

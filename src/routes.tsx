@@ -1,34 +1,34 @@
-import type { ComponentType } from 'react';
-
-import { BottomNav } from './bottamnav/BottomNav';
-import { ChangePassword } from './forgetpassword/changepassword';
-import { GetEmail } from './forgetpassword/forgetpassword1';
-import { GetOtp } from './forgetpassword/forgetpassword2';
-import { ResetPassword } from './forgetpassword/resetpassword';
-import { Home } from './home/Home';
-import { MainHome } from './home/MainHome';
-import { EmailVerification } from './login/EmailVerification';
-import { LoginPage } from './login/LoginPage';
-import { OtpVerification } from './login/OtpVerification';
-import { PhoneVerification } from './login/PhoneVerification';
-import type { RouteName } from './navigation/routeNames';
-import { NewProfile } from './profile/NewProfile';
-import { NewEditProfile } from './profile/NewProfileEdit';
-import { Report } from './report/Addreport/Report';
-import { ViewReport } from './report/Viewreport/ViewReport';
-import { EditEmail } from './settings/EditEmail';
-import { EditPhone } from './settings/EditPhone';
-import { Settings } from './settings/settings';
+import { account, enquiries, guide, homes, reports, wizard } from './features';
+import { lazyScreen } from './navigation/lazyScreen';
+import type { RouteEntry } from './navigation/screenEntries';
 import { SplashScreen } from './splashscreen/SplashScreen';
-import { SearchPage } from './digitalguide/Onlinedigitalguide/SearchPage';
-import { IdentificationList } from './identification/IdentificationList';
 
-export interface RouteEntry {
-  name: RouteName;
-  // Each builder makes a new screen; the navigator passes its own props.
-  component: ComponentType<any>;
-  initialParams?: Record<string, unknown>;
-}
+export type { RouteEntry };
+
+// Only the splash screen is imported directly. Every other screen comes from its feature's loader
+// in `features.ts` and is fetched on first use, so its code (and the map, the database engine or
+// the charts it needs) stays off the first page. A new screen: export it from its feature's
+// `screens.ts` and add `const Name = lazyScreen(feature, (m) => m.Name);` here.
+const LoginPage = lazyScreen(account, (m) => m.LoginPage);
+const PhoneVerification = lazyScreen(account, (m) => m.PhoneVerification);
+const EmailVerification = lazyScreen(account, (m) => m.EmailVerification);
+const OtpVerification = lazyScreen(account, (m) => m.OtpVerification);
+const Settings = lazyScreen(account, (m) => m.Settings);
+const EditEmail = lazyScreen(account, (m) => m.EditEmail);
+const EditPhone = lazyScreen(account, (m) => m.EditPhone);
+const ChangePassword = lazyScreen(account, (m) => m.ChangePassword);
+const GetEmail = lazyScreen(account, (m) => m.GetEmail);
+const GetOtp = lazyScreen(account, (m) => m.GetOtp);
+const ResetPassword = lazyScreen(account, (m) => m.ResetPassword);
+const NewProfile = lazyScreen(account, (m) => m.NewProfile);
+const NewEditProfile = lazyScreen(account, (m) => m.NewEditProfile);
+const Home = lazyScreen(homes, (m) => m.Home);
+const MainHome = lazyScreen(homes, (m) => m.MainHome);
+const BottomNav = lazyScreen(homes, (m) => m.BottomNav);
+const ViewReport = lazyScreen(reports, (m) => m.ViewReport);
+const Report = lazyScreen(wizard, (m) => m.Report);
+const SearchPage = lazyScreen(guide, (m) => m.SearchPage);
+const IdentificationList = lazyScreen(enquiries, (m) => m.IdentificationList);
 
 /** The named routes, in order. Screens push or replace them by name. */
 export const routes: readonly RouteEntry[] = [

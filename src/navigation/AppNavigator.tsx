@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { routes } from '../routes';
-import { pushedScreens } from './pushedScreens';
+import type { PushedScreenEntry, RouteEntry } from './screenEntries';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+interface Props {
+  routes: readonly RouteEntry[];
+  pushedScreens: readonly PushedScreenEntry[];
+}
+
 /** One stack holds the named routes and the screens pushed as objects; each screen draws its own app bar. */
-export function AppNavigator() {
+export function AppNavigator({ routes, pushedScreens }: Props) {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, title: 'Quenmark' }}>
       {routes.map((r) => (

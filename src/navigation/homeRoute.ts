@@ -1,4 +1,4 @@
-import { Request } from '../request/Request';
+import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 
 export type HomeRoute = '/Bottamnav' | '/Mainhome';
@@ -16,7 +16,11 @@ export function homeOfUserType(userType: number): HomeRoute {
 /** The splash screen's choice made now from the stored values; a store that fails counts as signed out. */
 export async function storedHome(): Promise<HomeRoute> {
   try {
-    return splashDestination(await Request.getToken(), await PrefManager.getVerification());
+    return splashDestination(
+      // Read from the store directly: the web service client stays off the first page.
+      await secureStore.getItem(PrefManager.token),
+      await PrefManager.getVerification(),
+    );
   } catch {
     return '/Mainhome';
   }

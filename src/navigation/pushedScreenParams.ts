@@ -1,7 +1,7 @@
 import type { SignedInRoute } from './signedInRoutes';
 /**
  * Screens that are pushed as objects with their arguments rather than by a route name.
- * Each feature adds its screens here, in `pushedScreens.tsx` and, with the parameters an address may give, in `routeParams.ts`.
+ * Each feature adds its screens here, in `src/pushedScreens.tsx` and, with the parameters an address may give, in `routeParams.ts`.
  */
 export type PushedScreenParams = {
   /** Checks the stored sign-in before a signed-in route opened by address. */

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { splashDestination } from '../navigation/homeRoute';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { lockPortrait } from '../platform/orientation';
-import { Request } from '../request/Request';
+import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { CoverBackground } from '../widgets/ui/CoverBackground';
 
@@ -21,7 +21,8 @@ export function SplashScreen() {
   useEffect(() => {
     (async () => {
       try {
-        stored.current.token = await Request.getToken();
+        // Read from the store directly: the web service client stays off the first page.
+        stored.current.token = await secureStore.getItem(PrefManager.token);
         stored.current.verification = await PrefManager.getVerification();
       } catch {
         // A store that cannot be read leaves the value absent: the guest home opens.

@@ -8,7 +8,7 @@ import { colors } from '../styles/colors';
 import { Icon } from './ui/Icon';
 import { oncePerWindow, useBackKey } from './backKey';
 import { cameraAt, mapPosition } from './map/mapPosition';
-import { MapView } from './map/MapView';
+import { LazyMapView } from './map/LazyMapView';
 import { usePlacePickerState } from './placePicker/usePlacePickerState';
 import { AppBar } from './ui/AppBar';
 import { Text } from './ui/Text';
@@ -67,7 +67,7 @@ export function PlacePicker({ navigation, route }: ScreenProps<'PlacePicker'>) {
     <View style={styles.screen}>
       <AppBar title="Location" onBack={pop} />
       <View style={styles.body}>
-        <MapView
+        <LazyMapView
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Map"
           initialCamera={cameraAt(initialPosition, 15)}

@@ -96,6 +96,8 @@ CREATE TABLE crime_reports (
   fields TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- a user's report list, newest first
+CREATE INDEX crime_reports_by_user ON crime_reports (user_id, seq);
 CREATE TABLE report_files (
   report_id TEXT NOT NULL REFERENCES crime_reports(id) ON DELETE CASCADE,
   position INTEGER NOT NULL,

@@ -9,7 +9,7 @@ import { crimeReportNumber } from '../db/seed';
 import { userForToken } from '../support/accounts';
 import { idempotencyKey, keepReply, keptReply } from '../support/idempotency';
 import { newObjectId } from '../support/ids';
-import { reportSummary, type ReportRow } from '../support/reportRecords';
+import { SUMMARY_COLUMNS, reportSummaries, type SummaryRow } from '../support/reportRecords';
 
 const REPORT_KINDS = ['online', 'groundlevel'];
 
@@ -171,8 +171,8 @@ function listReports(ctx: RequestContext): void {
     return;
   }
   const rows = db
-    .prepare('SELECT * FROM crime_reports WHERE user_id = ? ORDER BY seq DESC')
-    .all(user.id) as ReportRow[];
+    .prepare(`SELECT ${SUMMARY_COLUMNS} FROM crime_reports WHERE user_id = ? ORDER BY seq DESC`)
+    .all(user.id) as SummaryRow[];
   const limit =
     typeof body.limit === 'number' && body.limit > 0 ? Math.floor(body.limit) : rows.length;
   const page = typeof body.page === 'number' && body.page > 0 ? Math.floor(body.page) : 1;
@@ -182,7 +182,7 @@ function listReports(ctx: RequestContext): void {
     msg: 'Reports',
     length: shown.length,
     count: rows.length,
-    data: shown.map((r) => reportSummary(db, r)),
+    data: shown.map(reportSummaries(db)),
   });
 }
 

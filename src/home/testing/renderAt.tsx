@@ -12,6 +12,8 @@ import { Request } from '../../request/Request';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { navigationRef } from '../../navigation/navigationRef';
 import { getDraft } from '../../report/Addreport/draft/reportDrafts';
+import { pushedScreens } from '../../pushedScreens';
+import { routes } from '../../routes';
 import { DialogHost } from '../../widgets/ui/Dialog';
 import { ToastHost } from '../../widgets/ui/Toast';
 
@@ -77,7 +79,7 @@ export async function renderAt(routeName: string, params?: object) {
       }}
     >
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <AppNavigator />
+        <AppNavigator routes={routes} pushedScreens={pushedScreens} />
       </NavigationContainer>
       <ToastHost />
       <DialogHost />

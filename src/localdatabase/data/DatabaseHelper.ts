@@ -1,7 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { ClassificationModel } from '../../model/ClassificationModel';
-import type { ColumnMap } from '../../model/columnMap';
+import type { ColumnMap, ColumnValue } from '../../model/columnMap';
 import type { CrimeModel } from '../../model/CrimeModel';
 import type { DigitalGuideModel } from '../../model/DigitalGuideModel';
 import type { DigitalGuideTypeModel } from '../../model/DigitalGuideTypeModel';
@@ -64,26 +64,35 @@ async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly Colu
     db.prepareAsync(
       `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(rowPlaceholder).join(', ')}`,
     );
-  const valuesOf = (chunk: readonly ColumnMap[]) =>
-    chunk.flatMap((map) => columns.map((c) => map[c] ?? null));
+  // The bound values of rows [start, start + count), row by row in column order. Filled in place:
+  // a sync writes tens of thousands of values.
+  const valuesOf = (start: number, count: number) => {
+    const values: ColumnValue[] = new Array(count * columns.length);
+    let k = 0;
+    for (let i = start; i < start + count; i++) {
+      const map = maps[i];
+      for (const c of columns) values[k++] = map[c] ?? null;
+    }
+    return values;
+  };
 
   const fullChunks = Math.floor(maps.length / rowsPerStatement);
   if (fullChunks > 0) {
     const statement = await prepare(rowsPerStatement);
     try {
       for (let i = 0; i < fullChunks; i++) {
-        const start = i * rowsPerStatement;
-        await statement.executeAsync(valuesOf(maps.slice(start, start + rowsPerStatement)));
+        await statement.executeAsync(valuesOf(i * rowsPerStatement, rowsPerStatement));
       }
     } finally {
       await statement.finalizeAsync();
     }
   }
-  const rest = maps.slice(fullChunks * rowsPerStatement);
-  if (rest.length > 0) {
-    const statement = await prepare(rest.length);
+  const restStart = fullChunks * rowsPerStatement;
+  const rest = maps.length - restStart;
+  if (rest > 0) {
+    const statement = await prepare(rest);
     try {
-      await statement.executeAsync(valuesOf(rest));
+      await statement.executeAsync(valuesOf(restStart, rest));
     } finally {
       await statement.finalizeAsync();
     }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../styles/colors';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
-import { MapView } from '../../../widgets/map/MapView';
+import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { FieldFrame } from '../../../widgets/ui/FieldFrame';
 import { Icon } from '../../../widgets/ui/Icon';
 import { ICON_PATHS } from './FormControls';
@@ -29,7 +29,7 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
             <ActivityIndicator color={colors.orange} size="large" />
           </View>
         ) : (
-          <MapView
+          <LazyMapView
             style={StyleSheet.absoluteFill}
             accessibilityLabel="Map"
             initialCamera={block.mapCamera}

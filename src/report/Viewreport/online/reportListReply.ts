@@ -1,17 +1,19 @@
 import { z } from 'zod';
 
-/** One report of the list, as the service sends it; only the keys the list reads are checked. */
-export const reportSummarySchema = z
-  .object({
-    _id: z.string(),
-    crimeReportID: z.string(),
-    status: z.string(),
-    crimeType: z.object({ cname: z.string(), icon: z.string() }).loose(),
-    CRtype: z.string().optional(),
-    source: z.object({ sname: z.string() }).loose().nullable().optional(),
-    medium: z.string().nullable().optional(),
-  })
-  .loose();
+/**
+ * One report of the list, as the service sends it; only the keys the list reads are checked and
+ * kept. Other keys are accepted and left out: copying them for thousands of reports would slow the
+ * first screen of a long list.
+ */
+export const reportSummarySchema = z.object({
+  _id: z.string(),
+  crimeReportID: z.string(),
+  status: z.string(),
+  crimeType: z.object({ cname: z.string(), icon: z.string() }),
+  CRtype: z.string().optional(),
+  source: z.object({ sname: z.string() }).nullable().optional(),
+  medium: z.string().nullable().optional(),
+});
 
 export type ReportSummary = z.infer<typeof reportSummarySchema>;
 

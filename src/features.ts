@@ -1,0 +1,21 @@
+import { feature } from './navigation/lazyScreen';
+
+/**
+ * The app's features, each loaded on first use. A feature is a module reached only through
+ * `import()`: in the web build it becomes a bundle of its own, so the first page carries nothing
+ * but the splash screen and the shell.
+ */
+export const homes = feature(() => import('./home/screens'));
+export const account = feature(() => import('./login/screens'));
+export const wizard = feature(() => import('./report/Addreport/screens'));
+export const reports = feature(() => import('./report/Viewreport/screens'));
+export const sync = feature(() => import('./localdatabase/sync/AutoSync'));
+export const analytics = feature(() => import('./report/Viewreport/analytics/screens'));
+export const enquiries = feature(() => import('./enquiry/screens'));
+export const guide = feature(() => import('./digitalguide/screens'));
+
+/** Where the splash screen leads: fetched as soon as the first page has loaded. */
+export function preloadFirstScreens(): void {
+  // A failed fetch is tried again when the screen opens.
+  for (const load of [homes, account]) load().catch(() => {});
+}

@@ -1,0 +1,4 @@
+// The guest and signed-in homes with the shell around them: one bundle on the web.
+export { BottomNav } from '../bottamnav/BottomNav';
+export { Home } from './Home';
+export { MainHome } from './MainHome';
