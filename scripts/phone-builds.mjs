@@ -57,7 +57,8 @@ async function exportBundle(platform, outRoot) {
 /** A copy of the app's configuration with the project's modules, for prebuild to write into. */
 function configCopy(into) {
   mkdirSync(into, { recursive: true });
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) {
+  // The app config reads the settings module, so a bad setting stops the build as it would on EAS.
+  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins', 'src/config']) {
     cpSync(join(root, entry), join(into, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(into, 'node_modules'), 'dir');
