@@ -94,8 +94,11 @@ describe('faulty replies and a device without data', () => {
 
   test('the first use offline, before any sync, says how to get the crime types', async () => {
     const page = await openApp(context, '/Mainhome');
+    // The app's code and the database engine are fetched in the background after the first
+    // screen, while the connection is there; the engine's worker comes last.
+    const engine = page.waitForResponse((r) => /\/worker-[^/]*\.js$/.test(r.url()), { timeout: 20000 });
     await page.getByRole('button', { name: 'REPORT CRIME' }).waitFor({ timeout: 15000 });
-    // The database is opened at start, while the connection is there: its engine is fetched then.
+    await engine;
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'REPORT CRIME' }).click();

@@ -19,3 +19,14 @@ export function preloadFirstScreens(): void {
   // A failed fetch is tried again when the screen opens.
   for (const load of [homes, account]) load().catch(() => {});
 }
+
+/**
+ * Every feature, fetched one after another in the background: once they are in, the app keeps
+ * working when the connection goes (a report written offline needs the wizard's code).
+ */
+export async function preloadAllFeatures(): Promise<void> {
+  for (const load of [homes, account, wizard, reports, sync, analytics, enquiries, guide]) {
+    // A failed fetch is tried again when the screen opens.
+    await load().catch(() => undefined);
+  }
+}

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadFirstScreens } from './features';
+import { preloadAllFeatures, preloadFirstScreens } from './features';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
@@ -28,6 +28,10 @@ async function openSavedData(): Promise<void> {
   if (await openLocalDatabaseAtStart()) await sweepStoredMedia();
 }
 
+// The background fetches wait this long after the page has loaded, so they never compete with
+// the first screen.
+const WARM_UP_DELAY_MS = 1000;
+
 /** The application object: title, themes following the system, the route table. */
 export default function MyApp() {
   const scheme = useColorScheme();
@@ -38,8 +42,11 @@ export default function MyApp() {
         // Opened on the splash screen, the next screens' code is fetched while it shows; opened
         // at another address, that screen's code alone is fetched.
         if (navigationRef.getCurrentRoute()?.name === '/') preloadFirstScreens();
-        // Opened while a connection is most likely there, so an offline report later finds it.
-        openSavedData().catch(() => undefined);
+        // While a connection is most likely there, the rest of the app's code and the saved data
+        // are fetched and opened, so a report can still be written and saved when it goes.
+        setTimeout(() => {
+          void preloadAllFeatures().then(() => openSavedData().catch(() => undefined));
+        }, WARM_UP_DELAY_MS);
       }),
     [],
   );
