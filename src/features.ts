@@ -1,4 +1,5 @@
 import { feature } from './navigation/lazyScreen';
+import { LazyMapView } from './widgets/map/LazyMapView';
 
 /**
  * The app's features, each loaded on first use. A feature is a module reached only through
@@ -25,7 +26,17 @@ export function preloadFirstScreens(): void {
  * working when the connection goes (a report written offline needs the wizard's code).
  */
 export async function preloadAllFeatures(): Promise<void> {
-  for (const load of [homes, account, wizard, reports, sync, analytics, enquiries, guide]) {
+  for (const load of [
+    homes,
+    account,
+    wizard,
+    LazyMapView.preload,
+    reports,
+    sync,
+    analytics,
+    enquiries,
+    guide,
+  ]) {
     // A failed fetch is tried again when the screen opens.
     await load().catch(() => undefined);
   }

@@ -8,7 +8,7 @@ import { DatePickerDialog } from '../platform/DatePickerDialog';
 import { ErrorText, FormField } from '../report/Addreport/final/FormControls';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
-import { MapView } from '../widgets/map/MapView';
+import { LazyMapView } from '../widgets/map/LazyMapView';
 import { cameraAt } from '../widgets/map/mapPosition';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
@@ -67,7 +67,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
           {form.mapLoading || !form.devicePosition ? (
             <ActivityIndicator color={colors.orange} accessibilityLabel="Map loading" />
           ) : (
-            <MapView
+            <LazyMapView
               // Read when the map is made: later choices move the marker, not the camera.
               initialCamera={cameraAt(form.devicePosition, 11)}
               markers={form.markers}

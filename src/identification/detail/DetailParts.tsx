@@ -10,7 +10,7 @@ import { NoNet } from '../../login/nointernet/NoNet';
 import { openImageView } from '../../report/Viewreport/imageview/openImageView';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
-import { MapView } from '../../widgets/map/MapView';
+import { LazyMapView } from '../../widgets/map/LazyMapView';
 import { cameraAt, selectedMarker } from '../../widgets/map/mapPosition';
 import { FadeInImage } from '../../widgets/ui/FadeInImage';
 import { Loading } from '../../widgets/ui/Loading';
@@ -60,7 +60,7 @@ export function LocationMap({ location }: { location: unknown }) {
   const point = casePoint(location);
   if (!point) return <Value text="Location not available" />;
   return (
-    <MapView
+    <LazyMapView
       initialCamera={cameraAt(point, 11)}
       markers={[selectedMarker(point)]}
       gesturesOff

@@ -4,7 +4,7 @@ import { Request } from '../../../request/Request';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 import { FadeInImage } from '../../../widgets/ui/FadeInImage';
-import { MapView } from '../../../widgets/map/MapView';
+import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { cameraAt, mapPosition, selectedMarker } from '../../../widgets/map/mapPosition';
 import { AudioGrid, PhotoGrid, VideoGrid } from './MediaGrids';
 import { detailStatus, nilText, shownSuspect, type ViewedReport } from './reportViewReply';
@@ -74,7 +74,7 @@ export function ReportPage({ report }: { report: ViewedReport }) {
         <Labelled label="Action" value={nilText(report.action)} />
       </View>
       <Text style={[styles.label, styles.heading]}>Location</Text>
-      <MapView
+      <LazyMapView
         initialCamera={cameraAt(point, 11)}
         markers={[selectedMarker(point)]}
         accessibilityLabel="Report location"
