@@ -41,7 +41,9 @@ export default function MyApp() {
       afterPageLoad(() => {
         // Opened on the splash screen, the next screens' code is fetched while it shows; opened
         // at another address, that screen's code alone is fetched.
-        if (navigationRef.getCurrentRoute()?.name === '/') preloadFirstScreens();
+        if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === '/') {
+          preloadFirstScreens();
+        }
         // While a connection is most likely there, the rest of the app's code and the saved data
         // are fetched and opened, so a report can still be written and saved when it goes.
         setTimeout(() => {
