@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 
 import type { ScreenProps } from '../navigation/types';
 import { openLink } from '../platform/links';
@@ -23,7 +25,7 @@ function PhoneRow({ number }: { number: ContactNumber }) {
         accessibilityRole="button"
         accessibilityLabel={`Call ${number.shown}`}
         hitSlop={8}
-        style={({ pressed }) => [styles.call, pressed ? styles.pressed : null]}
+        style={styles.call}
       >
         <Icon path={ICON_PATHS.phone} />
       </Pressable>
@@ -75,7 +77,6 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   phone: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
   call: { padding: 4 },
-  pressed: { opacity: 0.6 },
   gap15: { height: 15 },
   gap20: { height: 20 },
 });

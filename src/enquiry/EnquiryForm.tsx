@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 
 import { NoNet } from '../login/nointernet/NoNet';
 import type { ScreenProps } from '../navigation/types';
@@ -48,7 +50,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
           accessibilityRole="button"
           accessibilityLabel="Date"
           accessibilityValue={{ text: form.dateText }}
-          style={({ pressed }) => [styles.dateField, pressed ? styles.pressed : null]}
+          style={styles.dateField}
         >
           <Icon path={DATE_ICON} color={colors.muted} />
           <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>{form.dateText}</Text>
@@ -59,7 +61,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
           onPress={form.selectFromMap}
           accessibilityRole="button"
           accessibilityLabel="Select Location from map"
-          style={({ pressed }) => [styles.mapButton, pressed ? styles.pressed : null]}
+          style={styles.mapButton}
         >
           <Text style={styles.mapButtonText}>Select Location from map</Text>
         </Pressable>
@@ -130,7 +132,6 @@ const styles = StyleSheet.create({
   },
   dateText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
   hint: { color: colors.muted },
-  pressed: { opacity: 0.7 },
   mapButton: { backgroundColor: '#EEEEEE', paddingVertical: 12, alignItems: 'center', borderRadius: 4 },
   mapButtonText: { color: colors.black, fontSize: 15, fontFamily: ibmPlexSans('600') },
   mapArea: { height: 200, alignItems: 'center', justifyContent: 'center', marginTop: 8 },

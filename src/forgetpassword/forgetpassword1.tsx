@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/ui/Text';
 
 import { pushNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';

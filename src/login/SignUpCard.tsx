@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -132,7 +134,6 @@ export function SignUpCard(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="Login"
           onPress={props.onLogin}
-          style={({ pressed }) => pressed && styles.pressed}
         >
           <Text style={cardStyles.link}>Login</Text>
         </Pressable>
@@ -147,5 +148,4 @@ const styles = StyleSheet.create({
   help: { color: colors.muted, fontSize: 12, marginTop: 8, fontFamily: ibmPlexSans() },
   button: { marginTop: 16, alignSelf: 'stretch' },
   progress: { height: 50, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

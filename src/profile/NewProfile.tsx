@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 
 import { NoNet } from '../login/nointernet/NoNet';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
@@ -134,7 +136,7 @@ export function NewProfile() {
                 accessibilityRole="button"
                 accessibilityLabel="View More"
                 onPress={() => pushNamed(navigation, '/Newviewprofile')}
-                style={({ pressed }) => [styles.viewMore, pressed && styles.pressed]}
+                style={styles.viewMore}
               >
                 <Text style={styles.link}>View More</Text>
               </Pressable>
@@ -207,7 +209,7 @@ function ProfileCard({ profile, onBadge }: { profile: Profile['data'] | null; on
               accessibilityRole="button"
               accessibilityLabel={`Badge ${badge.name ?? ''}`.trim()}
               onPress={onBadge}
-              style={({ pressed }) => [styles.badgeBox, pressed && styles.pressed]}
+              style={styles.badgeBox}
             >
               {badge.icon ? <FadeInImage uri={documentUrl(badge.icon)} style={styles.badge} /> : null}
             </Pressable>
@@ -247,5 +249,4 @@ const styles = StyleSheet.create({
   reportsTitle: text(18, '700'),
   viewMore: { padding: 8, borderRadius: 4 },
   link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', fontFamily: ibmPlexSans('600') },
-  pressed: { opacity: 0.6 },
 });

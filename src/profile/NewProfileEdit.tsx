@@ -1,6 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text, TextInput } from '../widgets/ui/Text';
 
 import { NoNet } from '../login/nointernet/NoNet';
 import { navigationRef } from '../navigation/navigationRef';
@@ -128,12 +130,7 @@ export function NewEditProfile() {
                 accessibilityLabel={`Avatar ${a.icon}`}
                 accessibilityState={{ selected: chosenAvatar === a._id }}
                 onPress={() => setChosenAvatar(a._id)}
-                style={({ pressed }) => [
-                  { width: cellWidth, height: cellWidth / 0.9 },
-                  styles.cell,
-                  chosenAvatar === a._id && styles.chosen,
-                  pressed && styles.pressed,
-                ]}
+                style={[{ width: cellWidth, height: cellWidth / 0.9 }, styles.cell, chosenAvatar === a._id && styles.chosen]}
               >
                 <Image source={{ uri: documentUrl(a.icon) }} style={styles.avatar} resizeMode="contain" />
               </Pressable>
@@ -193,7 +190,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   chosen: { backgroundColor: colors.orange },
-  pressed: { opacity: 0.6 },
   avatar: { width: '90%', height: '90%' },
   card: { backgroundColor: colors.card, borderRadius: 6, padding: 12, marginTop: 12 },
   cardLabel: { color: colors.white, fontSize: 14, fontWeight: '700', fontFamily: ibmPlexSans('700') },

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 
 import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';
@@ -24,7 +26,7 @@ function Entry({ label, icon, colour, onPress }: { label: string; icon: string; 
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        style={styles.entry} pressedStyle={styles.pressed}
       >
         <Icon path={icon} color={colour} />
         <Text style={[styles.label, { color: colour }]}>{label}</Text>

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable } from './Pressable';
+import { Text, TextInput } from './Text';
 
 import { colors } from '../../styles/colors';
 import { lato } from '../../styles/fonts';
@@ -59,7 +61,7 @@ export function TextField({
             accessibilityLabel={password.visible ? `Hide ${label}` : `Show ${label}`}
             onPress={password.onToggle}
             hitSlop={8}
-            style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+            style={styles.eye} pressedStyle={styles.pressed}
           >
             <Icon path={password.visible ? ICONS.eye : ICONS.eyeOff} color={colors.muted} />
           </Pressable>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 
 import { NoNet } from '../../../login/nointernet/NoNet';

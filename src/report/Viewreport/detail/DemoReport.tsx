@@ -1,4 +1,5 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../widgets/ui/Text';
 
 import { NoNet } from '../../../login/nointernet/NoNet';
 import type { ScreenProps } from '../../../navigation/types';
