@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 
@@ -11,6 +11,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
+import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { Icon } from '../widgets/ui/Icon';
 import { Loading } from '../widgets/ui/Loading';
 import { contactPhoneNumbers, type ContactNumber } from './contactNumbers';
@@ -39,8 +40,9 @@ function ContactForm({ first, onSubmit }: { first: { name: string; email: string
   const [email, setEmail] = useState(first.email);
   const [message, setMessage] = useState('');
   const errors = fieldErrors({ name, email, message });
+  const scroller = useRef<ErrorScrollHandle>(null);
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView ref={scroller} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
         Contact Us
       </Text>
@@ -53,8 +55,14 @@ function ContactForm({ first, onSubmit }: { first: { name: string; email: string
       <View style={styles.gap15} />
       <FormField hint="Message" value={message} onChangeText={setMessage} error={errors.message} growTo={4} sentences />
       <View style={styles.gap20} />
-      <SubmitButton label="Submit" onPress={() => onSubmit({ name, email, message })} />
-    </ScrollView>
+      <SubmitButton
+        label="Submit"
+        onPress={() => {
+          scroller.current?.scrollToFirstError();
+          onSubmit({ name, email, message });
+        }}
+      />
+    </ErrorScrollView>
   );
 }
 

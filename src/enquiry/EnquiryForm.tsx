@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 
@@ -14,6 +14,7 @@ import { MapView } from '../widgets/map/MapView';
 import { cameraAt } from '../widgets/map/mapPosition';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
+import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { DropDown } from '../widgets/ui/DropDown';
 import { Icon } from '../widgets/ui/Icon';
 import { FIRST_DAY, LAST_DAY, uploadingText, useEnquiryForm } from './useEnquiryForm';
@@ -30,6 +31,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
   const navigation = useNavigation();
   const form = useEnquiryForm(route.params.draftId);
   const [picking, setPicking] = useState(false);
+  const scroller = useRef<ErrorScrollHandle>(null);
   const items = useMemo(() => form.species.map((s) => ({ key: s.speciesId, label: s.commonName, species: s })), [form.species]);
 
   const body = () => {
@@ -43,7 +45,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
     }
     if (form.noNet) return <NoNet />;
     return (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ErrorScrollView ref={scroller} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Label text="Date" />
         <Pressable
           onPress={() => setPicking(true)}
@@ -90,8 +92,16 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
         <Label text="Comments" />
         <FormField hint="Comments" value={form.comments} onChangeText={form.setComments} error={form.commentError} lines={4} sentences />
 
-        <SubmitButton label="Enquire" onPress={form._makeGetRequest} style={styles.submit} />
-      </ScrollView>
+        <SubmitButton
+          label="Enquire"
+          onPress={() => {
+            // A refused form shows its messages on the coming redraw; a sent one shows progress instead.
+            scroller.current?.scrollToFirstError();
+            form._makeGetRequest();
+          }}
+          style={styles.submit}
+        />
+      </ErrorScrollView>
     );
   };
 

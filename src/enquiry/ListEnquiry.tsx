@@ -8,7 +8,7 @@ import { enquiryRowSchema, type EnquiryRow } from '../identification/detail/case
 import { LoadState } from '../identification/detail/DetailParts';
 import { useCaseList } from '../identification/detail/useCaseList';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabPressed: { opacity: 0.8 },
-  fabText: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  fabText: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: lato('700') },
 });

@@ -60,7 +60,7 @@ export function ResetPassword() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Reset Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar title="Reset Password" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       {loading ? (
         <Loading label="Setting the password" />
       ) : (

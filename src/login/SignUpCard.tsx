@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
-import { Text } from '../widgets/ui/Text';
+import { FontScope, Text } from '../widgets/ui/Text';
 
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -15,6 +15,7 @@ import {
   type Validator,
 } from '../utils/validators';
 import { MainButton } from '../widgets/ui/Buttons';
+import { ErrorAnchor } from '../widgets/ui/ErrorScroll';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { TextField } from '../widgets/ui/TextField';
 import { cardStyles } from './LoginCard';
@@ -99,7 +100,11 @@ export function SignUpCard(props: Props) {
           hint="Please choose a state"
           onChange={props.onChooseState}
         />
-        {props.stateError ? <Text style={styles.error}>{props.stateError}</Text> : null}
+        {props.stateError ? (
+          <ErrorAnchor active>
+            <Text style={styles.error}>{props.stateError}</Text>
+          </ErrorAnchor>
+        ) : null}
       </View>
       <View style={styles.select}>
         <SearchableSelect
@@ -135,7 +140,9 @@ export function SignUpCard(props: Props) {
           accessibilityLabel="Login"
           onPress={props.onLogin}
         >
-          <Text style={cardStyles.link}>Login</Text>
+          <FontScope name="Lato">
+            <Text style={cardStyles.link}>Login</Text>
+          </FontScope>
         </Pressable>
       </View>
     </View>

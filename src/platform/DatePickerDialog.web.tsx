@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 6, padding: 20, gap: 16, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: colors.orange, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: colors.orange, fontWeight: '700', fontSize: 15, fontFamily: 'Lato' },
   disabled: { color: colors.muted },
 });

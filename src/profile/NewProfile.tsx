@@ -11,7 +11,7 @@ import { NavDrawer } from '../navdrawer/NavDrawer';
 import { deleteReport } from '../report/Viewreport/online/deleteReport';
 import { ReportRow } from '../report/Viewreport/online/ReportRow';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { ibmPlexSans, lato } from '../styles/fonts';
 import { oncePerWindow, useBackKey } from '../widgets/backKey';
 import { AppBar, IconButton } from '../widgets/ui/AppBar';
 import { showDialog } from '../widgets/ui/Dialog';
@@ -248,5 +248,5 @@ const styles = StyleSheet.create({
   reportsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   reportsTitle: text(18, '700'),
   viewMore: { padding: 8, borderRadius: 4 },
-  link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', fontFamily: ibmPlexSans('600') },
+  link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', fontFamily: lato('600') },
 });

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text, TextInput } from '../widgets/ui/Text';
 
@@ -13,6 +13,7 @@ import { requiredFieldValidator } from '../utils/validators';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
+import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
@@ -38,6 +39,7 @@ export function NewEditProfile() {
   const [address, setAddress] = useState('');
   const [gridWidth, setGridWidth] = useState(0);
   const mounted = useRef(true);
+  const scroller = useRef<ErrorScrollHandle>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -87,9 +89,13 @@ export function NewEditProfile() {
   const addressError = requiredFieldValidator(address);
 
   const _validate = async () => {
-    if (nameError || addressError || !profile) return;
+    if (nameError || addressError || !profile) {
+      scroller.current?.scrollToFirstError();
+      return;
+    }
     if (!state) {
       setStateError('Please select a state!');
+      scroller.current?.scrollToFirstError();
       return;
     }
     if (typeName === null) return;
@@ -118,7 +124,7 @@ export function NewEditProfile() {
 
   const cellWidth = gridWidth > 0 ? (gridWidth - GAP * (COLUMNS - 1)) / COLUMNS : 0;
   const form = () => (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView ref={scroller} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
       <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
       <View testID="avatar-grid" style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
@@ -139,7 +145,7 @@ export function NewEditProfile() {
       </View>
       <Card label="Name" value={name} onChange={setName} error={nameError} />
       <Card label="Address" value={address} onChange={setAddress} error={addressError} />
-      <View style={styles.card}>
+      <ErrorAnchor active={!!stateError} style={styles.card}>
         <Text style={styles.cardLabel}>State</Text>
         <SearchableSelect
           items={states}
@@ -153,9 +159,9 @@ export function NewEditProfile() {
           }}
         />
         {stateError ? <Text style={styles.error}>{stateError}</Text> : null}
-      </View>
+      </ErrorAnchor>
       <SubmitButton label="SUBMIT" onPress={() => void _validate()} style={styles.submit} />
-    </ScrollView>
+    </ErrorScrollView>
   );
 
   return (
@@ -168,7 +174,7 @@ export function NewEditProfile() {
 
 function Card({ label, value, onChange, error }: { label: string; value: string; onChange: (t: string) => void; error?: string }) {
   return (
-    <View style={styles.card}>
+    <ErrorAnchor active={!!error} style={styles.card}>
       <Text style={styles.cardLabel}>{label}</Text>
       <TextInput
         value={value}
@@ -179,7 +185,7 @@ function Card({ label, value, onChange, error }: { label: string; value: string;
         style={styles.input}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </ErrorAnchor>
   );
 }
 

@@ -83,6 +83,7 @@ export function ContactCodeCheck({ channel, value }: Props) {
     <View style={styles.screen}>
       <AppBar
         title={isEmail ? 'Email OTP verification' : 'OTP verification'}
+        centreTitle={isEmail}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       {loading ? (

@@ -7,7 +7,7 @@ import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';
 import { logout } from '../navdrawer/logout';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  label: { flex: 1, fontSize: 16, marginLeft: 16, fontFamily: ibmPlexSans() },
+  label: { flex: 1, fontSize: 16, marginLeft: 16, fontFamily: lato() },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 8 },
 });

@@ -11,7 +11,7 @@ import { documentUri } from '../../digitalguide/Onlinedigitalguide/GuideCarousel
 import { NoNet } from '../../login/nointernet/NoNet';
 import { openImageView } from '../../report/Viewreport/imageview/openImageView';
 import { colors } from '../../styles/colors';
-import { ibmPlexSans } from '../../styles/fonts';
+import { ibmPlexSans, lato } from '../../styles/fonts';
 import { MapView } from '../../widgets/map/MapView';
 import { cameraAt, selectedMarker } from '../../widgets/map/mapPosition';
 import { FadeInImage } from '../../widgets/ui/FadeInImage';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  viewMoreText: { fontSize: 10, color: colors.black, fontFamily: ibmPlexSans('400') },
+  viewMoreText: { fontSize: 10, color: colors.black, fontFamily: lato('400') },
   map: { height: 250, width: '100%' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 0.5 },
   cell: { width: '49.8%', aspectRatio: 1.2, borderColor: colors.white, borderWidth: 1, overflow: 'hidden', backgroundColor: colors.black },

@@ -3,6 +3,7 @@ import { Pressable } from './Pressable';
 import { Text, TextInput } from './Text';
 
 import { colors } from '../../styles/colors';
+import { ErrorAnchor } from './ErrorScroll';
 import { lato } from '../../styles/fonts';
 import { Icon } from './Icon';
 import { ICONS } from './icons';
@@ -40,7 +41,7 @@ export function TextField({
 }: Props) {
   const label = accessibilityLabel ?? placeholder.trim();
   return (
-    <View style={styles.wrap}>
+    <ErrorAnchor active={!!error} style={styles.wrap}>
       <View style={[styles.field, filled && styles.filled, error ? styles.fieldError : null]}>
         {icon ? <Icon path={icon} color={colors.muted} /> : null}
         <TextInput
@@ -68,7 +69,7 @@ export function TextField({
         ) : null}
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </ErrorAnchor>
   );
 }
 

@@ -29,7 +29,7 @@ export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <AppBar title="Analytics" onBack={() => navigation.goBack()} />
+      <AppBar title="Analytics" onBack={() => navigation.goBack()} centreTitle={false} />
       {state === 'loading' ? (
         <View style={styles.centre} accessibilityLabel="Loading analytics" accessibilityRole="progressbar">
           <ActivityIndicator color={colors.orange} size="large" />

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  text: { color: colors.white, fontSize: 14 },
+  text: { color: colors.white, fontSize: 14, fontFamily: 'Lato' },
   chosen: { color: colors.orange, fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 32 },
   menu: { backgroundColor: colors.card, borderRadius: 4, paddingVertical: 8 },

@@ -127,7 +127,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Filter" onBack={() => navigation.goBack()} />
+      <AppBar title="Filter" onBack={() => navigation.goBack()} centreTitle={false} />
       {body}
     </View>
   );
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   chipSelected: { backgroundColor: colors.orange, borderColor: colors.orange },
-  chipText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  chipText: { color: colors.white, fontSize: 13, fontWeight: '700', fontFamily: 'Lato' },
   chipTextSelected: { color: colors.black },
   halves: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
