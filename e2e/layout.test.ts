@@ -47,6 +47,29 @@ async function openFinalStep(p: Page) {
   await visible(p, 'Map');
 }
 
+/** Sends a plain online report from the final step: the success screens show only after one. */
+async function sendOnlineReport(p: Page, signedIn: boolean) {
+  if (signedIn) {
+    await go(p, '/Bottamnav');
+    await pressButton(p, 'REPORT CRIME');
+    await toMediaStep(p);
+    await p.getByLabel('Next').click();
+    await visible(p, 'Map');
+  } else {
+    await openFinalStep(p);
+  }
+  await pressButton(p, 'Source');
+  await p.getByRole('menuitem').filter({ hasNotText: 'Others' }).first().click();
+  if (!signedIn) {
+    await p.getByLabel('Name', { exact: true }).fill('Asha Rao');
+    await p.getByLabel('Email', { exact: true }).fill('asha@example.org');
+    await p.getByLabel('Phone', { exact: true }).fill('9876543210');
+  }
+  await pressButton(p, 'Report');
+  await p.waitForURL(signedIn ? /\/UserReportSuccess/ : /\/GuestReportSuccess/, { timeout: 20000 });
+  await visible(p, 'Home');
+}
+
 async function openOfflineFinalStep(p: Page) {
   // The offline steps list what the last synchronisation stored.
   await go(p, '/AutoSync');
@@ -211,7 +234,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'guest success',
     account: 'guest',
-    open: async (p) => (await go(p, '/GuestReportSuccess?reportId=CR000009'), visible(p, 'Home')),
+    open: (p) => sendOnlineReport(p, false),
   },
   {
     name: 'no connection',
@@ -253,7 +276,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'user success',
     account: 'approved@example.org',
-    open: async (p) => (await go(p, '/UserReportSuccess?reportId=CR000009'), visible(p, 'Home')),
+    open: (p) => sendOnlineReport(p, true),
   },
   {
     name: 'phone code check',
@@ -390,7 +413,7 @@ const SCREENS: ScreenCase[] = [
   },
   ...(['MY ANALYTICS', 'OVERALL ANALYTICS'] as const).map((tile) => ({
     name: `${tile.toLowerCase()}`,
-    account: 'approved@example.org' as const,
+    account: 'enforcement@example.org' as const,
     open: async (p: Page) => {
       await go(p, '/Bottamnav');
       await pressButton(p, tile);
@@ -399,7 +422,7 @@ const SCREENS: ScreenCase[] = [
   })),
   {
     name: 'analytics period list',
-    account: 'approved@example.org',
+    account: 'enforcement@example.org',
     open: async (p) => {
       await go(p, '/Bottamnav');
       await pressButton(p, 'MY ANALYTICS');

@@ -30,7 +30,7 @@ export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDi
             max: dayText(maximumDate),
             'aria-label': 'Pick a date',
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { fontSize: 18, padding: 8 },
+            style: { fontSize: 18, padding: 8, fontFamily: 'Lato' },
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={styles.button}>
