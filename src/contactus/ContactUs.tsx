@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import type { ScreenProps } from '../navigation/types';
 import { openLink } from '../platform/links';
 import { FormField, ICON_PATHS } from '../report/Addreport/final/FormControls';

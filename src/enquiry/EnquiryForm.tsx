@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { NoNet } from '../login/nointernet/NoNet';
 import type { ScreenProps } from '../navigation/types';
 import { DatePickerDialog } from '../platform/DatePickerDialog';

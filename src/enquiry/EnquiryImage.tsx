@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Pressable } from '../widgets/ui/Pressable';
 
+import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../camera/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
 import { AddCell, EmptyPanel, ImageCell } from '../report/Addreport/MediaCells';

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
 import { enquiryRowSchema, type EnquiryRow } from '../identification/detail/caseReplies';
 import { LoadState } from '../identification/detail/DetailParts';

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
 import { documentUri } from '../digitalguide/Onlinedigitalguide/GuideCarousel';
 import { colors } from '../styles/colors';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { FontScope, Text } from '../widgets/ui/Text';
-
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import {

@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { colors } from '../styles/colors';
 import type { DatePickerProps } from './datePicker.types';
 

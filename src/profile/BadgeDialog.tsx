@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Platform, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { documentUrl, type BadgeLevel } from './profileLoads';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { NoNet } from '../login/nointernet/NoNet';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text, TextInput } from '../widgets/ui/Text';
-
 import { NoNet } from '../login/nointernet/NoNet';
 import { navigationRef } from '../navigation/navigationRef';
 import { AppStyles } from '../styles/AppStyles';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-
 import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';
 import { logout } from '../navdrawer/logout';

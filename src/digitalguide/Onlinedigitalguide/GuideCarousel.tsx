@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Pressable } from '../../widgets/ui/Pressable';
 
+import { Pressable } from '../../widgets/ui/Pressable';
 import { Request } from '../../request/Request';
 import { colors } from '../../styles/colors';
 import type { PictureRecord } from './guideEntry';

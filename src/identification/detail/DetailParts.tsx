@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Text } from '../../widgets/ui/Text';
-
 import type { GuideEntry } from '../../digitalguide/Onlinedigitalguide/guideEntry';
 import { openSpeciesPage } from '../../digitalguide/Onlinedigitalguide/openSpeciesPage';
 import { documentUri } from '../../digitalguide/Onlinedigitalguide/GuideCarousel';

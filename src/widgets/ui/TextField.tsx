@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
 import { Pressable } from './Pressable';
 import { Text, TextInput } from './Text';
-
 import { colors } from '../../styles/colors';
 import { ErrorAnchor } from './ErrorScroll';
 import { lato } from '../../styles/fonts';

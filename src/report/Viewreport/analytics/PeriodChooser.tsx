@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
-
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import { PERIODS, type Period } from './periods';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/ui/Text';
 
+import { Text } from '../../../widgets/ui/Text';
 import { NoNet } from '../../../login/nointernet/NoNet';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';

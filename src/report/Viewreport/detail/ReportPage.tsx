@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../widgets/ui/Text';
 
+import { Text } from '../../../widgets/ui/Text';
 import { Request } from '../../../request/Request';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';

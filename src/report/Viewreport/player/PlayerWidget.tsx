@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
-
 import { createClipPlayer, type ClipPlayer } from '../../../platform/audioPlayer';
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
