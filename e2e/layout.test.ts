@@ -314,11 +314,17 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'sign-up refused, scrolled to its first error',
     account: 'guest',
+    screenshot: 'phone-sign-up-error-in-view',
     open: async (p) => {
       await go(p, '/LoginScreen');
       await pressButton(p, 'Create Account');
       await pressButton(p, 'Sign Up');
-      await visible(p, 'FullName');
+      await shownText(p, 'Cannot be empty!');
+      // The first field in error, the name at the top of the card, is brought into view.
+      await p.waitForFunction(() => {
+        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      });
     },
   },
   {
@@ -471,6 +477,20 @@ const SCREENS: ScreenCase[] = [
       await openSettingsEntry(p, 'Edit Personal Details'),
       shownText(p, 'PERSONAL DETAILS')
     ),
+  },
+  {
+    name: 'profile edit refused, scrolled to its first error',
+    account: 'approved@example.org',
+    screenshot: 'phone-profile-edit-error-in-view',
+    open: async (p) => {
+      await openSettingsEntry(p, 'Edit Personal Details');
+      await p.getByLabel('Name', { exact: true }).fill('');
+      await pressButton(p, 'SUBMIT');
+      await p.waitForFunction(() => {
+        const r = document.querySelector('[aria-label="Name"]')!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      });
+    },
   },
   {
     name: 'e-mail change',

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation/types';
 import { DatePickerDialog } from '../platform/DatePickerDialog';
 import { ErrorText, FormField } from '../report/Addreport/final/FormControls';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { ibmPlexSans, lato } from '../styles/fonts';
 import { MapView } from '../widgets/map/MapView';
 import { cameraAt } from '../widgets/map/mapPosition';
 import { AppBar } from '../widgets/ui/AppBar';
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: 4,
   },
-  dateText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+  dateText: { color: colors.white, fontSize: 16, fontFamily: lato('400') },
   hint: { color: colors.muted },
   mapButton: { backgroundColor: '#EEEEEE', paddingVertical: 12, alignItems: 'center', borderRadius: 4 },
-  mapButtonText: { color: colors.black, fontSize: 15, fontFamily: ibmPlexSans('600') },
+  mapButtonText: { color: colors.black, fontSize: 15, fontFamily: lato('600') },
   mapArea: { height: 200, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   map: { width: '100%', height: 200 },
   panel: { backgroundColor: colors.card, borderRadius: 4, paddingHorizontal: 12 },
