@@ -59,7 +59,7 @@ describe('report detail, viewer and player', () => {
     await viewer.getByLabel('Picture cr-photo-1.png').waitFor();
     await screenshot(page, 'image-view');
 
-    const width = 400;
+    const width = page.viewportSize()!.width;
     for (const expected of [2, 3]) {
       await page.mouse.move(width * 0.8, 400);
       await page.mouse.down();
@@ -87,7 +87,7 @@ describe('report detail, viewer and player', () => {
         [test, w] as const,
       );
     const fitted = await widthOf();
-    assert.equal(fitted, 400, 'the picture fits the width');
+    assert.equal(fitted, width, 'the picture fits the width');
 
     // A touch pinch: two fingers moving apart.
     const cdp = await context.newCDPSession(page);
