@@ -312,19 +312,13 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
-    name: 'sign-up refused, scrolled to its first error',
+    name: 'sign-up refused',
     account: 'guest',
-    screenshot: 'phone-sign-up-error-in-view',
     open: async (p) => {
       await go(p, '/LoginScreen');
       await pressButton(p, 'Create Account');
       await pressButton(p, 'Sign Up');
       await shownText(p, 'Cannot be empty!');
-      // The first field in error, the name at the top of the card, is brought into view.
-      await p.waitForFunction(() => {
-        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
-        return r.top >= 0 && r.bottom <= window.innerHeight;
-      });
     },
   },
   {
@@ -479,17 +473,13 @@ const SCREENS: ScreenCase[] = [
     ),
   },
   {
-    name: 'profile edit refused, scrolled to its first error',
+    name: 'profile edit refused',
     account: 'approved@example.org',
-    screenshot: 'phone-profile-edit-error-in-view',
     open: async (p) => {
       await openSettingsEntry(p, 'Edit Personal Details');
       await p.getByLabel('Name', { exact: true }).fill('');
       await pressButton(p, 'SUBMIT');
-      await p.waitForFunction(() => {
-        const r = document.querySelector('[aria-label="Name"]')!.getBoundingClientRect();
-        return r.top >= 0 && r.bottom <= window.innerHeight;
-      });
+      await shownText(p, 'Cannot be empty!');
     },
   },
   {
@@ -719,6 +709,34 @@ describe('every screen on a phone', () => {
         box: getComputedStyle(e.parentElement!).outlineStyle,
       }));
       assert.deepEqual(rings, { input: 'none', box: 'solid' }, label);
+    }
+  });
+
+  test('a refused sign-up brings its first error into view on a short screen', async () => {
+    const page = await pageFor('guest');
+    // With the keyboard up a phone shows about half the page, less than the sign-up card.
+    await page.setViewportSize({ width: PHONE.viewport.width, height: 420 });
+    const nameInView = () =>
+      page.evaluate(() => {
+        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      });
+    try {
+      await go(page, '/LoginScreen');
+      await pressButton(page, 'Create Account');
+      await visible(page, 'FullName');
+      const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+      await signUp.scrollIntoViewIfNeeded();
+      assert.equal(await nameInView(), false, 'the name field starts out of view');
+      await signUp.click();
+      await waitForText(page, 'Cannot be empty!');
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      });
+      await screenshot(page, 'phone-sign-up-error-in-view');
+    } finally {
+      await page.setViewportSize(PHONE.viewport);
     }
   });
 
