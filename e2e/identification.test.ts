@@ -118,6 +118,9 @@ describe('identifications', () => {
       [{ mode: 'status', status: 200, body: '{"status":false,"msg":"Please try again later"}' }, 'Please try again later'],
     ] as const;
     for (const [fault, message] of faults) {
+      // The last send's toast must not stand for this one: the switches would go off before the
+      // browser's own retry of a dropped send, which would then go through.
+      await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached', timeout: 15000 });
       await service.switchOn({ path: UPLOAD, times: 1, ...fault });
       await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
       await toast(page, message);

@@ -5,15 +5,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, PHONE, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { signIn, tapKindUntil, toMediaStep } from './support/flows';
+import { png } from './support/mediaFiles';
 import { service } from './support/service';
 import { waitForText } from './support/text';
 
-const CRIME_TYPE_ID = '665001000000000000000001';
-const AT = 'lat=12.97&lon=77.59';
-const NO_MEDIA = 'photos=%5B%5D&videos=%5B%5D&audio=%5B%5D';
-const ONLINE = 'reportKind=Report%20Online%20Crimes';
-const OFFLINE_CRIME = 'crimeId=665001000000000000000001&crimeName=Pet%20Trade';
 
 type Account =
   'guest' | 'approved@example.org' | 'enforcement@example.org' | 'unverified@example.org';
@@ -36,6 +32,102 @@ const visible = (page: Page, label: string) =>
     .waitFor({ timeout: 20000 });
 const pressButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+
+/** The wizard keeps its values in a draft, so its steps are reached by walking it. */
+async function openMediaStep(p: Page) {
+  await go(p, '/reportcrime');
+  await toMediaStep(p);
+}
+
+async function openFinalStep(p: Page) {
+  await openMediaStep(p);
+  await p.getByLabel('Next').click();
+  await visible(p, 'Map');
+}
+
+/** Sends a plain online report from the final step: the success screens show only after one. */
+async function sendOnlineReport(p: Page, signedIn: boolean) {
+  if (signedIn) {
+    await go(p, '/Bottamnav');
+    await pressButton(p, 'REPORT CRIME');
+    await toMediaStep(p);
+    await p.getByLabel('Next').click();
+    await visible(p, 'Map');
+  } else {
+    await openFinalStep(p);
+  }
+  await pressButton(p, 'Source');
+  await p.getByRole('menuitem').filter({ hasNotText: 'Others' }).first().click();
+  if (!signedIn) {
+    await p.getByLabel('Name', { exact: true }).fill('Asha Rao');
+    await p.getByLabel('Email', { exact: true }).fill('asha@example.org');
+    await p.getByLabel('Phone', { exact: true }).fill('9876543210');
+  }
+  await pressButton(p, 'Report');
+  await p.waitForURL(signedIn ? /\/UserReportSuccess/ : /\/GuestReportSuccess/, { timeout: 20000 });
+  await visible(p, 'Home');
+}
+
+async function openOfflineFinalStep(p: Page) {
+  // The offline steps list what the last synchronisation stored.
+  await go(p, '/AutoSync');
+  await waitForText(p, 'Database Synced Successfully', 20000);
+  await go(p, '/ReportOfflineFirst?userType=0');
+  await waitForText(p, 'Select  a Crime Type', 15000);
+  // The step takes its own position fix; a tap before it is known only asks to wait.
+  for (let i = 0; i < 20 && !/\/ReportImageOffline\?/.test(p.url()); i++) {
+    await p.getByLabel('Pet Trade', { exact: true }).click();
+    await p.waitForURL(/\/ReportImageOffline\?/, { timeout: 1000 }).catch(() => undefined);
+  }
+  await p.getByLabel('Next').click();
+  await visible(p, 'Aware of species: Yes');
+}
+
+async function openReportDetail(p: Page) {
+  await go(p, '/Newviewprofile');
+  await p.getByLabel('Report CR000004', { exact: true }).click();
+  await visible(p, 'Photo 3');
+}
+
+async function openFilter(p: Page) {
+  await go(p, '/Newviewprofile');
+  await pressButton(p, 'Filter reports');
+  await p.getByRole('tab', { name: 'Crime Type pane' }).waitFor();
+}
+
+async function openSettingsEntry(p: Page, entry: string) {
+  await go(p, '/Settings');
+  await pressButton(p, entry);
+}
+
+async function openEnquiryMedia(p: Page) {
+  await go(p, '/ListEnquiry');
+  await pressButton(p, 'Enquire');
+  await visible(p, 'Tap to add Images');
+}
+
+async function openEnquiryForm(p: Page) {
+  await openEnquiryMedia(p);
+  await p.getByLabel('Tap to add Images').click();
+  const [chooser] = await Promise.all([
+    p.waitForEvent('filechooser'),
+    p.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+  ]);
+  await chooser.setFiles(png('claws.png', [120, 90, 40]));
+  await visible(p, 'Image 1 preview');
+  await pressButton(p, 'Next');
+  await visible(p, 'Map');
+}
+
+async function openPasswordCode(p: Page) {
+  await go(p, '/Getemail');
+  await p.getByLabel('Email or Phone', { exact: true }).fill('approved@example.org');
+  await pressButton(p, 'Get OTP');
+  await p.waitForURL(/\/Getotp$/);
+  await visible(p, 'OTP code');
+}
 
 /** Every screen built so far, with the dialogs that open on them. A new screen adds its row. */
 const SCREENS: ScreenCase[] = [
@@ -93,10 +185,10 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'crime type step',
     account: 'guest',
-    open: async (p) => (
-      await go(p, `/ReportFirst?userType=0&${ONLINE}&${AT}`),
-      waitForText(p, 'Select  a Crime Type', 15000).then(() => undefined)
-    ),
+    open: async (p) => {
+      await go(p, '/reportcrime');
+      await tapKindUntil(p, 'Report Online Crimes', p.getByText('Select  a Crime Type', { exact: true }));
+    },
   },
   {
     name: 'offline crime type step',
@@ -109,34 +201,27 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'media step',
     account: 'guest',
-    open: async (p) => (
-      await go(p, `/ReportImage?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}`),
-      visible(p, 'Tap to add Images')
-    ),
+    open: async (p) => (await openMediaStep(p), visible(p, 'Tap to add Images')),
   },
   {
     name: 'final step',
     account: 'guest',
-    open: async (p) => (
-      await go(
-        p,
-        `/ReportFinal?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}&${NO_MEDIA}`,
-      ),
-      visible(p, 'Map')
-    ),
+    open: openFinalStep,
   },
   {
     name: 'offline final step',
     account: 'guest',
-    open: async (p) => (
-      await go(p, `/ReportOfflineFinal?userType=0&${OFFLINE_CRIME}&${AT}&${NO_MEDIA}`),
-      visible(p, 'Aware of species: Yes')
-    ),
+    open: openOfflineFinalStep,
   },
   {
     name: 'place picker',
     account: 'guest',
-    open: async (p) => (await go(p, `/PlacePicker?requestId=layout&${AT}`), visible(p, 'Map')),
+    open: async (p) => {
+      await openFinalStep(p);
+      await pressButton(p, 'Select Location from map');
+      await p.waitForURL(/\/PlacePicker$/);
+      await visible(p, 'Map');
+    },
   },
   {
     name: 'offline sync',
@@ -149,7 +234,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'guest success',
     account: 'guest',
-    open: async (p) => (await go(p, '/GuestReportSuccess?reportId=CR000009'), visible(p, 'Home')),
+    open: (p) => sendOnlineReport(p, false),
   },
   {
     name: 'no connection',
@@ -191,7 +276,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'user success',
     account: 'approved@example.org',
-    open: async (p) => (await go(p, '/UserReportSuccess?reportId=CR000009'), visible(p, 'Home')),
+    open: (p) => sendOnlineReport(p, true),
   },
   {
     name: 'phone code check',
@@ -202,7 +287,7 @@ const SCREENS: ScreenCase[] = [
     name: 'photo source sheet',
     account: 'guest',
     open: async (p) => {
-      await go(p, `/ReportImage?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}`);
+      await openMediaStep(p);
       await p.getByLabel('Tap to add Images').click();
       await visible(p, 'Photo source');
     },
@@ -211,10 +296,285 @@ const SCREENS: ScreenCase[] = [
     name: 'species selector',
     account: 'guest',
     open: async (p) => {
-      await go(p, `/ReportOfflineFinal?userType=0&${OFFLINE_CRIME}&${AT}&${NO_MEDIA}`);
+      await openOfflineFinalStep(p);
       await p.getByLabel('Aware of species: Yes').click();
       await pressButton(p, 'Select Species');
       await visible(p, 'Search Select Species');
+    },
+  },
+  {
+    name: 'sign-up',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, '/LoginScreen');
+      await pressButton(p, 'Create Account');
+      await visible(p, 'FullName');
+    },
+  },
+  {
+    name: 'sign-up refused',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, '/LoginScreen');
+      await pressButton(p, 'Create Account');
+      await pressButton(p, 'Sign Up');
+      await shownText(p, 'Cannot be empty!');
+    },
+  },
+  {
+    name: 'password recovery',
+    account: 'guest',
+    open: async (p) => (await go(p, '/Getemail'), visible(p, 'Email or Phone')),
+  },
+  { name: 'password recovery code', account: 'guest', open: openPasswordCode },
+  {
+    name: 'password reset',
+    account: 'guest',
+    open: async (p) => {
+      await openPasswordCode(p);
+      const code = (await service.codes())['approved@example.org']?.reset;
+      assert.ok(code, 'a reset code');
+      await p.getByLabel('OTP code', { exact: true }).fill(code);
+      await pressButton(p, 'Verify');
+      await p.waitForURL(/\/Resetpassword$/);
+      await visible(p, 'Confirm Password');
+    },
+  },
+  {
+    name: 'guide search',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, '/SearchPage');
+      await p.getByLabel('Search Species', { exact: true }).fill('tig');
+      await visible(p, 'Bengal Tiger');
+    },
+  },
+  {
+    name: 'species page',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, '/SearchPage');
+      await p.getByLabel('Search Species', { exact: true }).fill('tig');
+      await pressButton(p, 'Bengal Tiger');
+      await visible(p, 'Conservation Status');
+    },
+  },
+  {
+    name: 'contact form',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, '/Mainhome');
+      await pressButton(p, 'CONTACT US');
+      await shownText(p, 'Cannot be empty!');
+    },
+  },
+  {
+    name: 'about',
+    account: 'guest',
+    open: async (p) => {
+      await go(p, '/Mainhome');
+      await p.getByLabel('Open menu').click();
+      await pressButton(p, 'About us');
+      await shownText(p, 'About Us');
+    },
+  },
+  { name: 'report detail', account: 'enforcement@example.org', open: openReportDetail },
+  {
+    name: 'report detail media',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await openReportDetail(p);
+      await p.getByLabel('Audio 1', { exact: true }).scrollIntoViewIfNeeded();
+      await visible(p, 'Video 1');
+    },
+  },
+  {
+    name: 'image viewer',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await openReportDetail(p);
+      await p.getByLabel('Photo 1', { exact: true }).click();
+      await p.getByTestId('image-view').waitFor();
+      await visible(p, 'Picture cr-photo-1.png');
+    },
+  },
+  { name: 'filter', account: 'enforcement@example.org', open: openFilter },
+  {
+    name: 'filtered list and its delete dialog',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await openFilter(p);
+      await p.getByRole('checkbox', { name: 'pending', exact: true }).click();
+      await pressButton(p, 'Submit');
+      const list = p.getByLabel('Filtered reports', { exact: true });
+      await list.getByLabel('Delete report CR000004', { exact: true }).click();
+      await shownText(p, 'Are you sure you want to delete ?');
+    },
+  },
+  ...(['MY ANALYTICS', 'OVERALL ANALYTICS'] as const).map((tile) => ({
+    name: `${tile.toLowerCase()}`,
+    account: 'enforcement@example.org' as const,
+    open: async (p: Page) => {
+      await go(p, '/Bottamnav');
+      await pressButton(p, tile);
+      await shownText(p, 'Crime Reports Graph Analytics');
+    },
+  })),
+  {
+    name: 'analytics period list',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await go(p, '/Bottamnav');
+      await pressButton(p, 'MY ANALYTICS');
+      await shownText(p, 'Crime Reports Graph Analytics');
+      await pressButton(p, 'Period');
+      await p.getByRole('menuitem', { name: 'This year', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    account: 'approved@example.org',
+    open: async (p) => (await go(p, '/Newprofile'), visible(p, 'Report CR000003')),
+  },
+  {
+    name: 'badge dialog',
+    account: 'approved@example.org',
+    open: async (p) => {
+      await go(p, '/Newprofile');
+      await p.getByLabel('Badge Silver', { exact: true }).click();
+      await shownText(p, 'You have entered Silver level.');
+      // The panel has slid up to its place, 50 above the bottom edge.
+      await p.waitForFunction(() => {
+        const panel = document.querySelector('[aria-label="Badge level"]');
+        return panel !== null && Math.abs(window.innerHeight - 50 - panel.getBoundingClientRect().bottom) < 1;
+      });
+    },
+  },
+  {
+    name: 'profile delete dialog',
+    account: 'approved@example.org',
+    open: async (p) => {
+      await go(p, '/Newprofile');
+      await p.getByLabel('Delete report CR000003', { exact: true }).click();
+      await shownText(p, 'Are you sure you want to delete ?');
+    },
+  },
+  {
+    name: 'settings',
+    account: 'approved@example.org',
+    open: async (p) => (await go(p, '/Settings'), visible(p, 'Edit Personal Details')),
+  },
+  {
+    name: 'profile edit',
+    account: 'approved@example.org',
+    open: async (p) => (
+      await openSettingsEntry(p, 'Edit Personal Details'),
+      shownText(p, 'PERSONAL DETAILS')
+    ),
+  },
+  {
+    name: 'profile edit refused',
+    account: 'approved@example.org',
+    open: async (p) => {
+      await openSettingsEntry(p, 'Edit Personal Details');
+      await p.getByLabel('Name', { exact: true }).fill('');
+      await pressButton(p, 'SUBMIT');
+      await shownText(p, 'Cannot be empty!');
+    },
+  },
+  {
+    name: 'e-mail change',
+    account: 'approved@example.org',
+    open: async (p) => (await openSettingsEntry(p, 'Edit Email'), visible(p, 'Email')),
+  },
+  {
+    name: 'e-mail change code',
+    account: 'approved@example.org',
+    open: async (p) => {
+      await openSettingsEntry(p, 'Edit Email');
+      await p.getByLabel('Email', { exact: true }).fill('asha.layout@example.org');
+      await pressButton(p, 'Get OTP');
+      await shownText(p, 'asha.layout@example.org');
+    },
+  },
+  {
+    name: 'phone change',
+    account: 'approved@example.org',
+    open: async (p) => (await openSettingsEntry(p, 'Edit Phone'), visible(p, 'Phone')),
+  },
+  {
+    name: 'phone change code',
+    account: 'approved@example.org',
+    open: async (p) => {
+      await openSettingsEntry(p, 'Edit Phone');
+      await p.getByLabel('Phone', { exact: true }).fill('9000000077');
+      await pressButton(p, 'Get OTP');
+      await shownText(p, '9000000077');
+    },
+  },
+  {
+    name: 'password change',
+    account: 'approved@example.org',
+    open: async (p) => (await openSettingsEntry(p, 'Edit Password'), visible(p, 'Old Password')),
+  },
+  {
+    name: 'e-mail code check',
+    account: 'approved@example.org',
+    open: async (p) => (
+      await go(p, '/emailVerification'),
+      shownText(p, 'Enter the otp send to your registered email id.')
+    ),
+  },
+  {
+    name: 'identification',
+    account: 'approved@example.org',
+    open: async (p) => (
+      await go(p, '/Bottamnav'),
+      await pressButton(p, 'IDENTIFICATION'),
+      visible(p, 'Comments (if any)')
+    ),
+  },
+  {
+    name: 'identification list',
+    account: 'approved@example.org',
+    open: async (p) => (
+      await go(p, '/IdentificationList'),
+      p.getByRole('button', { name: /^Identification / }).first().waitFor({ timeout: 20000 })
+    ),
+  },
+  {
+    name: 'identification detail',
+    account: 'approved@example.org',
+    open: async (p) => {
+      await go(p, '/IdentificationList');
+      await p.getByRole('button', { name: /^Identification / }).first().click();
+      await shownText(p, 'Identification Details');
+      await visible(p, 'Location map');
+    },
+  },
+  {
+    name: 'enquiry list',
+    account: 'enforcement@example.org',
+    open: async (p) => (await go(p, '/ListEnquiry'), visible(p, 'Enquire')),
+  },
+  {
+    name: 'enquiry detail',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await go(p, '/ListEnquiry');
+      await p.getByRole('button', { name: /^Enquiry / }).first().click();
+      await shownText(p, 'Enquiry Details');
+    },
+  },
+  { name: 'enquiry media step', account: 'enforcement@example.org', open: openEnquiryMedia },
+  { name: 'enquiry form', account: 'enforcement@example.org', open: openEnquiryForm },
+  {
+    name: 'enquiry date picker',
+    account: 'enforcement@example.org',
+    open: async (p) => {
+      await openEnquiryForm(p);
+      await p.getByLabel('Date', { exact: true }).click();
+      await visible(p, 'Cancel');
     },
   },
   {
@@ -336,15 +696,12 @@ describe('every screen on a phone', () => {
 
   test('a focused field shows its ring around the whole field box, not inside it on the input', async () => {
     const page = await pageFor('guest');
-    for (const [path, label] of [
-      ['/LoginScreen', 'Email or Phone'],
-      [`/ReportFinal?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}&${NO_MEDIA}`, 'Url'],
-      [
-        `/ReportFinal?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}&${NO_MEDIA}`,
-        'Location',
-      ],
-    ]) {
-      await go(page, path);
+    for (const [open, label] of [
+      [(p: Page) => go(p, '/LoginScreen'), 'Email or Phone'],
+      [openFinalStep, 'Url'],
+      [openFinalStep, 'Location'],
+    ] as const) {
+      await open(page);
       const input = page.getByLabel(label, { exact: true });
       await input.focus();
       const rings = await input.evaluate((e) => ({
@@ -355,13 +712,37 @@ describe('every screen on a phone', () => {
     }
   });
 
+  test('a refused sign-up brings its first error into view on a short screen', async () => {
+    const page = await pageFor('guest');
+    // With the keyboard up a phone shows about half the page, less than the sign-up card.
+    await page.setViewportSize({ width: PHONE.viewport.width, height: 420 });
+    const nameInView = () =>
+      page.evaluate(() => {
+        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      });
+    try {
+      await go(page, '/LoginScreen');
+      await pressButton(page, 'Create Account');
+      await visible(page, 'FullName');
+      const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+      await signUp.scrollIntoViewIfNeeded();
+      assert.equal(await nameInView(), false, 'the name field starts out of view');
+      await signUp.click();
+      await waitForText(page, 'Cannot be empty!');
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= window.innerHeight;
+      });
+      await screenshot(page, 'phone-sign-up-error-in-view');
+    } finally {
+      await page.setViewportSize(PHONE.viewport);
+    }
+  });
+
   test('a refused "Report" on the final step brings its first error into view above the map', async () => {
     const page = await pageFor('guest');
-    await go(
-      page,
-      `/ReportFinal?userType=0&crimeTypeId=${CRIME_TYPE_ID}&${ONLINE}&${AT}&${NO_MEDIA}`,
-    );
-    await visible(page, 'Map');
+    await openFinalStep(page);
     // Let the development tiles arrive, so the picture shows the map as a user sees it.
     await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
     assert.ok(

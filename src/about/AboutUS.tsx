@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../widgets/ui/Text';
 import { AppStyles } from '../styles/AppStyles';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';

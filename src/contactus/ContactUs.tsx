@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import type { ScreenProps } from '../navigation/types';
 import { openLink } from '../platform/links';
 import { FormField, ICON_PATHS } from '../report/Addreport/final/FormControls';
@@ -9,6 +11,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
+import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { Icon } from '../widgets/ui/Icon';
 import { Loading } from '../widgets/ui/Loading';
 import { contactPhoneNumbers, type ContactNumber } from './contactNumbers';
@@ -23,7 +26,7 @@ function PhoneRow({ number }: { number: ContactNumber }) {
         accessibilityRole="button"
         accessibilityLabel={`Call ${number.shown}`}
         hitSlop={8}
-        style={({ pressed }) => [styles.call, pressed ? styles.pressed : null]}
+        style={styles.call}
       >
         <Icon path={ICON_PATHS.phone} />
       </Pressable>
@@ -37,8 +40,9 @@ function ContactForm({ first, onSubmit }: { first: { name: string; email: string
   const [email, setEmail] = useState(first.email);
   const [message, setMessage] = useState('');
   const errors = fieldErrors({ name, email, message });
+  const scroller = useRef<ErrorScrollHandle>(null);
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView ref={scroller} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
         Contact Us
       </Text>
@@ -51,8 +55,14 @@ function ContactForm({ first, onSubmit }: { first: { name: string; email: string
       <View style={styles.gap15} />
       <FormField hint="Message" value={message} onChangeText={setMessage} error={errors.message} growTo={4} sentences />
       <View style={styles.gap20} />
-      <SubmitButton label="Submit" onPress={() => onSubmit({ name, email, message })} />
-    </ScrollView>
+      <SubmitButton
+        label="Submit"
+        onPress={() => {
+          scroller.current?.scrollToFirstError();
+          onSubmit({ name, email, message });
+        }}
+      />
+    </ErrorScrollView>
   );
 }
 
@@ -75,7 +85,6 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   phone: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
   call: { padding: 4 },
-  pressed: { opacity: 0.6 },
   gap15: { height: 15 },
   gap20: { height: 20 },
 });

@@ -1,17 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { NoNet } from '../login/nointernet/NoNet';
 import type { ScreenProps } from '../navigation/types';
 import { DatePickerDialog } from '../platform/DatePickerDialog';
 import { ErrorText, FormField } from '../report/Addreport/final/FormControls';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { ibmPlexSans, lato } from '../styles/fonts';
 import { LazyMapView } from '../widgets/map/LazyMapView';
 import { cameraAt } from '../widgets/map/mapPosition';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
+import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { DropDown } from '../widgets/ui/DropDown';
 import { Icon } from '../widgets/ui/Icon';
 import { FIRST_DAY, LAST_DAY, uploadingText, useEnquiryForm } from './useEnquiryForm';
@@ -28,6 +31,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
   const navigation = useNavigation();
   const form = useEnquiryForm(route.params.draftId);
   const [picking, setPicking] = useState(false);
+  const scroller = useRef<ErrorScrollHandle>(null);
   const items = useMemo(() => form.species.map((s) => ({ key: s.speciesId, label: s.commonName, species: s })), [form.species]);
 
   const body = () => {
@@ -41,14 +45,14 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
     }
     if (form.noNet) return <NoNet />;
     return (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ErrorScrollView ref={scroller} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Label text="Date" />
         <Pressable
           onPress={() => setPicking(true)}
           accessibilityRole="button"
           accessibilityLabel="Date"
           accessibilityValue={{ text: form.dateText }}
-          style={({ pressed }) => [styles.dateField, pressed ? styles.pressed : null]}
+          style={styles.dateField}
         >
           <Icon path={DATE_ICON} color={colors.muted} />
           <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>{form.dateText}</Text>
@@ -59,7 +63,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
           onPress={form.selectFromMap}
           accessibilityRole="button"
           accessibilityLabel="Select Location from map"
-          style={({ pressed }) => [styles.mapButton, pressed ? styles.pressed : null]}
+          style={styles.mapButton}
         >
           <Text style={styles.mapButtonText}>Select Location from map</Text>
         </Pressable>
@@ -88,8 +92,16 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
         <Label text="Comments" />
         <FormField hint="Comments" value={form.comments} onChangeText={form.setComments} error={form.commentError} lines={4} sentences />
 
-        <SubmitButton label="Enquire" onPress={form._makeGetRequest} style={styles.submit} />
-      </ScrollView>
+        <SubmitButton
+          label="Enquire"
+          onPress={() => {
+            // A refused form shows its messages on the coming redraw; a sent one shows progress instead.
+            scroller.current?.scrollToFirstError();
+            form._makeGetRequest();
+          }}
+          style={styles.submit}
+        />
+      </ErrorScrollView>
     );
   };
 
@@ -128,11 +140,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: 4,
   },
-  dateText: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
+  dateText: { color: colors.white, fontSize: 16, fontFamily: lato('400') },
   hint: { color: colors.muted },
-  pressed: { opacity: 0.7 },
   mapButton: { backgroundColor: '#EEEEEE', paddingVertical: 12, alignItems: 'center', borderRadius: 4 },
-  mapButtonText: { color: colors.black, fontSize: 15, fontFamily: ibmPlexSans('600') },
+  mapButtonText: { color: colors.black, fontSize: 15, fontFamily: lato('600') },
   mapArea: { height: 200, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   map: { width: '100%', height: 200 },
   panel: { backgroundColor: colors.card, borderRadius: 4, paddingHorizontal: 12 },

@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../camera/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
 import { AddCell, EmptyPanel, ImageCell } from '../report/Addreport/MediaCells';
@@ -46,7 +47,7 @@ function VideoPreview({ file, index, onRemove }: { file: LocalFile; index: numbe
         accessibilityRole="button"
         accessibilityLabel={`Remove video ${index + 1}`}
         hitSlop={6}
-        style={({ pressed }) => [styles.remove, pressed ? styles.pressed : null]}
+        style={styles.remove}
       >
         <Icon path={ICONS.clear} size={14} />
       </Pressable>
@@ -139,6 +140,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.6 },
 });
 

@@ -1,12 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
 import { enquiryRowSchema, type EnquiryRow } from '../identification/detail/caseReplies';
 import { LoadState } from '../identification/detail/DetailParts';
 import { useCaseList } from '../identification/detail/useCaseList';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 
@@ -22,7 +24,7 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Enquiry ${name}`}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={styles.row} pressedStyle={styles.pressed}
     >
       <View style={styles.avatar}>
         <Icon path={TERRAIN} />
@@ -64,7 +66,7 @@ export function ListEnquiry() {
         onPress={() => navigation.dispatch(StackActions.push('EnquiryImage'))}
         accessibilityRole="button"
         accessibilityLabel="Enquire"
-        style={({ pressed }) => [styles.fab, pressed ? styles.fabPressed : null]}
+        style={styles.fab} pressedStyle={styles.fabPressed}
       >
         <Icon path={PLUS} />
         <Text style={styles.fabText}>Enquire</Text>
@@ -98,5 +100,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabPressed: { opacity: 0.8 },
-  fabText: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  fabText: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: lato('700') },
 });

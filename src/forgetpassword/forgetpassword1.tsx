@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CoverBackground } from '../widgets/ui/CoverBackground';
+import { Text } from '../widgets/ui/Text';
 
 import { pushNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
@@ -56,7 +58,7 @@ export function GetEmail() {
 
   if (loading) return <Loading label="Sending the code" />;
   return (
-    <ImageBackground source={require('../../assets/splash_grey.png')} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RecoveryHeader />
         <View style={styles.form}>
@@ -75,7 +77,7 @@ export function GetEmail() {
           <MainButton label="Get OTP" onPress={() => void validatePage()} style={styles.button} />
         </View>
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
 import { Request } from '../request/Request';
 import { colors } from '../styles/colors';
@@ -44,7 +45,7 @@ export function GetOtp() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar title="OTP verification" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (

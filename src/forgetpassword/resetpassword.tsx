@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
 import { Request } from '../request/Request';
 import { colors } from '../styles/colors';
@@ -59,7 +60,7 @@ export function ResetPassword() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Reset Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar title="Reset Password" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       {loading ? (
         <Loading label="Setting the password" />
       ) : (

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TextInput } from '../widgets/ui/Text';
 import { ICONS } from '../camera/icons';
 import { NoNet } from '../login/nointernet/NoNet';
 import { location, type Position } from '../platform/location';

@@ -1,6 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
 import { documentUri } from '../digitalguide/Onlinedigitalguide/GuideCarousel';
 import { colors } from '../styles/colors';
@@ -26,7 +28,7 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Identification ${row.comments ?? ''}`}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={styles.row} pressedStyle={styles.pressed}
     >
       <Image source={{ uri: documentUri(picture) }} style={styles.avatar} accessibilityLabel="Identification picture" />
       <View style={styles.texts}>

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
 import { colors } from '../styles/colors';
 import { CoverBackground } from '../widgets/ui/CoverBackground';
 import { showFailedDialog } from '../widgets/ui/Dialog';
+import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { Loading } from '../widgets/ui/Loading';
 import { AuthMode } from './AuthMode';
 import { showAccountToast } from '../widgets/codeEntry/messages';
@@ -37,6 +38,7 @@ export function LoginPage() {
   const [chosenUserType, setChosenUserType] = useState<UserType | null>(null);
   const positionRef = useRef<Position | undefined>(undefined);
   const mounted = useRef(true);
+  const scroller = useRef<ErrorScrollHandle>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -105,10 +107,12 @@ export function LoginPage() {
     const form = validate();
     if (!form.valid) {
       setSigningUp(false);
+      scroller.current?.scrollToFirstError();
       return;
     }
     if (chosenState === null) {
       setStateError('Please select a state!');
+      scroller.current?.scrollToFirstError();
       return;
     }
     setSigningUp(true);
@@ -130,7 +134,7 @@ export function LoginPage() {
 
   return (
     <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ErrorScrollView ref={scroller} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Image
             source={require('../../assets/quenmark_new_logo.png')}
@@ -172,7 +176,7 @@ export function LoginPage() {
             onLogin={() => setMode(AuthMode.LOGIN)}
           />
         )}
-      </ScrollView>
+      </ErrorScrollView>
     </CoverBackground>
   );
 }

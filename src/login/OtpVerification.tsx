@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { colors } from '../styles/colors';
@@ -90,7 +91,7 @@ export function OtpVerification() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar title="OTP verification" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       {loading ? (
         <Loading label="Checking the codes" />
       ) : (

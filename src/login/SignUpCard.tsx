@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { FontScope, Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import {
@@ -13,6 +15,7 @@ import {
   type Validator,
 } from '../utils/validators';
 import { MainButton } from '../widgets/ui/Buttons';
+import { ErrorAnchor } from '../widgets/ui/ErrorScroll';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { TextField } from '../widgets/ui/TextField';
 import { cardStyles } from './LoginCard';
@@ -97,7 +100,11 @@ export function SignUpCard(props: Props) {
           hint="Please choose a state"
           onChange={props.onChooseState}
         />
-        {props.stateError ? <Text style={styles.error}>{props.stateError}</Text> : null}
+        {props.stateError ? (
+          <ErrorAnchor active>
+            <Text style={styles.error}>{props.stateError}</Text>
+          </ErrorAnchor>
+        ) : null}
       </View>
       <View style={styles.select}>
         <SearchableSelect
@@ -132,9 +139,10 @@ export function SignUpCard(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="Login"
           onPress={props.onLogin}
-          style={({ pressed }) => pressed && styles.pressed}
         >
-          <Text style={cardStyles.link}>Login</Text>
+          <FontScope name="Lato">
+            <Text style={cardStyles.link}>Login</Text>
+          </FontScope>
         </Pressable>
       </View>
     </View>
@@ -147,5 +155,4 @@ const styles = StyleSheet.create({
   help: { color: colors.muted, fontSize: 12, marginTop: 8, fontFamily: ibmPlexSans() },
   button: { marginTop: 16, alignSelf: 'stretch' },
   progress: { height: 50, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

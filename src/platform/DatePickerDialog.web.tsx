@@ -1,6 +1,8 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import type { DatePickerProps } from './datePicker.types';
 
@@ -19,7 +21,7 @@ export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDi
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close date picker">
+      <Pressable style={styles.backdrop} pressedStyle={null} onPress={onDismiss} accessibilityLabel="Close date picker">
         <Pressable style={styles.card} onPress={() => undefined} accessibilityLabel="Date picker">
           {createElement('input', {
             type: 'date',
@@ -28,10 +30,10 @@ export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDi
             max: dayText(maximumDate),
             'aria-label': 'Pick a date',
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { fontSize: 18, padding: 8 },
+            style: { fontSize: 18, padding: 8, fontFamily: 'Lato' },
           })}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={styles.button}>
               <Text style={styles.buttonText}>CANCEL</Text>
             </Pressable>
             <Pressable
@@ -39,7 +41,7 @@ export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDi
               accessibilityLabel="OK"
               disabled={!inRange}
               onPress={() => chosen && onPick(chosen)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={styles.button}
             >
               <Text style={[styles.buttonText, !inRange && styles.disabled]}>OK</Text>
             </Pressable>
@@ -55,7 +57,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 6, padding: 20, gap: 16, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: colors.orange, fontWeight: '700', fontSize: 15 },
+  buttonText: { color: colors.orange, fontWeight: '700', fontSize: 15, fontFamily: 'Lato' },
   disabled: { color: colors.muted },
 });

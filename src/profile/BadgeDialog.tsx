@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { documentUrl, type BadgeLevel } from './profileLoads';
@@ -25,7 +27,7 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
 
   return (
     <Modal transparent visible={visible} onRequestClose={onClose} animationType="none">
-      <Pressable style={styles.barrier} accessibilityLabel="Barrier" onPress={onClose}>
+      <Pressable style={styles.barrier} pressedStyle={null} accessibilityLabel="Barrier" onPress={onClose}>
         <Animated.View style={[styles.panelWrap, { transform: [{ translateY: offset }] }]}>
           {/* Taps on the panel stay on it. */}
           <Pressable style={styles.panel} onPress={() => undefined} accessibilityLabel="Badge level">

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { NoNet } from '../login/nointernet/NoNet';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
@@ -9,7 +11,7 @@ import { NavDrawer } from '../navdrawer/NavDrawer';
 import { deleteReport } from '../report/Viewreport/online/deleteReport';
 import { ReportRow } from '../report/Viewreport/online/ReportRow';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { ibmPlexSans, lato } from '../styles/fonts';
 import { oncePerWindow, useBackKey } from '../widgets/backKey';
 import { AppBar, IconButton } from '../widgets/ui/AppBar';
 import { showDialog } from '../widgets/ui/Dialog';
@@ -134,7 +136,7 @@ export function NewProfile() {
                 accessibilityRole="button"
                 accessibilityLabel="View More"
                 onPress={() => pushNamed(navigation, '/Newviewprofile')}
-                style={({ pressed }) => [styles.viewMore, pressed && styles.pressed]}
+                style={styles.viewMore}
               >
                 <Text style={styles.link}>View More</Text>
               </Pressable>
@@ -207,7 +209,7 @@ function ProfileCard({ profile, onBadge }: { profile: Profile['data'] | null; on
               accessibilityRole="button"
               accessibilityLabel={`Badge ${badge.name ?? ''}`.trim()}
               onPress={onBadge}
-              style={({ pressed }) => [styles.badgeBox, pressed && styles.pressed]}
+              style={styles.badgeBox}
             >
               {badge.icon ? <FadeInImage uri={documentUrl(badge.icon)} style={styles.badge} /> : null}
             </Pressable>
@@ -246,6 +248,5 @@ const styles = StyleSheet.create({
   reportsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   reportsTitle: text(18, '700'),
   viewMore: { padding: 8, borderRadius: 4 },
-  link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', fontFamily: ibmPlexSans('600') },
-  pressed: { opacity: 0.6 },
+  link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', fontFamily: lato('600') },
 });

@@ -1,7 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text, TextInput } from '../widgets/ui/Text';
 import { NoNet } from '../login/nointernet/NoNet';
 import { navigationRef } from '../navigation/navigationRef';
 import { AppStyles } from '../styles/AppStyles';
@@ -11,6 +13,7 @@ import { requiredFieldValidator } from '../utils/validators';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
+import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
@@ -36,6 +39,7 @@ export function NewEditProfile() {
   const [address, setAddress] = useState('');
   const [gridWidth, setGridWidth] = useState(0);
   const mounted = useRef(true);
+  const scroller = useRef<ErrorScrollHandle>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -85,9 +89,13 @@ export function NewEditProfile() {
   const addressError = requiredFieldValidator(address);
 
   const _validate = async () => {
-    if (nameError || addressError || !profile) return;
+    if (nameError || addressError || !profile) {
+      scroller.current?.scrollToFirstError();
+      return;
+    }
     if (!state) {
       setStateError('Please select a state!');
+      scroller.current?.scrollToFirstError();
       return;
     }
     if (typeName === null) return;
@@ -116,7 +124,7 @@ export function NewEditProfile() {
 
   const cellWidth = gridWidth > 0 ? (gridWidth - GAP * (COLUMNS - 1)) / COLUMNS : 0;
   const form = () => (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView ref={scroller} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
       <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
       <View testID="avatar-grid" style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
@@ -128,12 +136,7 @@ export function NewEditProfile() {
                 accessibilityLabel={`Avatar ${a.icon}`}
                 accessibilityState={{ selected: chosenAvatar === a._id }}
                 onPress={() => setChosenAvatar(a._id)}
-                style={({ pressed }) => [
-                  { width: cellWidth, height: cellWidth / 0.9 },
-                  styles.cell,
-                  chosenAvatar === a._id && styles.chosen,
-                  pressed && styles.pressed,
-                ]}
+                style={[{ width: cellWidth, height: cellWidth / 0.9 }, styles.cell, chosenAvatar === a._id && styles.chosen]}
               >
                 <Image source={{ uri: documentUrl(a.icon) }} style={styles.avatar} resizeMode="contain" />
               </Pressable>
@@ -142,7 +145,7 @@ export function NewEditProfile() {
       </View>
       <Card label="Name" value={name} onChange={setName} error={nameError} />
       <Card label="Address" value={address} onChange={setAddress} error={addressError} />
-      <View style={styles.card}>
+      <ErrorAnchor active={!!stateError} style={styles.card}>
         <Text style={styles.cardLabel}>State</Text>
         <SearchableSelect
           items={states}
@@ -156,9 +159,9 @@ export function NewEditProfile() {
           }}
         />
         {stateError ? <Text style={styles.error}>{stateError}</Text> : null}
-      </View>
+      </ErrorAnchor>
       <SubmitButton label="SUBMIT" onPress={() => void _validate()} style={styles.submit} />
-    </ScrollView>
+    </ErrorScrollView>
   );
 
   return (
@@ -171,7 +174,7 @@ export function NewEditProfile() {
 
 function Card({ label, value, onChange, error }: { label: string; value: string; onChange: (t: string) => void; error?: string }) {
   return (
-    <View style={styles.card}>
+    <ErrorAnchor active={!!error} style={styles.card}>
       <Text style={styles.cardLabel}>{label}</Text>
       <TextInput
         value={value}
@@ -182,7 +185,7 @@ function Card({ label, value, onChange, error }: { label: string; value: string;
         style={styles.input}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </ErrorAnchor>
   );
 }
 
@@ -193,7 +196,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   chosen: { backgroundColor: colors.orange },
-  pressed: { opacity: 0.6 },
   avatar: { width: '90%', height: '90%' },
   card: { backgroundColor: colors.card, borderRadius: 6, padding: 12, marginTop: 12 },
   cardLabel: { color: colors.white, fontSize: 14, fontWeight: '700', fontFamily: ibmPlexSans('700') },

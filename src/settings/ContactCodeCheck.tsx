@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { colors } from '../styles/colors';
@@ -82,6 +83,7 @@ export function ContactCodeCheck({ channel, value }: Props) {
     <View style={styles.screen}>
       <AppBar
         title={isEmail ? 'Email OTP verification' : 'OTP verification'}
+        centreTitle={isEmail}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       {loading ? (

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import type { Validator } from '../utils/validators';

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';
 import { logout } from '../navdrawer/logout';
 import { colors } from '../styles/colors';
-import { ibmPlexSans } from '../styles/fonts';
+import { lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
@@ -24,7 +26,7 @@ function Entry({ label, icon, colour, onPress }: { label: string; icon: string; 
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        style={styles.entry} pressedStyle={styles.pressed}
       >
         <Icon path={icon} color={colour} />
         <Text style={[styles.label, { color: colour }]}>{label}</Text>
@@ -56,6 +58,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  label: { flex: 1, fontSize: 16, marginLeft: 16, fontFamily: ibmPlexSans() },
+  label: { flex: 1, fontSize: 16, marginLeft: 16, fontFamily: lato() },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 8 },
 });

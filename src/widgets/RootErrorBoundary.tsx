@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { storedHome, type HomeRoute } from '../navigation/homeRoute';
 import { replaceAddress } from '../platform/addressBar';
 import { colors } from '../styles/colors';
 import { SubmitButton } from './ui/Buttons';
+import { Text } from './ui/Text';
 
 export const FAILED_TITLE = 'Something went wrong';
 export const FAILED_MESSAGE = 'This screen could not be shown. Nothing you saved on this device is lost.';

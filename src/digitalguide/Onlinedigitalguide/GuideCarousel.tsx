@@ -1,17 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { Pressable } from '../../widgets/ui/Pressable';
 import { Request } from '../../request/Request';
 import { colors } from '../../styles/colors';
 import type { PictureRecord } from './guideEntry';
@@ -111,11 +101,9 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
         accessibilityRole="imagebutton"
         accessibilityLabel={`Open picture ${current + 1} of ${count}`}
       >
-        {({ pressed }) => (
-          <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }, pressed ? styles.pressed : null]}>
-            {width > 0 ? pictures.map((p, i) => <HeaderPicture key={`${i}:${p.fileName}`} record={p} index={i} width={width} />) : null}
-          </Animated.View>
-        )}
+        <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}>
+          {width > 0 ? pictures.map((p, i) => <HeaderPicture key={`${i}:${p.fileName}`} record={p} index={i} width={width} />) : null}
+        </Animated.View>
       </Pressable>
       <View style={styles.dots}>
         {pictures.map((p, i) => (
@@ -126,7 +114,7 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
             accessibilityRole="button"
             accessibilityLabel={`Show picture ${i + 1}`}
             accessibilityState={{ selected: i === current }}
-            style={({ pressed }) => [styles.dot, i === current ? styles.dotCurrent : null, pressed ? styles.pressed : null]}
+            style={[styles.dot, i === current ? styles.dotCurrent : null]}
           />
         ))}
       </View>
@@ -142,5 +130,4 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.45)' },
   dotCurrent: { backgroundColor: colors.white },
-  pressed: { opacity: 0.7 },
 });

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../widgets/ui/Pressable';
+import { Text, TextInput } from '../../widgets/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NoNet } from '../../login/nointernet/NoNet';
@@ -25,7 +27,7 @@ function ResultCard({ entry, onPress }: { entry: GuideEntry; onPress: () => void
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={styles.card}
     >
       <Image
         source={{ uri: documentUri(first ?? 'noimage.png'), width: 150, height: 150 }}
@@ -91,7 +93,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 8, paddingRight: 16, fontFamily: ibmPlexSans('400') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 8 },
   card: { width: '48.5%', aspectRatio: 0.9, marginBottom: 10, backgroundColor: colors.card, borderRadius: 8, overflow: 'hidden' },
-  pressed: { opacity: 0.7 },
   picture: { width: '100%', height: 150, borderRadius: 8 },
   cardName: { color: colors.white, fontWeight: '600', fontFamily: ibmPlexSans('600'), padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

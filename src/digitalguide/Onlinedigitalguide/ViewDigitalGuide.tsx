@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../widgets/ui/Text';
 import type { ScreenProps } from '../../navigation/types';
 import { openImageView } from '../../report/Viewreport/imageview/openImageView';
 import { AppStyles } from '../../styles/AppStyles';

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../../widgets/ui/Pressable';
+import { Text } from '../../widgets/ui/Text';
 import type { GuideEntry } from '../../digitalguide/Onlinedigitalguide/guideEntry';
 import { openSpeciesPage } from '../../digitalguide/Onlinedigitalguide/openSpeciesPage';
 import { documentUri } from '../../digitalguide/Onlinedigitalguide/GuideCarousel';
 import { NoNet } from '../../login/nointernet/NoNet';
 import { openImageView } from '../../report/Viewreport/imageview/openImageView';
 import { colors } from '../../styles/colors';
-import { ibmPlexSans } from '../../styles/fonts';
+import { ibmPlexSans, lato } from '../../styles/fonts';
 import { LazyMapView } from '../../widgets/map/LazyMapView';
 import { cameraAt, selectedMarker } from '../../widgets/map/mapPosition';
 import { FadeInImage } from '../../widgets/ui/FadeInImage';
@@ -47,7 +49,7 @@ export function SpeciesLine({ speciesId, name, guideEntry }: { speciesId: string
         onPress={viewMore}
         accessibilityRole="button"
         accessibilityLabel="View More"
-        style={({ pressed }) => [styles.viewMore, pressed ? styles.pressed : null]}
+        style={styles.viewMore}
       >
         <Text style={styles.viewMoreText}>View More</Text>
       </Pressable>
@@ -82,7 +84,7 @@ export function ImageGrid({ photos }: { photos: readonly string[] }) {
           onPress={() => openImageView(navigation, records, i)}
           accessibilityRole="imagebutton"
           accessibilityLabel={`Open image ${i + 1}`}
-          style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
+          style={styles.cell}
         >
           <FadeInImage uri={documentUri(name)} style={styles.fill} accessibilityLabel={`Image ${i + 1}`} />
         </Pressable>
@@ -106,7 +108,7 @@ function VideoCell({ name, index }: { name: string; index: number }) {
       onPress={() => togglePlayback(player)}
       accessibilityRole="button"
       accessibilityLabel={`Play or pause video ${index + 1}`}
-      style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
+      style={styles.cell}
     >
       <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="cover" pointerEvents="none" />
     </Pressable>
@@ -152,8 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  viewMoreText: { fontSize: 10, color: colors.black, fontFamily: ibmPlexSans('400') },
-  pressed: { opacity: 0.6 },
+  viewMoreText: { fontSize: 10, color: colors.black, fontFamily: lato('400') },
   map: { height: 250, width: '100%' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 0.5 },
   cell: { width: '49.8%', aspectRatio: 1.2, borderColor: colors.white, borderWidth: 1, overflow: 'hidden', backgroundColor: colors.black },

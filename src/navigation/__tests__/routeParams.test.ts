@@ -31,11 +31,11 @@ describe('addresses opened in the browser', () => {
     ['/Mainhome', { name: '/Mainhome' }],
     ['/Mainhome/', { name: '/Mainhome' }],
     ['/reportcrime?value=0', { name: '/reportcrime', params: { value: 0 } }],
+    ['/Newviewprofile?tab=Offline', { name: '/Newviewprofile', params: { tab: 'Offline' } }],
     ['/Report?value=1', { name: 'Report', params: { value: 1 } }],
     ['/ReportOfflineFirst?userType=0', { name: 'ReportOfflineFirst', params: { userType: 0 } }],
     [`/ReportOfflineFinal?draftId=${DRAFT}`, { name: 'ReportOfflineFinal', params: { draftId: DRAFT } }],
     ['/OfflineReportView?rowId=12', { name: 'OfflineReportView', params: { rowId: 12 } }],
-    ['/Newviewprofile?tab=Offline', { name: '/Newviewprofile', params: { tab: 'Offline' } }],
   ])('%s opens its screen with typed values, and the screen is written back to the same address', (path, route) => {
     const state = stateFromPath(path);
     expect(state).toEqual({ routes: [route] });

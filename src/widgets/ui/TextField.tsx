@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Pressable } from './Pressable';
+import { Text, TextInput } from './Text';
 import { colors } from '../../styles/colors';
+import { ErrorAnchor } from './ErrorScroll';
 import { lato } from '../../styles/fonts';
 import { Icon } from './Icon';
 import { ICONS } from './icons';
@@ -38,7 +41,7 @@ export function TextField({
 }: Props) {
   const label = accessibilityLabel ?? placeholder.trim();
   return (
-    <View style={styles.wrap}>
+    <ErrorAnchor active={!!error} style={styles.wrap}>
       <View style={[styles.field, filled && styles.filled, error ? styles.fieldError : null]}>
         {icon ? <Icon path={icon} color={colors.muted} /> : null}
         <TextInput
@@ -59,14 +62,14 @@ export function TextField({
             accessibilityLabel={password.visible ? `Hide ${label}` : `Show ${label}`}
             onPress={password.onToggle}
             hitSlop={8}
-            style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+            style={styles.eye} pressedStyle={styles.pressed}
           >
             <Icon path={password.visible ? ICONS.eye : ICONS.eyeOff} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </ErrorAnchor>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 
 import { NoNet } from '../../../login/nointernet/NoNet';
@@ -28,7 +29,7 @@ export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <AppBar title="Analytics" onBack={() => navigation.goBack()} />
+      <AppBar title="Analytics" onBack={() => navigation.goBack()} centreTitle={false} />
       {state === 'loading' ? (
         <View style={styles.centre} accessibilityLabel="Loading analytics" accessibilityRole="progressbar">
           <ActivityIndicator color={colors.orange} size="large" />

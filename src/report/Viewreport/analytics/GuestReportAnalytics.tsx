@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../../widgets/ui/Text';
 import { PieChart } from '../../../charts/PieChart';
 import { TimeSeriesChart } from '../../../charts/TimeSeriesChart';
 import { AppStyles } from '../../../styles/AppStyles';

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../../../widgets/ui/Pressable';
+import { Text } from '../../../widgets/ui/Text';
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import { PERIODS, type Period } from './periods';
@@ -17,13 +19,13 @@ export function PeriodChooser({ value, onChoose }: { value: Period; onChoose: (p
         accessibilityLabel="Period"
         accessibilityValue={{ text: value.text }}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        style={styles.field}
       >
         <Text style={styles.text}>{value.text}</Text>
         <Icon path={DROP_DOWN} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close the period list">
+        <Pressable style={styles.backdrop} pressedStyle={null} onPress={() => setOpen(false)} accessibilityLabel="Close the period list">
           <View style={styles.menu} accessibilityRole="menu">
             {PERIODS.map((p) => (
               <Pressable
@@ -34,7 +36,7 @@ export function PeriodChooser({ value, onChoose }: { value: Period; onChoose: (p
                   setOpen(false);
                   onChoose(p);
                 }}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                style={styles.item}
               >
                 <Text style={[styles.text, p.type === value.type && styles.chosen]}>{p.text}</Text>
               </Pressable>
@@ -57,9 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  text: { color: colors.white, fontSize: 14 },
+  text: { color: colors.white, fontSize: 14, fontFamily: 'Lato' },
   chosen: { color: colors.orange, fontWeight: '700' },
-  pressed: { opacity: 0.6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 32 },
   menu: { backgroundColor: colors.card, borderRadius: 4, paddingVertical: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },

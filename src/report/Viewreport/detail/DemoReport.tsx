@@ -1,5 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../widgets/ui/Text';
 import { NoNet } from '../../../login/nointernet/NoNet';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
@@ -12,7 +13,7 @@ export function DemoReport({ navigation, route }: ScreenProps<'DemoReport'>) {
   const state = useDemoReport(route.params.id);
   return (
     <View style={styles.screen}>
-      <AppBar title="Report Details" onBack={() => navigation.goBack()} />
+      <AppBar title="Report Details" onBack={() => navigation.goBack()} centreTitle={false} />
       {state.kind === 'loading' ? (
         <View style={styles.centre} accessibilityLabel="Loading report" accessibilityRole="progressbar">
           <ActivityIndicator color={colors.orange} size="large" />

@@ -1,5 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../widgets/ui/Pressable';
+import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 
@@ -31,7 +33,7 @@ export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly 
             accessibilityRole="imagebutton"
             accessibilityLabel={`Photo ${i + 1}`}
             onPress={() => open(i)}
-            style={({ pressed }) => [styles.photoFrame, pressed && styles.pressed]}
+            style={styles.photoFrame}
           >
             <FadeInImage uri={documentUrl(name)} style={styles.fill} resizeMode="cover" />
           </Pressable>
@@ -58,7 +60,6 @@ function VideoCell({ fileName, index }: { fileName: string; index: number }) {
         accessibilityRole="button"
         accessibilityLabel={`Video ${index + 1}`}
         onPress={() => toggleVideo(player)}
-        style={({ pressed }) => pressed && styles.pressed}
       >
         <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
       </Pressable>
@@ -102,5 +103,4 @@ const styles = StyleSheet.create({
   video: { width: 200, height: 100, maxWidth: '100%' },
   audioBox: { width: 200, height: 50, maxWidth: '100%', justifyContent: 'center' },
   empty: { color: colors.white, marginVertical: 8 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../widgets/ui/Text';
 import { Request } from '../../../request/Request';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';

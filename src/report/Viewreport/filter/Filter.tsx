@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../widgets/ui/Pressable';
+import { Text } from '../../../widgets/ui/Text';
 import { StackActions } from '@react-navigation/native';
 
 import { NoNet } from '../../../login/nointernet/NoNet';
@@ -32,7 +34,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
+      style={[styles.chip, selected && styles.chipSelected]}
     >
       {body}
     </Pressable>
@@ -80,7 +82,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                 accessibilityLabel={`${p.title} pane`}
                 accessibilityState={{ selected: state.highlighted === p.title }}
                 onPress={() => choosePane(p.title)}
-                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                style={styles.tile}
               >
                 <Chip label={p.title} selected={state.highlighted === p.title} onPress={() => choosePane(p.title)} />
               </Pressable>
@@ -104,7 +106,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                       accessibilityLabel={row.label}
                       accessibilityState={{ checked }}
                       onPress={() => chooseRow(shownKey, row)}
-                      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                      style={styles.row}
                     >
                       <Text style={styles.rowText}>{row.label}</Text>
                       <Icon path={checked ? CHECKED : UNCHECKED} color={checked ? colors.orange : colors.white} />
@@ -125,7 +127,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Filter" onBack={() => navigation.goBack()} />
+      <AppBar title="Filter" onBack={() => navigation.goBack()} centreTitle={false} />
       {body}
     </View>
   );
@@ -146,7 +148,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   chipSelected: { backgroundColor: colors.orange, borderColor: colors.orange },
-  chipText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  chipText: { color: colors.white, fontSize: 13, fontWeight: '700', fontFamily: 'Lato' },
   chipTextSelected: { color: colors.black },
   halves: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
@@ -156,5 +158,4 @@ const styles = StyleSheet.create({
   note: { color: colors.white, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, padding: 16 },
   button: { minWidth: 120 },
-  pressed: { opacity: 0.6 },
 });

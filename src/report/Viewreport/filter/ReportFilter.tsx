@@ -61,7 +61,7 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
   }
   return (
     <View style={styles.screen}>
-      <AppBar title="Reports" onBack={() => navigation.goBack()} />
+      <AppBar title="Reports" onBack={() => navigation.goBack()} centreTitle={false} />
       {body}
     </View>
   );

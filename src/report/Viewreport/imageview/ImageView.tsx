@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../../widgets/ui/Pressable';
+import { Text } from '../../../widgets/ui/Text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -109,7 +111,7 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          style={styles.back}
         >
           <Icon path={BACK_ARROW} size={24} />
         </Pressable>
@@ -169,7 +171,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   back: { padding: 12, alignSelf: 'flex-start' },
-  pressed: { opacity: 0.5 },
   copyrightArea: {
     position: 'absolute',
     top: 240,

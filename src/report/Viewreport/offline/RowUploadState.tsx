@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../../widgets/ui/Text';
 import { uploadStatus, watchUpload, type UploadStatus } from '../../../request/uploader';
 import { colors } from '../../../styles/colors';
 

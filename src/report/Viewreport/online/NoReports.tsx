@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../../../widgets/ui/Text';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../styles/colors';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '../../../widgets/ui/Pressable';
+import { Text } from '../../../widgets/ui/Text';
 import { createClipPlayer, type ClipPlayer } from '../../../platform/audioPlayer';
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
@@ -88,7 +90,6 @@ export function PlayerWidget({ url }: Props) {
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pause' : 'Play'}
         onPress={() => void (playing ? _pause() : _play())}
-        style={({ pressed }) => pressed && styles.pressed}
       >
         <Icon path={playing ? PAUSE : PLAY} size={45} color={colors.orange} />
       </Pressable>
@@ -106,5 +107,4 @@ const styles = StyleSheet.create({
   row: { width: 200, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   column: { flex: 1, justifyContent: 'flex-end', paddingTop: 10 },
   time: { color: colors.white, fontSize: 10, textAlign: 'center' },
-  pressed: { opacity: 0.5 },
 });
