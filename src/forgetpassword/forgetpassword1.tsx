@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
@@ -8,6 +8,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { requiredValidator } from '../utils/validators';
 import { MainButton } from '../widgets/ui/Buttons';
+import { CoverBackground } from '../widgets/ui/CoverBackground';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
@@ -56,7 +57,7 @@ export function GetEmail() {
 
   if (loading) return <Loading label="Sending the code" />;
   return (
-    <ImageBackground source={require('../../assets/splash_grey.png')} resizeMode="cover" style={styles.fill}>
+    <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RecoveryHeader />
         <View style={styles.form}>
@@ -75,7 +76,7 @@ export function GetEmail() {
           <MainButton label="Get OTP" onPress={() => void validatePage()} style={styles.button} />
         </View>
       </ScrollView>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
