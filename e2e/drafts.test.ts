@@ -158,7 +158,7 @@ describe('report drafts', () => {
     await page.getByLabel('Comments').fill('Kept in a crate');
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
     await reportButton(page).click();
-    await page.waitForURL(/\/Newviewprofile$/);
+    await page.waitForURL(/\/Newviewprofile\?tab=Offline$/);
 
     // The address of the step that saved it, opened again: the draft is saved, so the home opens.
     await landsOn(page, finalStep.slice(appUrl().length), /\/Mainhome$/);

@@ -103,7 +103,7 @@ async function saveOffline(page: Page) {
   await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
   await page.getByRole('button', { name: 'Report', exact: true }).click();
   await page.getByText('Saved Locally').waitFor();
-  await page.waitForURL(/\/Newviewprofile$/);
+  await page.waitForURL(/\/Newviewprofile\?tab=Offline$/);
   await service.switchesOff();
   await page.getByRole('tab', { name: 'Offline' }).click();
   await page.getByLabel('Upload report 1').waitFor();

@@ -20,6 +20,8 @@ const serverId = z.object({ id: z.string().regex(/^[\w-]{1,64}$/) }).strict();
 const PARAMS: Record<ScreenName, z.ZodType | null> = {
   ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, noParams])) as unknown as Record<RouteName, z.ZodType>),
   '/reportcrime': z.object({ value: z.literal('0').transform(Number).optional() }).strict(),
+  // A report just saved offline opens the reports on their "Offline" tab, also after a reload.
+  '/Newviewprofile': z.object({ tab: z.literal('Offline').optional() }).strict(),
   SignedInGate: null,
   NoNet: noParams,
   Report: z.object({ value: userType }).strict(),

@@ -20,6 +20,7 @@ describe('addresses opened in the browser', () => {
     ['a camera screen', `/DisplayPictureScreen?requestId=c1&path=${encodeURIComponent('/data/main.db')}`],
     ['an unknown screen', '/Settings2'],
     ['a route name without its slash', '/Home?x=1'],
+    ['a reports tab that is not one', '/Newviewprofile?tab=Online'],
     ['a malformed escape', '/Report%E0%A4%A?value=1'],
   ])('%s opens the splash screen', (_case, path) => {
     expect(stateFromPath(path)).toEqual(SPLASH_STATE);
@@ -34,6 +35,7 @@ describe('addresses opened in the browser', () => {
     ['/ReportOfflineFirst?userType=0', { name: 'ReportOfflineFirst', params: { userType: 0 } }],
     [`/ReportOfflineFinal?draftId=${DRAFT}`, { name: 'ReportOfflineFinal', params: { draftId: DRAFT } }],
     ['/OfflineReportView?rowId=12', { name: 'OfflineReportView', params: { rowId: 12 } }],
+    ['/Newviewprofile?tab=Offline', { name: '/Newviewprofile', params: { tab: 'Offline' } }],
   ])('%s opens its screen with typed values, and the screen is written back to the same address', (path, route) => {
     const state = stateFromPath(path);
     expect(state).toEqual({ routes: [route] });
