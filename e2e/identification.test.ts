@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { sendAndAwaitForm, signIn } from './support/flows';
 import { png, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
 
@@ -119,7 +119,7 @@ describe('identifications', () => {
     ] as const;
     for (const [fault, message] of faults) {
       await service.switchOn({ path: UPLOAD, times: 1, ...fault });
-      await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await sendAndAwaitForm(page, page.getByRole('button', { name: 'SUBMIT', exact: true }), UPLOAD);
       await toast(page, message);
       await service.switchesOff();
       await page.getByLabel('Image 1 preview').waitFor();
