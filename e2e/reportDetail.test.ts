@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, newAppContext, screenshot } from './support/browser';
+import { closeBrowser, newAppContext, PHONE, screenshot } from './support/browser';
 import { appUrl } from './support/env';
 import { signIn } from './support/flows';
 import { service } from './support/service';
@@ -87,7 +87,7 @@ describe('report detail, viewer and player', () => {
         [test, w] as const,
       );
     const fitted = await widthOf();
-    assert.equal(fitted, 400, 'the picture fits the width');
+    assert.equal(fitted, PHONE.viewport.width, 'the picture fits the width');
 
     // A touch pinch: two fingers moving apart.
     const cdp = await context.newCDPSession(page);
