@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { sendAndAwaitForm, signIn } from './support/flows';
 import { png, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
 
@@ -120,7 +120,7 @@ describe('enquiries', () => {
     ] as const;
     for (const [fault, message] of faults) {
       await service.switchOn({ path: UPLOAD, times: 1, ...fault });
-      await page.getByRole('button', { name: 'Enquire', exact: true }).click();
+      await sendAndAwaitForm(page, page.getByRole('button', { name: 'Enquire', exact: true }), UPLOAD);
       await toast(page, message);
       await service.switchesOff();
       await page.getByRole('button', { name: 'Enquire', exact: true }).waitFor();

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { sendAndAwaitForm, signIn } from './support/flows';
 import { png, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
 
@@ -122,7 +122,7 @@ describe('identifications', () => {
       // browser's own retry of a dropped send, which would then go through.
       await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached', timeout: 15000 });
       await service.switchOn({ path: UPLOAD, times: 1, ...fault });
-      await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await sendAndAwaitForm(page, page.getByRole('button', { name: 'SUBMIT', exact: true }), UPLOAD);
       await toast(page, message);
       await service.switchesOff();
       await page.getByLabel('Image 1 preview').waitFor();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './env';
+import { service } from './service';
 
 /** Where a successful sign-in lands. */
 export type SignedInScreen = '/Bottamnav' | '/phoneVerification';
@@ -63,3 +64,19 @@ export async function draftOf(page: Page): Promise<StoredDraft> {
 
 /** Every media path of a draft, photos first. */
 export const mediaPaths = (d: StoredDraft) => [...d.photos, ...d.videos, ...d.audio].map((f) => f.path);
+
+/**
+ * Presses a form's send button and waits until the app has taken in the answer: the request has
+ * reached the service and the form, hidden while sending, is back. A toast alone proves nothing:
+ * the same text from the attempt before may still be showing.
+ */
+export async function sendAndAwaitForm(page: Page, send: Locator, path: string): Promise<void> {
+  const before = (await service.requests(path)).length;
+  await send.click();
+  const deadline = Date.now() + 15000;
+  while ((await service.requests(path)).length === before) {
+    if (Date.now() > deadline) throw new Error(`no request reached ${path}`);
+    await page.waitForTimeout(100);
+  }
+  await send.waitFor({ timeout: 15000 });
+}
