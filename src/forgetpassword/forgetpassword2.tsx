@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
@@ -13,25 +13,16 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { guarded, replyText, sendOtp } from './recovery';
+import { useStoredToken } from './useStoredToken';
+
+const readResetToken = () => Request.getResetToken();
 
 /** Recovery, step 2: the code, checked with the stored reset token. */
 export function GetOtp() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const resetToken = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void Request.getResetToken()
-      .catch(() => null)
-      .then((t) => {
-        resetToken.current = t;
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { token: resetToken, mounted } = useStoredToken(readResetToken);
 
   const verify = async () => {
     setLoading(true);
