@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Request } from '../request/Request';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { passwordValidator, requiredValidator } from '../utils/validators';
 import { AppBar } from '../widgets/ui/AppBar';
@@ -12,7 +13,6 @@ import { PasswordFormView } from './PasswordFormView';
 import { settlePasswordReply } from './passwordReply';
 import { changePassword, guarded } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
-import { useStoredToken } from './useStoredToken';
 
 const readToken = () => Request.getToken();
 
@@ -28,7 +28,7 @@ export function ChangePassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'submit');
-  const { token, mounted } = useStoredToken(readToken);
+  const { token, mounted } = useStoredToken(readToken, null);
 
   const validatePage = async () => {
     if (!form.validate()) return;

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
 import { Request } from '../request/Request';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
@@ -13,7 +14,6 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { guarded, replyText, sendOtp } from './recovery';
-import { useStoredToken } from './useStoredToken';
 
 const readResetToken = () => Request.getResetToken();
 
@@ -22,7 +22,7 @@ export function GetOtp() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const { token: resetToken, mounted } = useStoredToken(readResetToken);
+  const { token: resetToken, mounted } = useStoredToken(readResetToken, null);
 
   const verify = async () => {
     setLoading(true);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
 import { Request } from '../request/Request';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { passwordValidator } from '../utils/validators';
@@ -14,7 +15,6 @@ import { PasswordFormView } from './PasswordFormView';
 import { settlePasswordReply } from './passwordReply';
 import { guarded, resetPassword } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
-import { useStoredToken } from './useStoredToken';
 
 const readResetToken = () => Request.getResetToken();
 
@@ -28,7 +28,7 @@ export function ResetPassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'interaction');
-  const { token: resetToken, mounted } = useStoredToken(readResetToken);
+  const { token: resetToken, mounted } = useStoredToken(readResetToken, null);
 
   const validatePage = async () => {
     if (!form.validate()) return;
