@@ -3,14 +3,9 @@ import { sendJson, sendRefusal } from '../http/reply';
 import type { Route } from '../http/router';
 import { ENFORCEMENT_USER_TYPE_ID } from '../db/seedData';
 import type { UserRow } from '../support/accounts';
+import { coordinate, readCaseUpload, speciesRef } from '../support/caseRecords';
 import {
-  caseMedia,
-  coordinate,
-  locationOf,
-  readCaseUpload,
-  speciesRef,
-} from '../support/caseRecords';
-import {
+  caseDetailTail,
   fieldsJson,
   ownCase,
   ownCases,
@@ -131,10 +126,7 @@ function viewEnquiry(ctx: RequestContext): void {
       species: speciesRef(db, row.species_id),
       enquiryDate: `${row.enquiry_date}T00:00:00.000Z`,
       status: row.status,
-      comments: row.comments,
-      reply: row.reply,
-      ...locationOf(row.lat, row.lon),
-      ...caseMedia(db, row.id),
+      ...caseDetailTail(ctx, row),
     },
   });
 }

@@ -1,14 +1,9 @@
 import type { RequestContext } from '../http/context';
 import { sendJson } from '../http/reply';
 import type { Route } from '../http/router';
+import { caseMedia, coordinate, readCaseUpload, speciesRef } from '../support/caseRecords';
 import {
-  caseMedia,
-  coordinate,
-  locationOf,
-  readCaseUpload,
-  speciesRef,
-} from '../support/caseRecords';
-import {
+  caseDetailTail,
   fieldsJson,
   ownCase,
   ownCases,
@@ -101,10 +96,7 @@ function viewIdentification(ctx: RequestContext): void {
       _id: row.id,
       status: row.status,
       species: speciesRef(db, row.species_id),
-      comments: row.comments,
-      reply: row.reply,
-      ...locationOf(row.lat, row.lon),
-      ...caseMedia(db, row.id),
+      ...caseDetailTail(ctx, row),
     },
   });
 }

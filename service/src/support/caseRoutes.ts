@@ -2,7 +2,14 @@ import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
 import { sendRefusal, sendText, sendUnauthorized } from '../http/reply';
 import { userForToken, type UserRow } from './accounts';
-import { acceptedReply, discardFiles, storeCaseFiles, type CaseUpload } from './caseRecords';
+import {
+  acceptedReply,
+  caseMedia,
+  discardFiles,
+  locationOf,
+  storeCaseFiles,
+  type CaseUpload,
+} from './caseRecords';
 import { newObjectId } from './ids';
 
 /** The tables of a user's own cases; never taken from a request. */
@@ -69,4 +76,17 @@ export function ownCase<Row>(
     .get(ctx.rest, user.id) as Row | undefined;
   if (!row) sendRefusal(ctx.res, notFound);
   return row;
+}
+
+/** What every case's detail reply ends with: the comment, the reply, the place and the media. */
+export function caseDetailTail(
+  ctx: RequestContext,
+  row: { id: string; comments: string; reply: string; lat: number | null; lon: number | null },
+) {
+  return {
+    comments: row.comments,
+    reply: row.reply,
+    ...locationOf(row.lat, row.lon),
+    ...caseMedia(ctx.svc.db, row.id),
+  };
 }
