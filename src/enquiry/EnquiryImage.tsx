@@ -6,9 +6,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../camera/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
-import { AddCell, EmptyPanel, ImageCell } from '../report/Addreport/MediaCells';
-import { IMAGE_CAP, VIDEO_CAP } from '../report/Addreport/mediaLimits';
-import { SourceSheet } from '../report/Addreport/SourceSheet';
+import { AddCell, EmptyPanel } from '../report/Addreport/MediaCells';
+import { VIDEO_CAP } from '../report/Addreport/mediaLimits';
+import { PickedImages } from '../report/Addreport/PickedMedia';
+import { MediaSourceSheets } from '../report/Addreport/SourceSheet';
 import { useReportMedia } from '../report/Addreport/useReportMedia';
 import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
@@ -75,12 +76,7 @@ export function EnquiryImage() {
         {media.images.length === 0 ? (
           <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={() => setSheet('photo')} tall />
         ) : (
-          <View style={styles.grid}>
-            {media.images.map((file, i) => (
-              <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
-            ))}
-            {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={() => setSheet('photo')} /> : null}
-          </View>
+          <PickedImages media={media} onAdd={() => setSheet('photo')} />
         )}
         {media.videos.length === 0 ? (
           <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={() => setSheet('video')} tall />
@@ -94,20 +90,7 @@ export function EnquiryImage() {
         )}
         <MainButton label="Next" onPress={next} />
       </ScrollView>
-      <SourceSheet
-        visible={sheet === 'photo'}
-        title="Photo source"
-        onClose={() => setSheet(null)}
-        onCamera={() => void media._camera()}
-        onGallery={() => void media._openExplorer()}
-      />
-      <SourceSheet
-        visible={sheet === 'video'}
-        title="Video source"
-        onClose={() => setSheet(null)}
-        onCamera={() => void media._cameraVideo()}
-        onGallery={() => void media._openExplorerVideo()}
-      />
+      <MediaSourceSheets sheet={sheet} onClose={() => setSheet(null)} media={media} />
     </View>
   );
 }
@@ -115,7 +98,6 @@ export function EnquiryImage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: 12, gap: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   previews: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   tile: {
     width: 100,

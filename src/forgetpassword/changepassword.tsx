@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '../navigation/navigate';
 import { Request } from '../request/Request';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { passwordValidator, requiredValidator } from '../utils/validators';
-import { showAccountToast } from '../widgets/codeEntry/messages';
 import { AppBar } from '../widgets/ui/AppBar';
 import { MainButton } from '../widgets/ui/Buttons';
-import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { PasswordFormView } from './PasswordFormView';
-import { changePassword, guarded, replyText } from './recovery';
+import { settlePasswordReply } from './passwordReply';
+import { changePassword, guarded } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
+
+const readToken = () => Request.getToken();
 
 // The old password may predate the rule, so it is only required; the service checks it.
 const FIELDS = [
@@ -27,19 +28,7 @@ export function ChangePassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'submit');
-  const token = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void Request.getToken()
-      .catch(() => null)
-      .then((t) => {
-        token.current = t;
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { token, mounted } = useStoredToken(readToken, null);
 
   const validatePage = async () => {
     if (!form.validate()) return;
@@ -48,13 +37,7 @@ export function ChangePassword() {
     const reply = await guarded(() => changePassword(token.current, oldPassword, newPassword, confirmPassword));
     if (!mounted.current) return;
     setLoading(false);
-    if (reply.kind === 'accepted') {
-      showAccountToast(reply.msg);
-      pushNamed(navigation, '/Mainhome');
-      return;
-    }
-    if (reply.kind === 'refused') form.clear();
-    showFailedDialog(replyText(reply));
+    settlePasswordReply(navigation, reply, form.clear);
   };
 
   return (

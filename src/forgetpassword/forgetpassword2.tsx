@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
 import { Request } from '../request/Request';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
@@ -14,24 +15,14 @@ import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { guarded, replyText, sendOtp } from './recovery';
 
+const readResetToken = () => Request.getResetToken();
+
 /** Recovery, step 2: the code, checked with the stored reset token. */
 export function GetOtp() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const resetToken = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void Request.getResetToken()
-      .catch(() => null)
-      .then((t) => {
-        resetToken.current = t;
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { token: resetToken, mounted } = useStoredToken(readResetToken, null);
 
   const verify = async () => {
     setLoading(true);

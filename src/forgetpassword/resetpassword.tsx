@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
-import { pushNamed } from '../navigation/navigate';
 import { Request } from '../request/Request';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { passwordValidator } from '../utils/validators';
-import { showAccountToast } from '../widgets/codeEntry/messages';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
-import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { PasswordFormView } from './PasswordFormView';
-import { guarded, replyText, resetPassword } from './recovery';
+import { settlePasswordReply } from './passwordReply';
+import { guarded, resetPassword } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
+
+const readResetToken = () => Request.getResetToken();
 
 const FIELDS = [
   { hint: 'Password', check: passwordValidator },
@@ -27,19 +28,7 @@ export function ResetPassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'interaction');
-  const resetToken = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void Request.getResetToken()
-      .catch(() => null)
-      .then((t) => {
-        resetToken.current = t;
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { token: resetToken, mounted } = useStoredToken(readResetToken, null);
 
   const validatePage = async () => {
     if (!form.validate()) return;
@@ -48,14 +37,7 @@ export function ResetPassword() {
     const reply = await guarded(() => resetPassword(resetToken.current, password, confirmPassword));
     if (!mounted.current) return;
     setLoading(false);
-    if (reply.kind === 'accepted') {
-      showAccountToast(reply.msg);
-      pushNamed(navigation, '/Mainhome');
-      return;
-    }
-    // A refusal starts the form afresh; a failure to reach the service keeps what was typed.
-    if (reply.kind === 'refused') form.clear();
-    showFailedDialog(replyText(reply));
+    settlePasswordReply(navigation, reply, form.clear);
   };
 
   return (

@@ -6,10 +6,10 @@ import { TextInput } from '../widgets/ui/Text';
 import { ICONS } from '../camera/icons';
 import { NoNet } from '../login/nointernet/NoNet';
 import { location, type Position } from '../platform/location';
-import { AddCell, EmptyPanel, ImageCell, VideoCell } from '../report/Addreport/MediaCells';
-import { IMAGE_CAP, VIDEO_CAP } from '../report/Addreport/mediaLimits';
+import { EmptyPanel } from '../report/Addreport/MediaCells';
+import { PickedImages, PickedVideos } from '../report/Addreport/PickedMedia';
 import { positionFix } from '../report/Addreport/positionFix';
-import { SourceSheet } from '../report/Addreport/SourceSheet';
+import { MediaSourceSheets } from '../report/Addreport/SourceSheet';
 import { useReportMedia } from '../report/Addreport/useReportMedia';
 import { Request } from '../request/Request';
 import { newClientId } from '../request/uploader';
@@ -88,24 +88,6 @@ export function AddIdentification() {
     else void _addIdentification();
   };
 
-  const imageView = () => (
-    <View style={styles.grid}>
-      {media.images.map((file, i) => (
-        <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
-      ))}
-      {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={() => setSheet('photo')} /> : null}
-    </View>
-  );
-
-  const videoView = () => (
-    <View style={styles.grid}>
-      {media.videos.map((file, i) => (
-        <VideoCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
-      ))}
-      {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={() => setSheet('video')} /> : null}
-    </View>
-  );
-
   const body = () => {
     if (uploading) {
       return (
@@ -120,12 +102,12 @@ export function AddIdentification() {
         {media.images.length === 0 ? (
           <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={() => setSheet('photo')} tall />
         ) : (
-          imageView()
+          <PickedImages media={media} onAdd={() => setSheet('photo')} />
         )}
         {media.videos.length === 0 ? (
           <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={() => setSheet('video')} tall />
         ) : (
-          videoView()
+          <PickedVideos media={media} onAdd={() => setSheet('video')} />
         )}
         <TextInput
           style={styles.comment}
@@ -147,20 +129,7 @@ export function AddIdentification() {
     <View style={styles.screen}>
       <AppBar title="Identification" onBack={() => navigation.goBack()} centreTitle={false} />
       {body()}
-      <SourceSheet
-        visible={sheet === 'photo'}
-        title="Photo source"
-        onClose={() => setSheet(null)}
-        onCamera={() => void media._camera()}
-        onGallery={() => void media._openExplorer()}
-      />
-      <SourceSheet
-        visible={sheet === 'video'}
-        title="Video source"
-        onClose={() => setSheet(null)}
-        onCamera={() => void media._cameraVideo()}
-        onGallery={() => void media._openExplorerVideo()}
-      />
+      <MediaSourceSheets sheet={sheet} onClose={() => setSheet(null)} media={media} />
     </View>
   );
 }
@@ -169,7 +138,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 12, gap: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   comment: {
     ...AppStyles.reportSubTitle,
     fontSize: 16,

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
@@ -18,37 +19,25 @@ import { Loading } from '../widgets/ui/Loading';
 
 export const BOTH_EMPTY_TEXT = 'OTP is empty. Phone or Email should be verified.';
 
+const readSessionToken = () => PrefManager.getToken();
+
 /** The e-mail and the phone code checked on one screen, each with its own count-down. */
 export function OtpVerification() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [emailCode, setEmailCode] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
-  const token = useRef('');
-  const mounted = useRef(true);
   const expire = () => showAccountToast(EXPIRED_TEXT);
   const emailCountdown = useCountdown(CODE_SECONDS, expire);
   const phoneCountdown = useCountdown(CODE_SECONDS, expire);
   const startTimer = emailCountdown.start;
   const startTimer1 = phoneCountdown.start;
 
-  useEffect(() => {
-    mounted.current = true;
-    const callFn = async () => {
-      try {
-        token.current = await PrefManager.getToken();
-      } catch {
-        token.current = '';
-      }
-      if (!mounted.current) return;
-      startTimer();
-      startTimer1();
-    };
-    void callFn();
-    return () => {
-      mounted.current = false;
-    };
+  const startTimers = useCallback(() => {
+    startTimer();
+    startTimer1();
   }, [startTimer, startTimer1]);
+  const { token, mounted } = useStoredToken(readSessionToken, '', startTimers);
 
   const resend = async (channel: CodeChannel) => {
     const reply = await resendRegisteredCode(channel);

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
 import { goBackOrHome } from '../navigation/goBackOrHome';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
+import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
@@ -17,6 +18,8 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { Icon } from '../widgets/ui/Icon';
+
+const readSessionToken = () => PrefManager.getToken();
 
 interface Props {
   channel: CodeChannel;
@@ -37,27 +40,10 @@ export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, k
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const token = useRef('');
-  const mounted = useRef(true);
   const countdown = useCountdown(seconds, () => showAccountToast(EXPIRED_TEXT));
   const startTimer = countdown.start;
 
-  useEffect(() => {
-    mounted.current = true;
-    const callFn = async () => {
-      try {
-        token.current = await PrefManager.getToken();
-      } catch {
-        // An unreadable store counts as no token; the service refuses the check then.
-        token.current = '';
-      }
-      if (mounted.current) startTimer();
-    };
-    void callFn();
-    return () => {
-      mounted.current = false;
-    };
-  }, [startTimer]);
+  const { token, mounted } = useStoredToken(readSessionToken, '', startTimer);
 
   const _verification = async () => {
     const reply = await resendRegisteredCode(channel);

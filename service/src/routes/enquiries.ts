@@ -1,20 +1,18 @@
 import type { RequestContext } from '../http/context';
-import { jsonBody } from '../http/context';
-import { sendJson, sendRefusal, sendText, sendUnauthorized } from '../http/reply';
+import { sendJson, sendRefusal } from '../http/reply';
 import type { Route } from '../http/router';
 import { ENFORCEMENT_USER_TYPE_ID } from '../db/seedData';
-import { userForToken, type UserRow } from '../support/accounts';
+import type { UserRow } from '../support/accounts';
+import { coordinate, readCaseUpload, speciesRef } from '../support/caseRecords';
 import {
-  acceptedReply,
-  caseMedia,
-  coordinate,
-  discardFiles,
-  locationOf,
-  readCaseUpload,
-  speciesRef,
-  storeCaseFiles,
-} from '../support/caseRecords';
-import { newObjectId } from '../support/ids';
+  caseDetailTail,
+  fieldsJson,
+  ownCase,
+  ownCases,
+  refuseUpload,
+  signedInUser,
+  storeCase,
+} from '../support/caseRoutes';
 
 const ACCEPTED = 'Enquiry submitted successfully';
 const OFFICERS_ONLY = 'Enquiries are open to enforcement officers only';
@@ -42,10 +40,9 @@ function addEnquiry(ctx: RequestContext): void {
   const upload = readCaseUpload(ctx);
   if (!upload) return;
   const { db } = ctx.svc;
-  const { user, values, files, fields } = upload;
+  const { user, values } = upload;
   if (!isOfficer(user)) {
-    discardFiles(ctx, files);
-    sendRefusal(ctx.res, OFFICERS_ONLY);
+    refuseUpload(ctx, upload, OFFICERS_ONLY);
     return;
   }
   const species = values.get('species') ?? '';
@@ -64,43 +61,38 @@ function addEnquiry(ctx: RequestContext): void {
             ? 'Please select the location'
             : undefined;
   if (refusal) {
-    discardFiles(ctx, files);
-    sendRefusal(ctx.res, refusal);
+    refuseUpload(ctx, upload, refusal);
     return;
   }
-  const id = newObjectId();
-  const body = db.transaction(() => {
-    const { next } = db
-      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM enquiries')
-      .get() as { next: number };
-    db.prepare(
-      `INSERT INTO enquiries (id, seq, user_id, species_id, comments, enquiry_date, lat, lon, status, reply, fields, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', '', ?, ?)`,
-    ).run(
-      id,
-      next,
-      user.id,
-      species,
-      comments,
-      enquiryDate,
-      lat,
-      lon,
-      JSON.stringify(fields.map((f) => [f.name, f.value])),
-      new Date().toISOString(),
-    );
-    storeCaseFiles(db, id, files);
-    return acceptedReply(ctx, upload, { status: true, msg: ACCEPTED, crimeReportID: enquiryNumber(next) });
-  })();
-  sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
+  storeCase(
+    ctx,
+    upload,
+    'enquiries',
+    (id, seq) =>
+      db
+        .prepare(
+          `INSERT INTO enquiries (id, seq, user_id, species_id, comments, enquiry_date, lat, lon, status, reply, fields, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', '', ?, ?)`,
+        )
+        .run(
+          id,
+          seq,
+          user.id,
+          species,
+          comments,
+          enquiryDate,
+          lat,
+          lon,
+          fieldsJson(upload),
+          new Date().toISOString(),
+        ),
+    (seq) => ({ status: true, msg: ACCEPTED, crimeReportID: enquiryNumber(seq) }),
+  );
 }
 
 function officerOf(ctx: RequestContext): UserRow | undefined {
-  const user = userForToken(ctx.svc.db, jsonBody(ctx).token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
-    return undefined;
-  }
-  if (!isOfficer(user)) {
+  const user = signedInUser(ctx);
+  if (user && !isOfficer(user)) {
     sendRefusal(ctx.res, OFFICERS_ONLY);
     return undefined;
   }
@@ -111,9 +103,7 @@ function listEnquiries(ctx: RequestContext): void {
   const user = officerOf(ctx);
   if (!user) return;
   const { db } = ctx.svc;
-  const rows = db
-    .prepare('SELECT * FROM enquiries WHERE user_id = ? ORDER BY seq DESC')
-    .all(user.id) as EnquiryRow[];
+  const rows = ownCases<EnquiryRow>(ctx, 'enquiries', user);
   sendJson(ctx.res, 200, {
     status: true,
     msg: 'Enquiries',
@@ -126,13 +116,8 @@ function viewEnquiry(ctx: RequestContext): void {
   const user = officerOf(ctx);
   if (!user) return;
   const { db } = ctx.svc;
-  const row = db
-    .prepare('SELECT * FROM enquiries WHERE id = ? AND user_id = ?')
-    .get(ctx.rest, user.id) as EnquiryRow | undefined;
-  if (!row) {
-    sendRefusal(ctx.res, 'Enquiry not found');
-    return;
-  }
+  const row = ownCase<EnquiryRow>(ctx, 'enquiries', user, 'Enquiry not found');
+  if (!row) return;
   sendJson(ctx.res, 200, {
     status: true,
     msg: 'Enquiry',
@@ -141,10 +126,7 @@ function viewEnquiry(ctx: RequestContext): void {
       species: speciesRef(db, row.species_id),
       enquiryDate: `${row.enquiry_date}T00:00:00.000Z`,
       status: row.status,
-      comments: row.comments,
-      reply: row.reply,
-      ...locationOf(row.lat, row.lon),
-      ...caseMedia(db, row.id),
+      ...caseDetailTail(ctx, row),
     },
   });
 }

@@ -1,19 +1,16 @@
 import type { RequestContext } from '../http/context';
-import { jsonBody } from '../http/context';
-import { sendJson, sendRefusal, sendText, sendUnauthorized } from '../http/reply';
+import { sendJson } from '../http/reply';
 import type { Route } from '../http/router';
-import { userForToken } from '../support/accounts';
+import { caseMedia, coordinate, readCaseUpload, speciesRef } from '../support/caseRecords';
 import {
-  acceptedReply,
-  caseMedia,
-  coordinate,
-  discardFiles,
-  locationOf,
-  readCaseUpload,
-  speciesRef,
-  storeCaseFiles,
-} from '../support/caseRecords';
-import { newObjectId } from '../support/ids';
+  caseDetailTail,
+  fieldsJson,
+  ownCase,
+  ownCases,
+  refuseUpload,
+  signedInUser,
+  storeCase,
+} from '../support/caseRoutes';
 
 const ACCEPTED = 'Identification submitted successfully';
 
@@ -32,7 +29,7 @@ function addIdentification(ctx: RequestContext): void {
   const upload = readCaseUpload(ctx);
   if (!upload) return;
   const { db } = ctx.svc;
-  const { user, values, files, fields } = upload;
+  const { user, values, files } = upload;
   const lat = coordinate(values.get('lat'), 90) ?? null;
   const lon = coordinate(values.get('lon'), 180) ?? null;
   const refusal = !files.some((f) => f.name === 'photos')
@@ -41,44 +38,38 @@ function addIdentification(ctx: RequestContext): void {
       ? 'The position is incomplete'
       : undefined;
   if (refusal) {
-    discardFiles(ctx, files);
-    sendRefusal(ctx.res, refusal);
+    refuseUpload(ctx, upload, refusal);
     return;
   }
-  const id = newObjectId();
-  const body = db.transaction(() => {
-    const { next } = db
-      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM identifications')
-      .get() as { next: number };
-    db.prepare(
-      `INSERT INTO identifications (id, seq, user_id, comments, lat, lon, status, species_id, reply, fields, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'unread', NULL, '', ?, ?)`,
-    ).run(
-      id,
-      next,
-      user.id,
-      values.get('comments') ?? '',
-      lat,
-      lon,
-      JSON.stringify(fields.map((f) => [f.name, f.value])),
-      new Date().toISOString(),
-    );
-    storeCaseFiles(db, id, files);
-    return acceptedReply(ctx, upload, { status: true, msg: ACCEPTED });
-  })();
-  sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
+  storeCase(
+    ctx,
+    upload,
+    'identifications',
+    (id, seq) =>
+      db
+        .prepare(
+          `INSERT INTO identifications (id, seq, user_id, comments, lat, lon, status, species_id, reply, fields, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'unread', NULL, '', ?, ?)`,
+        )
+        .run(
+          id,
+          seq,
+          user.id,
+          values.get('comments') ?? '',
+          lat,
+          lon,
+          fieldsJson(upload),
+          new Date().toISOString(),
+        ),
+    () => ({ status: true, msg: ACCEPTED }),
+  );
 }
 
 function listIdentifications(ctx: RequestContext): void {
+  const user = signedInUser(ctx);
+  if (!user) return;
   const { db } = ctx.svc;
-  const user = userForToken(db, jsonBody(ctx).token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
-    return;
-  }
-  const rows = db
-    .prepare('SELECT * FROM identifications WHERE user_id = ? ORDER BY seq DESC')
-    .all(user.id) as IdentificationRow[];
+  const rows = ownCases<IdentificationRow>(ctx, 'identifications', user);
   sendJson(ctx.res, 200, {
     status: true,
     msg: 'Identifications',
@@ -93,19 +84,11 @@ function listIdentifications(ctx: RequestContext): void {
 }
 
 function viewIdentification(ctx: RequestContext): void {
+  const user = signedInUser(ctx);
+  if (!user) return;
   const { db } = ctx.svc;
-  const user = userForToken(db, jsonBody(ctx).token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
-    return;
-  }
-  const row = db
-    .prepare('SELECT * FROM identifications WHERE id = ? AND user_id = ?')
-    .get(ctx.rest, user.id) as IdentificationRow | undefined;
-  if (!row) {
-    sendRefusal(ctx.res, 'Identification not found');
-    return;
-  }
+  const row = ownCase<IdentificationRow>(ctx, 'identifications', user, 'Identification not found');
+  if (!row) return;
   sendJson(ctx.res, 200, {
     status: true,
     msg: 'Identification',
@@ -113,10 +96,7 @@ function viewIdentification(ctx: RequestContext): void {
       _id: row.id,
       status: row.status,
       species: speciesRef(db, row.species_id),
-      comments: row.comments,
-      reply: row.reply,
-      ...locationOf(row.lat, row.lon),
-      ...caseMedia(db, row.id),
+      ...caseDetailTail(ctx, row),
     },
   });
 }
@@ -124,5 +104,10 @@ function viewIdentification(ctx: RequestContext): void {
 export const identificationRoutes: Route[] = [
   { methods: ['POST'], path: '/identification/add', handler: addIdentification },
   { methods: ['POST'], path: '/identification/user/list', handler: listIdentifications },
-  { methods: ['POST'], path: '/identification/view/details/', prefix: true, handler: viewIdentification },
+  {
+    methods: ['POST'],
+    path: '/identification/view/details/',
+    prefix: true,
+    handler: viewIdentification,
+  },
 ];

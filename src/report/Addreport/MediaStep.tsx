@@ -8,9 +8,9 @@ import type { HomeRoute } from '../../navigation/homeRoute';
 import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { SubmitButton } from '../../widgets/ui/Buttons';
-import { AddCell, AudioEntry, EmptyPanel, ImageCell, VideoCell } from './MediaCells';
-import { IMAGE_CAP, VIDEO_CAP } from './mediaLimits';
-import { SourceSheet } from './SourceSheet';
+import { AudioEntry, EmptyPanel } from './MediaCells';
+import { PickedImages, PickedVideos } from './PickedMedia';
+import { MediaSourceSheets } from './SourceSheet';
 import { useReportMedia } from './useReportMedia';
 import { Text } from '../../widgets/ui/Text';
 
@@ -32,19 +32,7 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
     ) : (
       <View>
         <Text style={styles.heading}>Images</Text>
-        <View style={styles.grid}>
-          {media.images.map((file, i) => (
-            <ImageCell
-              key={`${i}:${file.path}`}
-              file={file}
-              index={i}
-              onRemove={() => media.removeImage(i)}
-            />
-          ))}
-          {media.images.length < IMAGE_CAP ? (
-            <AddCell label="Add image" onPress={_bottomSheetPhoto} />
-          ) : null}
-        </View>
+        <PickedImages media={media} onAdd={_bottomSheetPhoto} />
       </View>
     );
 
@@ -54,19 +42,7 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
     ) : (
       <View>
         <Text style={styles.heading}>Videos</Text>
-        <View style={styles.grid}>
-          {media.videos.map((file, i) => (
-            <VideoCell
-              key={`${i}:${file.path}`}
-              file={file}
-              index={i}
-              onRemove={() => media.removeVideo(i)}
-            />
-          ))}
-          {media.videos.length < VIDEO_CAP ? (
-            <AddCell label="Add video" onPress={_bottomSheetVideo} />
-          ) : null}
-        </View>
+        <PickedVideos media={media} onAdd={_bottomSheetVideo} />
       </View>
     );
 
@@ -100,20 +76,7 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
           onPress={onNext}
         />
       </ScrollView>
-      <SourceSheet
-        visible={sheet === 'photo'}
-        title="Photo source"
-        onClose={closeSheet}
-        onCamera={() => void media._camera()}
-        onGallery={() => void media._openExplorer()}
-      />
-      <SourceSheet
-        visible={sheet === 'video'}
-        title="Video source"
-        onClose={closeSheet}
-        onCamera={() => void media._cameraVideo()}
-        onGallery={() => void media._openExplorerVideo()}
-      />
+      <MediaSourceSheets sheet={sheet} onClose={closeSheet} media={media} />
     </View>
   );
 }
@@ -122,6 +85,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: 12, gap: 8 },
   heading: { color: colors.white, fontSize: 18, fontWeight: '700', marginVertical: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   next: { alignSelf: 'stretch', marginTop: 16 },
 });

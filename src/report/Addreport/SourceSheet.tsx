@@ -5,6 +5,7 @@ import { Icon } from '../../widgets/ui/Icon';
 import { colors } from '../../styles/colors';
 import { FontScope, Text } from '../../widgets/ui/Text';
 import { Pressable } from '../../widgets/ui/Pressable';
+import type { ReportMedia } from './useReportMedia';
 
 interface Props {
   visible: boolean;
@@ -54,3 +55,33 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.white, fontSize: 16 },
 });
+
+/** The photo and the video source sheets of a media step; `sheet` names the one that is open. */
+export function MediaSourceSheets({
+  sheet,
+  onClose,
+  media,
+}: {
+  sheet: 'photo' | 'video' | null;
+  onClose: () => void;
+  media: ReportMedia;
+}) {
+  return (
+    <>
+      <SourceSheet
+        visible={sheet === 'photo'}
+        title="Photo source"
+        onClose={onClose}
+        onCamera={() => void media._camera()}
+        onGallery={() => void media._openExplorer()}
+      />
+      <SourceSheet
+        visible={sheet === 'video'}
+        title="Video source"
+        onClose={onClose}
+        onCamera={() => void media._cameraVideo()}
+        onGallery={() => void media._openExplorerVideo()}
+      />
+    </>
+  );
+}

@@ -141,3 +141,5 @@ export function useReportMedia(draftId: string | null, { toastColour }: { toastC
     removeAudio,
   };
 }
+
+export type ReportMedia = ReturnType<typeof useReportMedia>;

@@ -3,43 +3,36 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../../widgets/ui/Text';
 import { PieChart } from '../../../charts/PieChart';
 import { TimeSeriesChart } from '../../../charts/TimeSeriesChart';
-import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
-import { AnalyticsFrame, useChartWidth } from './AnalyticsFrame';
+import { AnalyticsScreen, NoAnalytics } from './AnalyticsScreen';
 import { overallReplySchema, overallSeries, timeLineRows } from './analyticsReply';
-import { useAnalytics } from './useAnalytics';
+import type { Shown } from './useAnalytics';
+
+function charts(reply: Shown<typeof overallReplySchema>, width: number) {
+  const s = overallSeries(reply.count);
+  return (
+    <>
+      <Text style={styles.title}>Report Analytics</Text>
+      {s.noReportAnalytics ? (
+        <NoAnalytics />
+      ) : (
+        <PieChart rows={s.reports} width={Math.min(300, width)} height={300} legend="bottom" accessibilityLabel="Report chart" />
+      )}
+      <Text style={styles.title}>Status Analytics</Text>
+      {s.noStatusAnalytics ? (
+        <NoAnalytics />
+      ) : (
+        <PieChart rows={s.statuses} width={width} height={200} legend="end" accessibilityLabel="Status chart" />
+      )}
+      <Text style={styles.title}>Crime Reports Graph Analytics</Text>
+      <TimeSeriesChart rows={timeLineRows(reply.graph)} width={width} height={250} accessibilityLabel="Reports over time" />
+    </>
+  );
+}
 
 /** Figures over all reports of a period: registered users' against guests', by status, and over time. */
 export function GuestReportAnalytics() {
-  const { state, period, choose } = useAnalytics('/guest/analytics', overallReplySchema);
-  const width = useChartWidth();
-  let charts = null;
-  if (state.kind === 'shown') {
-    const s = overallSeries(state.reply.count);
-    charts = (
-      <>
-        <Text style={styles.title}>Report Analytics</Text>
-        {s.noReportAnalytics ? (
-          <Text style={AppStyles.graphsubtitle}>No Analytics</Text>
-        ) : (
-          <PieChart rows={s.reports} width={Math.min(300, width)} height={300} legend="bottom" accessibilityLabel="Report chart" />
-        )}
-        <Text style={styles.title}>Status Analytics</Text>
-        {s.noStatusAnalytics ? (
-          <Text style={AppStyles.graphsubtitle}>No Analytics</Text>
-        ) : (
-          <PieChart rows={s.statuses} width={width} height={200} legend="end" accessibilityLabel="Status chart" />
-        )}
-        <Text style={styles.title}>Crime Reports Graph Analytics</Text>
-        <TimeSeriesChart rows={timeLineRows(state.reply.graph)} width={width} height={250} accessibilityLabel="Reports over time" />
-      </>
-    );
-  }
-  return (
-    <AnalyticsFrame state={state.kind} period={period} onChoose={choose}>
-      {charts}
-    </AnalyticsFrame>
-  );
+  return <AnalyticsScreen path="/guest/analytics" schema={overallReplySchema} charts={charts} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Request } from '../../../request/Request';
 import { parseJson } from '../../../request/parseReply';
 import { PERIODS, type Period } from './periods';
 
-type Shown<S extends z.ZodType> = Extract<z.output<S>, { status: true }>;
+export type Shown<S extends z.ZodType> = Extract<z.output<S>, { status: true }>;
 
 export type AnalyticsState<S extends z.ZodType> =
   | { kind: 'loading' }

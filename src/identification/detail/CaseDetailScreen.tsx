@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../styles/colors';
+import { AppBar } from '../../widgets/ui/AppBar';
+import { replyText, type CaseRecord } from './caseReplies';
+import { ImageGrid, LoadState, LocationMap, Section, Value, VideoGrid } from './DetailParts';
+import { useCaseDetail, type CaseDetail } from './useCaseDetail';
+
+interface Props {
+  title: string;
+  /** The detail operation's path, ending in the case's id. */
+  path: string;
+  centreTitle?: boolean;
+  /** The sections that come before the common ones (comment, reply, place, media). */
+  head: (record: CaseRecord, guideEntry: CaseDetail['guideEntry']) => ReactNode;
+}
+
+/** The frame of one case's detail screen: loads the case, then shows its sections. */
+export function CaseDetailScreen({ title, path, centreTitle, head }: Props) {
+  const navigation = useNavigation();
+  const detail = useCaseDetail(path);
+  const record = detail.record;
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} onBack={() => navigation.goBack()} centreTitle={centreTitle} />
+      {record && !detail.loading ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          {head(record, detail.guideEntry)}
+          <Section title="Comment">
+            <Value text={record.comments ?? ''} />
+          </Section>
+          <Section title="Reply">
+            <Value text={replyText(record.reply)} />
+          </Section>
+          <Section title="Location">
+            <LocationMap location={record.location} />
+          </Section>
+          <Section title="Images">
+            <ImageGrid photos={record.photos} />
+          </Section>
+          <Section title="Videos">
+            <VideoGrid videos={record.videos} />
+          </Section>
+        </ScrollView>
+      ) : (
+        <LoadState loading={detail.loading} noNet={detail.noNet} message={detail.message} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+});
