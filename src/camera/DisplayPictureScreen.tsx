@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { deliverResult } from '../navigation/screenResults';
 import type { RootStackParamList } from '../navigation/types';
 import { fileDisplayUri } from '../platform/files';
+import { releaseTakenPicture, takenPicture } from './takenPictures';
 import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
 import { ICONS } from './icons';
@@ -15,11 +16,17 @@ import { Pressable } from '../widgets/ui/Pressable';
 export function DisplayPictureScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'DisplayPictureScreen'>>();
-  const { requestId, path } = params;
+  const { requestId } = params;
+  const path = takenPicture(requestId);
   const { width, height } = useWindowDimensions();
   const [uri, setUri] = useState<string | null>(null);
 
   useEffect(() => {
+    // Nothing held for this request (the camera page is gone): back to where the camera was opened.
+    if (path === undefined) {
+      navigation.goBack();
+      return;
+    }
     let live = true;
     fileDisplayUri(path).then(
       (u) => live && setUri(u),
@@ -28,9 +35,11 @@ export function DisplayPictureScreen() {
     return () => {
       live = false;
     };
-  }, [path]);
+  }, [navigation, path]);
 
   const confirm = () => {
+    if (path === undefined) return;
+    releaseTakenPicture(requestId);
     deliverResult(requestId, path);
     // This page and the camera page beneath it.
     navigation.dispatch(StackActions.pop(2));

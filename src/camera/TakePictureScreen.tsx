@@ -11,6 +11,7 @@ import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Loading } from '../widgets/ui/Loading';
 import { ICONS } from './icons';
+import { holdTakenPicture } from './takenPictures';
 import { Icon } from '../widgets/ui/Icon';
 import { Pressable } from '../widgets/ui/Pressable';
 
@@ -74,7 +75,8 @@ export function TakePictureScreen() {
       if (!camera) return;
       const picture = await camera.takePictureAsync({ quality: PICTURE_QUALITY });
       const path = await keepPicture(picture.uri);
-      navigation.dispatch(StackActions.push('DisplayPictureScreen', { requestId, path }));
+      holdTakenPicture(requestId, path);
+      navigation.dispatch(StackActions.push('DisplayPictureScreen', { requestId }));
     } catch {
       // A camera that failed to start, a capture already running or a refused capture: the
       // preview simply stays.

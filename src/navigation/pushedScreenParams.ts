@@ -21,7 +21,7 @@ export type PushedScreenParams = {
   UserReportSuccess: { draftId: string };
   /** The camera to open: the first one the device lists. */
   TakePictureScreen: { requestId: string; camera?: 'back' | 'front' };
-  DisplayPictureScreen: { requestId: string; path: string };
+  DisplayPictureScreen: { requestId: string };
   PlacePicker: { requestId: string; lat?: number; lon?: number };
   ContactUs: { value: number };
   AboutUS: undefined;
