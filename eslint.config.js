@@ -15,7 +15,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '__mocks__/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    files: [
+      'service/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'jest/**',
+      '__mocks__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+    ],
     rules: {
       'no-console': 'off',
       'expo/no-dynamic-env-var': 'off',

@@ -34,7 +34,10 @@ async function photosShown(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (n) => {
       const cells = Array.from(document.querySelectorAll('[aria-label^="Photo "]'));
-      return cells.length === n && cells.every((c) => c.querySelector('[data-testid="fade-in-placeholder"]') === null);
+      return (
+        cells.length === n &&
+        cells.every((c) => c.querySelector('[data-testid="fade-in-placeholder"]') === null)
+      );
     },
     count,
     { timeout: 120_000, polling: 16 },
@@ -45,7 +48,9 @@ async function photosShown(page: Page, count: number): Promise<void> {
 async function viewerPageShown(page: Page, fileName: string): Promise<void> {
   await page.waitForFunction(
     (name) => {
-      const img = document.querySelector(`[data-testid="image-view"] img[src$="${name}"]`) as HTMLImageElement | null;
+      const img = document.querySelector(
+        `[data-testid="image-view"] img[src$="${name}"]`,
+      ) as HTMLImageElement | null;
       return img !== null && img.complete && img.naturalWidth > 0;
     },
     fileName,
@@ -59,7 +64,12 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function openReport(page: Page, baseUrl: string, report: string, photos: number): Promise<number> {
+async function openReport(
+  page: Page,
+  baseUrl: string,
+  report: string,
+  photos: number,
+): Promise<number> {
   await page.goto(`${baseUrl}/Newviewprofile`);
   const row = page.getByLabel(`Report ${report}`, { exact: true });
   await row.waitFor();
@@ -84,7 +94,13 @@ async function main() {
   const outDir = join(root, 'dist', 'bench-detail');
   await buildWeb({ serviceUrl, outDir });
   const dataDir = mkdtempSync(join(tmpdir(), 'quenmark-bench-'));
-  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, testMode: true, fresh: true, quiet: true });
+  const service = await startServiceProcess({
+    port: SERVICE_PORT,
+    dataDir,
+    testMode: true,
+    fresh: true,
+    quiet: true,
+  });
   const web = await serveWeb({ dir: outDir, port: WEB_PORT });
   const browser = await chromium.launch({
     executablePath,
@@ -133,7 +149,9 @@ async function main() {
       await viewerPageShown(page, `cr-large-${i}.png`);
     }
     const after = await heap(cdp);
-    console.log(`viewer JS heap: ${mb(before)} on the first photo, ${mb(after)} after paging to the ${PHOTOS}th (ratio ${(after / before).toFixed(2)})`);
+    console.log(
+      `viewer JS heap: ${mb(before)} on the first photo, ${mb(after)} after paging to the ${PHOTOS}th (ratio ${(after / before).toFixed(2)})`,
+    );
     await context.close();
   } finally {
     await browser.close();

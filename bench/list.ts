@@ -27,11 +27,24 @@ async function main() {
   const outDir = join(root, 'dist', 'bench-list');
   await buildWeb({ serviceUrl, outDir });
   const dataDir = mkdtempSync(join(tmpdir(), 'quenmark-bench-'));
-  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, testMode: true, fresh: true, quiet: true });
+  const service = await startServiceProcess({
+    port: SERVICE_PORT,
+    dataDir,
+    testMode: true,
+    fresh: true,
+    quiet: true,
+  });
   const web = await serveWeb({ dir: outDir, port: WEB_PORT });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const control = (path: string, body?: unknown) =>
-    fetch(`${serviceUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+    fetch(`${serviceUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
 
   // Two accounts signed in side by side, one with each list size; their loads alternate so that
   // both see the same machine.
@@ -39,7 +52,11 @@ async function main() {
     { size: 20, email: 'enforcement@example.org', seeded: 0 },
     { size: 2000, email: 'approved@example.org', seeded: SEEDED },
   ];
-  console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(
+    `load average at start: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   try {
     const pages = [];
     for (const a of accounts) {
@@ -70,11 +87,19 @@ async function main() {
     const results: Record<number, number> = {};
     for (const p of pages) {
       results[p.size] = median(p.times);
-      console.log(`${String(p.size).padStart(5)} reports: first screen ${results[p.size]} ms (median of ${RUNS})`);
+      console.log(
+        `${String(p.size).padStart(5)} reports: first screen ${results[p.size]} ms (median of ${RUNS})`,
+      );
     }
     const ratio = results[2000] / results[20];
-    console.log(`ratio 2000/20: ${ratio.toFixed(2)} (goal: at most ${GOAL}) ${ratio <= GOAL ? 'met' : 'not met'}`);
-    console.log(`load average at end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(
+      `ratio 2000/20: ${ratio.toFixed(2)} (goal: at most ${GOAL}) ${ratio <= GOAL ? 'met' : 'not met'}`,
+    );
+    console.log(
+      `load average at end: ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}`,
+    );
   } finally {
     await browser.close();
     web.close();

@@ -18,7 +18,12 @@ const GOAL = 1.5;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 /** 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
-const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
 
 interface Target {
   /** The picture's file name, or the text to wait for. */
@@ -44,10 +49,15 @@ const median = (xs: number[]) => {
 /** A one-screen app as Expo's blank template makes it, next to this project so it finds its modules. */
 function writeBlankProject(dir: string) {
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   // The project's node_modules lies above this folder: Metro must watch it.
   writeFileSync(
@@ -115,8 +125,16 @@ const observePaints = (target: Target) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function loadOnce(browser: Browser, url: string, target: Target, slow: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  target: Target,
+  slow: boolean,
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -126,10 +144,14 @@ async function loadOnce(browser: Browser, url: string, target: Target, slow: boo
     if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
     await page.addInitScript({ content: observePaints(target) });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => {
-      const m = (window as unknown as { __marks?: Partial<Load> }).__marks;
-      return m?.firstPaint !== undefined && m.picture !== undefined && m.started !== undefined;
-    }, undefined, { timeout: 120_000, polling: 100 });
+    await page.waitForFunction(
+      () => {
+        const m = (window as unknown as { __marks?: Partial<Load> }).__marks;
+        return m?.firstPaint !== undefined && m.picture !== undefined && m.started !== undefined;
+      },
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
     await page.waitForLoadState('load');
     return await page.evaluate(() => {
       const m = (window as unknown as { __marks: Load }).__marks;
@@ -155,11 +177,16 @@ async function loadOnce(browser: Browser, url: string, target: Target, slow: boo
 
 async function main() {
   // --app <folder>: measure an earlier export of this app (kept from another checkout) instead.
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, app: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '5' }, app: { type: 'string' } },
+  });
   const runs = Math.max(1, Number(values.runs));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
-  const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
+  const load = () =>
+    loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
   console.log(`load average at start: ${load()}`);
 
   const out = join(root, 'dist', 'bench-load');
@@ -168,11 +195,15 @@ async function main() {
   await exportWeb({ projectDir: blankSrc, outDir: join(out, 'blank') });
   const appDir = values.app ?? join(out, 'app');
   // Nothing on the splash path calls the service; the address only has to be well formed.
-  if (!values.app) await buildWeb({ serviceUrl: `http://127.0.0.1:${WEB_PORT + 2}`, outDir: appDir });
+  if (!values.app)
+    await buildWeb({ serviceUrl: `http://127.0.0.1:${WEB_PORT + 2}`, outDir: appDir });
 
   const app = await serveWeb({ dir: appDir, port: WEB_PORT });
   const blank = await serveWeb({ dir: join(out, 'blank'), port: WEB_PORT + 1 });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const subjects = [
     { name: 'blank', url: blank.url, target: { text: BLANK_TEXT } },
     { name: 'app', url: app.url, target: { image: 'splash', started: '[data-testid="splash"]' } },
@@ -209,9 +240,15 @@ async function main() {
     app.close();
     blank.close();
   }
-  console.log(`\nmedian of ${runs} cold loads each; the blank export's "splash picture" is its one text;`);
-  console.log(`"app started": the app's own splash screen is on the page (for the blank, its text)`);
-  console.log(`${''.padEnd(46)} ${'blank'.padStart(11)} ${'app'.padStart(11)} ${'ratio'.padStart(7)}  goal ${GOAL}x`);
+  console.log(
+    `\nmedian of ${runs} cold loads each; the blank export's "splash picture" is its one text;`,
+  );
+  console.log(
+    `"app started": the app's own splash screen is on the page (for the blank, its text)`,
+  );
+  console.log(
+    `${''.padEnd(46)} ${'blank'.padStart(11)} ${'app'.padStart(11)} ${'ratio'.padStart(7)}  goal ${GOAL}x`,
+  );
   for (const r of rows) console.log(r);
   console.log(`load average at end: ${load()}`);
 }

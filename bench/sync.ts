@@ -143,14 +143,22 @@ async function main(): Promise<void> {
     const t = median(transferTimes);
     const floorSum = t + f;
     const row = (label: string, ms: number) =>
-      console.log(`  ${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ${(ms / floorSum).toFixed(2)}x`);
+      console.log(
+        `  ${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ${(ms / floorSum).toFixed(2)}x`,
+      );
     console.log(`rows per sync: ${counts}`);
-    console.log(`median of ${runs} runs, each part alternating with the others; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(
+      `median of ${runs} runs, each part alternating with the others; load average ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}`,
+    );
     row('transfer only (the six replies)', t);
     row('bulk insert only (one transaction)', f);
     row('floor: transfer + bulk insert', floorSum);
     row('sync (download, check, replace)', s);
-    console.log(`  goal: the sync within ${GOAL.toFixed(2)}x of the floor: ${s / floorSum <= GOAL ? 'met' : 'not met'}`);
+    console.log(
+      `  goal: the sync within ${GOAL.toFixed(2)}x of the floor: ${s / floorSum <= GOAL ? 'met' : 'not met'}`,
+    );
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });

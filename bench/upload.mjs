@@ -165,11 +165,20 @@ async function main() {
   const uploadUrl = `http://127.0.0.1:${port}/crimereport/add`;
   const rows = [];
   try {
-    const service = await startServiceProcess({ port, dataDir: join(work, 'service'), fresh: true, quiet: true });
+    const service = await startServiceProcess({
+      port,
+      dataDir: join(work, 'service'),
+      fresh: true,
+      quiet: true,
+    });
     cleanups.unshift(() => service.stop());
     const pageServer = await startPageServer();
     cleanups.unshift(() => pageServer.close());
-    const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: ['--disable-gpu'],
+    });
     cleanups.unshift(() => browser.close());
     const browserPid = childPidNamed(process.pid, 'chromium');
     step('bundling the upload client');
@@ -219,7 +228,10 @@ async function main() {
               const form = new FormData();
               for (const [name, value] of fields) form.append(name, value);
               const picked = document.querySelector('#pick').files[0];
-              form.append('videos', new File([picked], picked.name, { type: 'application/octet-stream' }));
+              form.append(
+                'videos',
+                new File([picked], picked.name, { type: 'application/octet-stream' }),
+              );
               const xhr = new XMLHttpRequest();
               xhr.open('POST', url);
               const t0 = performance.now();
@@ -247,7 +259,9 @@ async function main() {
   }
 
   console.log('\nUpload of one video part to /crimereport/add (same service, same run)');
-  console.log('app = the app\'s multipart client sending the stored file; bare = a plain browser XHR of the picked file');
+  console.log(
+    "app = the app's multipart client sending the stored file; bare = a plain browser XHR of the picked file",
+  );
   console.log(
     '   size  round | curl MB/s  app MB/s  bare MB/s | app/curl bare/curl app/bare | curl peak RSS MB | browser RSS MB idle   peak growth',
   );

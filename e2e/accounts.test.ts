@@ -12,9 +12,12 @@ const PASSWORD = 'Password1!';
 const NEW_PASSWORD = 'Newpass9#';
 
 // Screens under the top one stay in the page, hidden: only what is visible counts.
-const label = (page: Page, text: string) => page.getByLabel(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const label = (page: Page, text: string) =>
+  page.getByLabel(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
 
 async function codeOf(account: string, kind: 'email' | 'phone' | 'reset'): Promise<string> {
   const code = (await service.codes())[account]?.[kind];
@@ -43,7 +46,9 @@ async function choose(page: Page, hint: string, item: string) {
 /** Waits until the network pictures have faded in over the loading animation. */
 async function picturesShown(page: Page) {
   await page.waitForFunction(() =>
-    Array.from(document.images).every((img) => img.complete && !(img.src.includes('loading') && img.checkVisibility())),
+    Array.from(document.images).every(
+      (img) => img.complete && !(img.src.includes('loading') && img.checkVisibility()),
+    ),
   );
 }
 
@@ -88,7 +93,18 @@ describe('accounts', () => {
     await label(page, 'Email or Phone').waitFor();
 
     const [signUp] = await service.requests('/user/signup/');
-    assert.deepEqual(signUp.jsonKeys, ['token', 'fullName', 'phone', 'email', 'address', 'state', 'password', 'usertype', 'lat', 'lon']);
+    assert.deepEqual(signUp.jsonKeys, [
+      'token',
+      'fullName',
+      'phone',
+      'email',
+      'address',
+      'state',
+      'password',
+      'usertype',
+      'lat',
+      'lon',
+    ]);
     const body = signUp.json as Record<string, unknown>;
     assert.deepEqual([body.lat, body.lon, body.state], [9.9312, 76.2673, 'Kerala']);
     assert.match(signUp.bodyText ?? '', /"lat":9\.9312,"lon":76\.2673\}$/);
@@ -120,7 +136,10 @@ describe('accounts', () => {
     // The panel has slid up to its place, 50 above the bottom edge.
     await page.waitForFunction(() => {
       const panel = document.querySelector('[aria-label="Badge level"]');
-      return panel !== null && Math.abs(window.innerHeight - 50 - panel.getBoundingClientRect().bottom) < 1;
+      return (
+        panel !== null &&
+        Math.abs(window.innerHeight - 50 - panel.getBoundingClientRect().bottom) < 1
+      );
     });
     await picturesShown(page);
     await screenshot(page, 'badge-dialog');
@@ -132,7 +151,10 @@ describe('accounts', () => {
     await text(page, 'Report deleted successfully').waitFor();
     await label(page, 'Report CR000003').waitFor({ state: 'detached' });
     const lists = await service.requests('/crimereport/list');
-    assert.deepEqual(lists.map((r) => (r.json as { page?: number; limit?: number }).limit), [5, 5]);
+    assert.deepEqual(
+      lists.map((r) => (r.json as { page?: number; limit?: number }).limit),
+      [5, 5],
+    );
   });
 
   test('edit the profile with another avatar and state, and see them after reload', async () => {
@@ -148,11 +170,23 @@ describe('accounts', () => {
     await page.waitForURL(/\/Newprofile$/, { timeout: 15000 });
     await text(page, 'Assam').waitFor();
     const [edit] = await service.requests('/user/profile/edit/');
-    assert.deepEqual(edit.jsonKeys, ['token', 'fullName', 'phone', 'email', 'address', 'state', 'usertype', 'avatar']);
+    assert.deepEqual(edit.jsonKeys, [
+      'token',
+      'fullName',
+      'phone',
+      'email',
+      'address',
+      'state',
+      'usertype',
+      'avatar',
+    ]);
     await page.reload();
     await text(page, 'Assam').waitFor();
     await text(page, '1 New Street, Guwahati').waitFor();
-    await label(page, 'Avatar').locator('img[src$="/document/get/avatar-3.png"]').first().waitFor({ state: 'attached' });
+    await label(page, 'Avatar')
+      .locator('img[src$="/document/get/avatar-3.png"]')
+      .first()
+      .waitFor({ state: 'attached' });
   });
 
   test('change the e-mail address and then the phone number with codes; the profile shows them', async () => {
@@ -239,7 +273,9 @@ describe('accounts', () => {
     await failedWith(page, 'Please check your internet connection');
     await service.switchesOff();
     assert.equal(await label(page, 'Email or Phone').inputValue(), 'approved@example.org');
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('resettoken')));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.endsWith('resettoken')),
+    );
     assert.deepEqual(stored, [], 'no reset token stored');
 
     await button(page, 'Get OTP').click();
@@ -258,6 +294,10 @@ describe('accounts', () => {
     await service.switchOn({ path: '/password/reset', mode: 'status', status: 500, times: 1 });
     await button(page, 'Submit').click();
     await failedWith(page, 'Server error');
-    assert.equal(await label(page, 'Password').inputValue(), '', 'a refusal starts the form afresh');
+    assert.equal(
+      await label(page, 'Password').inputValue(),
+      '',
+      'a refusal starts the form afresh',
+    );
   });
 });

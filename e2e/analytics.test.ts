@@ -11,7 +11,9 @@ import { service } from './support/service';
 /** What the drawn charts say: every text inside their SVGs, in order. */
 async function chartTexts(page: Page): Promise<string> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('svg text')).map((t) => t.textContent).join('|'),
+    Array.from(document.querySelectorAll('svg text'))
+      .map((t) => t.textContent)
+      .join('|'),
   );
 }
 
@@ -28,7 +30,12 @@ async function assertChartsInside(page: Page): Promise<void> {
       .filter((s) => s.getBoundingClientRect().height > 60)
       .map((s) => {
         const r = s.getBoundingClientRect();
-        return { left: r.left, right: r.right, height: r.height, drawn: s.querySelectorAll('path, rect, circle').length };
+        return {
+          left: r.left,
+          right: r.right,
+          height: r.height,
+          drawn: s.querySelectorAll('path, rect, circle').length,
+        };
       }),
   );
   assert.ok(boxes.length >= 2, 'charts drawn');

@@ -26,7 +26,11 @@ async function choose(page: Page, open: () => Promise<void>, file: ChooserFile) 
 
 async function pickPicture(page: Page, file: ChooserFile, n: number) {
   await page.getByLabel(n === 1 ? 'Tap to add Images' : 'Add image').click();
-  await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), file);
+  await choose(
+    page,
+    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+    file,
+  );
   await page.getByLabel(`Image ${n} preview`).waitFor();
 }
 
@@ -55,7 +59,9 @@ describe('report drafts', () => {
     const page = await openApp(context, '/Mainhome');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const asPhoto = encodeURIComponent(JSON.stringify([{ path: 'webfile://00000000-0000-4000-8000-000000000000/main.db' }]));
+    const asPhoto = encodeURIComponent(
+      JSON.stringify([{ path: 'webfile://00000000-0000-4000-8000-000000000000/main.db' }]),
+    );
     await landsOn(
       page,
       `/ReportOfflineFinal?userType=0&crimeId=665001000000000000000001&crimeName=Pet%20Trade&lat=1&lon=2&photos=${asPhoto}&videos=%5B%5D&audio=%5B%5D`,
@@ -101,22 +107,32 @@ describe('report drafts', () => {
     await page.reload();
 
     await reportButton(page).waitFor({ timeout: 15000 });
-    assert.equal(await page.getByLabel('Comments', { exact: true }).inputValue(), 'Parakeets in shoe boxes');
+    assert.equal(
+      await page.getByLabel('Comments', { exact: true }).inputValue(),
+      'Parakeets in shoe boxes',
+    );
     assert.equal(await page.getByLabel('Suspect Name', { exact: true }).inputValue(), 'Ravi');
     assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Asha Rao');
     await screenshot(page, 'drafts-final-step-after-reload');
     await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
     await reportButton(page).click();
-    await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
 
     const [sent] = await service.requests(UPLOAD);
-    const fields = Object.fromEntries((sent.parts ?? []).filter((p) => !p.filename).map((p) => [p.name, p.value]));
+    const fields = Object.fromEntries(
+      (sent.parts ?? []).filter((p) => !p.filename).map((p) => [p.name, p.value]),
+    );
     assert.equal(fields.description, 'Parakeets in shoe boxes');
     assert.equal(fields.contributorName, 'Ravi');
     assert.equal(fields.name, 'Asha Rao');
     const photo = (sent.parts ?? []).find((p) => p.filename);
     assert.equal(photo?.filename, 'red.png');
-    assert.ok((await service.fileBytes(photo!.storedPath!)).equals(RED.buffer), 'the picture picked before the reloads');
+    assert.ok(
+      (await service.fileBytes(photo!.storedPath!)).equals(RED.buffer),
+      'the picture picked before the reloads',
+    );
     assert.equal(mediaPaths(draft).length, 1);
   });
 
@@ -128,7 +144,9 @@ describe('report drafts', () => {
     await page.getByLabel('Name', { exact: true }).fill('Asha Rao');
     await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
     await reportButton(page).click();
-    await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
 
     await page.goBack();
     await page.waitForURL(/\/Mainhome$/);
@@ -174,7 +192,10 @@ describe('report drafts', () => {
     const [sent] = await service.requests(UPLOAD);
     const photo = (sent.parts ?? []).find((p) => p.filename);
     assert.equal(photo?.filename, QUOTED_STORED);
-    assert.ok((await service.fileBytes(photo!.storedPath!)).equals(QUOTED.buffer), 'the picture arrived intact');
+    assert.ok(
+      (await service.fileBytes(photo!.storedPath!)).equals(QUOTED.buffer),
+      'the picture arrived intact',
+    );
     assert.deepEqual(await storedSizes(page, [path]), [null]);
   });
 });

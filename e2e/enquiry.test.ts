@@ -28,7 +28,11 @@ async function openForm(page: Page) {
   await page.getByText('Enquiry List').waitFor();
   await page.getByRole('button', { name: 'Enquire', exact: true }).click();
   await page.getByLabel('Tap to add Images').click();
-  await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), CLAWS);
+  await choose(
+    page,
+    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+    CLAWS,
+  );
   await page.getByLabel('Image 1 preview').waitFor();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
@@ -71,8 +75,13 @@ describe('enquiries', () => {
     await map.click({ position: { x: box.width / 4, y: box.height / 4 } });
     const marker = page.getByRole('img', { name: /^Selected location / });
     await marker.waitFor();
-    const [, lat, lon] = /^Selected location (\S+), (\S+)$/.exec((await marker.getAttribute('aria-label'))!)!;
-    assert.ok(Number(lat) > HERE.latitude && Number(lon) < HERE.longitude, 'the tapped point lies up and left of the device');
+    const [, lat, lon] = /^Selected location (\S+), (\S+)$/.exec(
+      (await marker.getAttribute('aria-label'))!,
+    )!;
+    assert.ok(
+      Number(lat) > HERE.latitude && Number(lon) < HERE.longitude,
+      'the tapped point lies up and left of the device',
+    );
     await screenshot(page, 'enquiry-form');
 
     // Held back a moment, so the share of the body sent can be read.
@@ -87,11 +96,21 @@ describe('enquiries', () => {
     const [sent] = await service.requests(UPLOAD);
     assert.deepEqual(
       textParts(sent).map((p) => [p.name, p.value]),
-      [['token', sent.headers.token], ['species', TIGER.id], ['comments', 'Tiger claws offered on a website'], ['enquiryDate', '2021-03-03'], ['lat', lat], ['lon', lon]],
+      [
+        ['token', sent.headers.token],
+        ['species', TIGER.id],
+        ['comments', 'Tiger claws offered on a website'],
+        ['enquiryDate', '2021-03-03'],
+        ['lat', lat],
+        ['lon', lon],
+      ],
     );
     const [photo] = (sent.parts ?? []).filter((p) => p.filename !== undefined);
     assert.equal(photo.name, 'photos');
-    assert.ok((await service.fileBytes(photo.storedPath!)).equals(CLAWS.buffer), 'the photograph arrived intact');
+    assert.ok(
+      (await service.fileBytes(photo.storedPath!)).equals(CLAWS.buffer),
+      'the photograph arrived intact',
+    );
 
     await page.goto(`${appUrl()}/ListEnquiry`);
     await page.getByRole('button', { name: `Enquiry ${TIGER.name}` }).click();
@@ -116,16 +135,31 @@ describe('enquiries', () => {
       [{ mode: 'status', status: 500, body: 'boom' }, 'Unable to upload'],
       // The browser sends a POST again by itself once when its connection breaks: drop both.
       [{ mode: 'drop', times: 2 }, 'Unable to upload'],
-      [{ mode: 'status', status: 200, body: '{"status":false,"msg":"Please try again later"}' }, 'Please try again later'],
+      [
+        { mode: 'status', status: 200, body: '{"status":false,"msg":"Please try again later"}' },
+        'Please try again later',
+      ],
     ] as const;
     for (const [fault, message] of faults) {
       await service.switchOn({ path: UPLOAD, times: 1, ...fault });
-      await sendAndAwaitForm(page, page.getByRole('button', { name: 'Enquire', exact: true }), UPLOAD);
+      await sendAndAwaitForm(
+        page,
+        page.getByRole('button', { name: 'Enquire', exact: true }),
+        UPLOAD,
+      );
       await toast(page, message);
       await service.switchesOff();
       await page.getByRole('button', { name: 'Enquire', exact: true }).waitFor();
-      assert.equal(await page.getByLabel('Comments', { exact: true }).inputValue(), 'Shells at the harbour', `${fault.mode}: comment kept`);
-      assert.equal(await page.getByRole('alert', { name: 'Enquiry' }).count(), 0, `${fault.mode}: nothing reported as sent`);
+      assert.equal(
+        await page.getByLabel('Comments', { exact: true }).inputValue(),
+        'Shells at the harbour',
+        `${fault.mode}: comment kept`,
+      );
+      assert.equal(
+        await page.getByRole('alert', { name: 'Enquiry' }).count(),
+        0,
+        `${fault.mode}: nothing reported as sent`,
+      );
     }
     assert.ok((await service.requests(UPLOAD)).length >= 3, 'each send reached the service');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -133,6 +167,10 @@ describe('enquiries', () => {
 
     await page.goto(`${appUrl()}/ListEnquiry`);
     await page.getByRole('button', { name: /^Enquiry Pangolin/ }).waitFor({ timeout: 15000 });
-    assert.equal(await page.getByRole('button', { name: `Enquiry ${TIGER.name}` }).count(), 0, 'nothing was stored');
+    assert.equal(
+      await page.getByRole('button', { name: `Enquiry ${TIGER.name}` }).count(),
+      0,
+      'nothing was stored',
+    );
   });
 });

@@ -96,7 +96,9 @@ describe('faulty replies and a device without data', () => {
     const page = await openApp(context, '/Mainhome');
     // The app's code is fetched in the background after the first screen, while the connection is
     // there; the code that opens the saved data comes last.
-    const engine = page.waitForResponse((r) => /\/openAtStart-[^/]*\.js$/.test(r.url()), { timeout: 20000 });
+    const engine = page.waitForResponse((r) => /\/openAtStart-[^/]*\.js$/.test(r.url()), {
+      timeout: 20000,
+    });
     await page.getByRole('button', { name: 'REPORT CRIME' }).waitFor({ timeout: 15000 });
     await engine;
     await page.waitForLoadState('networkidle');

@@ -23,7 +23,10 @@ describe('first load', () => {
       const logo = page.getByAltText('Quenmark logo');
       await logo.waitFor();
       const pictures = await page.evaluate(() =>
-        Array.from(document.images).map((img) => ({ src: img.src, loaded: img.complete && img.naturalWidth > 0 })),
+        Array.from(document.images).map((img) => ({
+          src: img.src,
+          loaded: img.complete && img.naturalWidth > 0,
+        })),
       );
       assert.equal(pictures.length, 3);
       for (const p of pictures) assert.ok(p.loaded, `${p.src} did not load`);
@@ -40,7 +43,8 @@ describe('first load', () => {
       const fetched: string[] = [];
       page.on('response', (response) => {
         fetched.push(response.url());
-        if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: response.text() });
+        if (response.url().endsWith('.js'))
+          scripts.push({ url: response.url(), body: response.text() });
       });
       await page.goto(appUrl(), { waitUntil: 'load' });
       await page.getByTestId('splash').waitFor();
@@ -48,7 +52,8 @@ describe('first load', () => {
       assert.deepEqual(engine, [], 'the database engine was fetched');
       for (const { url, body } of scripts) {
         const text = await body;
-        for (const { what, marker } of LATER_CODE) assert.ok(!text.includes(marker), `${url} carries ${what}`);
+        for (const { what, marker } of LATER_CODE)
+          assert.ok(!text.includes(marker), `${url} carries ${what}`);
       }
       assert.ok(scripts.length > 0);
     } finally {
@@ -59,14 +64,18 @@ describe('first load', () => {
   test('scripts are sent compressed and kept for good; the page itself is checked on every visit', async () => {
     const html = await fetch(appUrl(), { headers: { 'accept-encoding': 'br, gzip' } });
     assert.equal(html.headers.get('cache-control'), 'no-cache');
-    const script = (await html.text()).match(/src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/)?.[1];
+    const script = (await html.text()).match(
+      /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/,
+    )?.[1];
     assert.ok(script, 'index.html names no main script');
     for (const [accepts, encoding] of [
       ['br, gzip', 'br'],
       ['gzip', 'gzip'],
       ['identity', null],
     ] as const) {
-      const reply: Response = await fetch(appUrl() + script, { headers: { 'accept-encoding': accepts } });
+      const reply: Response = await fetch(appUrl() + script, {
+        headers: { 'accept-encoding': accepts },
+      });
       await reply.arrayBuffer();
       assert.equal(reply.headers.get('content-encoding'), encoding, accepts);
       assert.equal(reply.headers.get('cache-control'), 'public, max-age=31536000, immutable');

@@ -38,13 +38,31 @@ describe('digital guide, contact form and about screen', () => {
     await page.getByLabel('Search Species').fill('tig');
     await button(page, 'Bengal Tiger').click({ timeout: 15000 });
     const searches = await service.requests('/digitalguide/search');
-    assert.deepEqual(searches.map((s) => s.json), [{ token: null, keyword: 'tig' }], 'one search, after the pause');
+    assert.deepEqual(
+      searches.map((s) => s.json),
+      [{ token: null, keyword: 'tig' }],
+      'one search, after the pause',
+    );
 
-    await page.getByLabel('Conservation Status').getByText('Endangered (EN)', { exact: true }).waitFor();
+    await page
+      .getByLabel('Conservation Status')
+      .getByText('Endangered (EN)', { exact: true })
+      .waitFor();
     await page.getByLabel('Status badge EN').waitFor();
-    assert.equal(await page.getByLabel('Scientific Name').getByText('Panthera tigris tigris', { exact: true }).count(), 1);
     assert.equal(
-      await page.getByLabel('Identification', { exact: true }).getByText(' Orange coat with  black stripes ; meat & skins; traded illegally. ', { exact: true }).count(),
+      await page
+        .getByLabel('Scientific Name')
+        .getByText('Panthera tigris tigris', { exact: true })
+        .count(),
+      1,
+    );
+    assert.equal(
+      await page
+        .getByLabel('Identification', { exact: true })
+        .getByText(' Orange coat with  black stripes ; meat & skins; traded illegally. ', {
+          exact: true,
+        })
+        .count(),
       1,
       'tags and entities become blanks; the free-standing "&" stays',
     );
@@ -85,10 +103,13 @@ describe('digital guide, contact form and about screen', () => {
     await page.waitForURL(/\/Bottamnav$/);
 
     const sent = await service.requests(CONTACT);
-    assert.deepEqual(sent.map((s) => s.jsonKeys), [
-      ['token', 'name', 'email', 'message'],
-      ['token', 'name', 'email', 'message'],
-    ]);
+    assert.deepEqual(
+      sent.map((s) => s.jsonKeys),
+      [
+        ['token', 'name', 'email', 'message'],
+        ['token', 'name', 'email', 'message'],
+      ],
+    );
     assert.equal((sent[0].json as { token: unknown }).token, null, 'the guest sends no token');
     assert.equal(typeof (sent[1].json as { token: unknown }).token, 'string');
   });
@@ -98,7 +119,11 @@ describe('digital guide, contact form and about screen', () => {
     const page = await openApp(context, '/Mainhome');
     await openDrawer(page);
     await button(page, 'About us').click();
-    await page.getByText(/^Quenmark is a mobile application that enables the users to report wildlife crime/).waitFor();
+    await page
+      .getByText(
+        /^Quenmark is a mobile application that enables the users to report wildlife crime/,
+      )
+      .waitFor();
     await button(page, 'Back').last().click();
     await button(page, 'CONTACT US').waitFor();
   });

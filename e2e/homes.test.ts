@@ -17,7 +17,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function visibleTiles(page: Page): Promise<string[]> {
   const shown: string[] = [];
-  for (const label of ENFORCEMENT_TILES) if ((await button(page, label).count()) > 0) shown.push(label);
+  for (const label of ENFORCEMENT_TILES)
+    if ((await button(page, label).count()) > 0) shown.push(label);
   return shown;
 }
 
@@ -170,7 +171,9 @@ describe('home screens and drawers', () => {
     // The home shows its tiles only once its own load has ended.
     await button(page, 'REPORTS').waitFor();
     const loads = await service.requests('/user/me');
-    const latest = Math.max(...loads.map((r) => new Date((r as unknown as { at: string | number }).at).getTime()));
+    const latest = Math.max(
+      ...loads.map((r) => new Date((r as unknown as { at: string | number }).at).getTime()),
+    );
     assert.ok(latest >= switchedAt - 50, 'a profile load after switching back to the home');
   });
 });

@@ -25,7 +25,11 @@ async function choose(page: Page, open: () => Promise<void>, files: ChooserFile 
 async function addPhoto(page: Page, file: ChooserFile, index: number) {
   const panel = page.getByLabel('Tap to add Images');
   await ((await panel.count()) ? panel : page.getByLabel('Add image')).click();
-  await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), file);
+  await choose(
+    page,
+    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+    file,
+  );
   await page.getByLabel(`Image ${index + 1} preview`).waitFor();
 }
 
@@ -59,7 +63,11 @@ describe('identifications', () => {
     await addPhoto(page, GREEN, 1);
     const clip = await webm(page, 'seized.webm');
     await page.getByLabel('Tap to add Videos').click();
-    await choose(page, () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(), clip);
+    await choose(
+      page,
+      () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(),
+      clip,
+    );
     await page.getByLabel('Video 1', { exact: true }).waitFor();
     await page.getByLabel('Comments (if any)').fill('Leopard skin seized at the check post');
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
@@ -69,29 +77,57 @@ describe('identifications', () => {
     const [sent] = await service.requests(UPLOAD);
     assert.deepEqual(
       textParts(sent).map((p) => [p.name, p.value]),
-      [['token', sent.headers.token], ['lat', String(HERE.latitude)], ['lon', String(HERE.longitude)], ['comments', 'Leopard skin seized at the check post']],
+      [
+        ['token', sent.headers.token],
+        ['lat', String(HERE.latitude)],
+        ['lon', String(HERE.longitude)],
+        ['comments', 'Leopard skin seized at the check post'],
+      ],
     );
     assert.ok(sent.headers['idempotency-key'], 'the upload names itself');
     const files = fileParts(sent);
-    assert.deepEqual(files.map((p) => [p.name, p.filename, p.contentType]), [
-      ['photos', RED.name, 'application/octet-stream'],
-      ['photos', GREEN.name, 'application/octet-stream'],
-      ['videos', clip.name, 'application/octet-stream'],
-    ]);
+    assert.deepEqual(
+      files.map((p) => [p.name, p.filename, p.contentType]),
+      [
+        ['photos', RED.name, 'application/octet-stream'],
+        ['photos', GREEN.name, 'application/octet-stream'],
+        ['videos', clip.name, 'application/octet-stream'],
+      ],
+    );
     for (const [i, file] of [RED, GREEN, clip].entries()) {
-      assert.ok((await service.fileBytes(files[i].storedPath!)).equals(file.buffer), `${file.name} arrived intact`);
+      assert.ok(
+        (await service.fileBytes(files[i].storedPath!)).equals(file.buffer),
+        `${file.name} arrived intact`,
+      );
     }
 
     await page.goto(`${appUrl()}/IdentificationList`);
-    const row = page.getByRole('button', { name: 'Identification Leopard skin seized at the check post' });
+    const row = page.getByRole('button', {
+      name: 'Identification Leopard skin seized at the check post',
+    });
     await row.waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('unread', { exact: true }).count(), 2, 'the new one and a seeded one');
+    assert.equal(
+      await page.getByText('unread', { exact: true }).count(),
+      2,
+      'the new one and a seeded one',
+    );
     await row.click();
     await page.getByText('Identification Details').waitFor();
     await page.getByText('-- Nil --', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('Species', { exact: true }).count(), 0, 'no species identified yet');
-    for (const [section, text] of [['Comment', 'Leopard skin seized at the check post'], ['Status', 'unread']]) {
-      assert.equal(await page.getByLabel(section, { exact: true }).getByText(text, { exact: true }).count(), 1, section);
+    assert.equal(
+      await page.getByLabel('Species', { exact: true }).count(),
+      0,
+      'no species identified yet',
+    );
+    for (const [section, text] of [
+      ['Comment', 'Leopard skin seized at the check post'],
+      ['Status', 'unread'],
+    ]) {
+      assert.equal(
+        await page.getByLabel(section, { exact: true }).getByText(text, { exact: true }).count(),
+        1,
+        section,
+      );
     }
     assert.equal(await page.getByLabel(/^Open image \d$/).count(), 2);
     assert.equal(await page.getByRole('button', { name: /^Play or pause video \d$/ }).count(), 1);
@@ -115,32 +151,61 @@ describe('identifications', () => {
       [{ mode: 'status', status: 500, body: 'boom' }, 'Unable to upload'],
       // The browser sends a POST again by itself once when its connection breaks: drop both.
       [{ mode: 'drop', times: 2 }, 'Unable to upload'],
-      [{ mode: 'status', status: 200, body: '{"status":false,"msg":"Please try again later"}' }, 'Please try again later'],
+      [
+        { mode: 'status', status: 200, body: '{"status":false,"msg":"Please try again later"}' },
+        'Please try again later',
+      ],
     ] as const;
     for (const [fault, message] of faults) {
       // The last send's toast must not stand for this one: the switches would go off before the
       // browser's own retry of a dropped send, which would then go through.
-      await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached', timeout: 15000 });
+      await page
+        .getByRole('alert')
+        .filter({ hasText: message })
+        .waitFor({ state: 'detached', timeout: 15000 });
       await service.switchOn({ path: UPLOAD, times: 1, ...fault });
-      await sendAndAwaitForm(page, page.getByRole('button', { name: 'SUBMIT', exact: true }), UPLOAD);
+      await sendAndAwaitForm(
+        page,
+        page.getByRole('button', { name: 'SUBMIT', exact: true }),
+        UPLOAD,
+      );
       await toast(page, message);
       await service.switchesOff();
       await page.getByLabel('Image 1 preview').waitFor();
-      assert.equal(await page.getByLabel('Comments (if any)').inputValue(), 'Scales in a sack', `${fault.mode}: comment kept`);
-      assert.equal(await page.getByRole('button', { name: 'SUBMIT', exact: true }).count(), 1, `${fault.mode}: form stays`);
+      assert.equal(
+        await page.getByLabel('Comments (if any)').inputValue(),
+        'Scales in a sack',
+        `${fault.mode}: comment kept`,
+      );
+      assert.equal(
+        await page.getByRole('button', { name: 'SUBMIT', exact: true }).count(),
+        1,
+        `${fault.mode}: form stays`,
+      );
     }
     const attempts = await service.requests(UPLOAD);
     assert.ok(attempts.length >= 3, 'each send reached the service');
-    assert.equal(new Set(attempts.map((a) => a.headers['idempotency-key'])).size, 1, 'every attempt names the same identification');
+    assert.equal(
+      new Set(attempts.map((a) => a.headers['idempotency-key'])).size,
+      1,
+      'every attempt names the same identification',
+    );
 
     await page.goto(`${appUrl()}/IdentificationList`);
     await page.getByText('Striped skin seized at the bus stand').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('Scales in a sack', { exact: true }).count(), 0, 'nothing was stored');
+    assert.equal(
+      await page.getByText('Scales in a sack', { exact: true }).count(),
+      0,
+      'nothing was stored',
+    );
 
     // An identified species leads to its page in the guide.
     await page.getByText('Striped skin seized at the bus stand').click();
     await page.getByRole('button', { name: 'View More', exact: true }).click();
-    await page.getByLabel('Conservation Status').getByText('Endangered (EN)', { exact: true }).waitFor();
+    await page
+      .getByLabel('Conservation Status')
+      .getByText('Endangered (EN)', { exact: true })
+      .waitFor();
     assert.equal((await service.requests('/digitalguide/view/665003000000000000000003')).length, 1);
   });
 });

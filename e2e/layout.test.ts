@@ -10,7 +10,6 @@ import { png } from './support/mediaFiles';
 import { service } from './support/service';
 import { waitForText } from './support/text';
 
-
 type Account =
   'guest' | 'approved@example.org' | 'enforcement@example.org' | 'unverified@example.org';
 
@@ -33,7 +32,11 @@ const visible = (page: Page, label: string) =>
 const pressButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
 const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
 
 /** The wizard keeps its values in a draft, so its steps are reached by walking it. */
 async function openMediaStep(p: Page) {
@@ -187,7 +190,11 @@ const SCREENS: ScreenCase[] = [
     account: 'guest',
     open: async (p) => {
       await go(p, '/reportcrime');
-      await tapKindUntil(p, 'Report Online Crimes', p.getByText('Select  a Crime Type', { exact: true }));
+      await tapKindUntil(
+        p,
+        'Report Online Crimes',
+        p.getByText('Select  a Crime Type', { exact: true }),
+      );
     },
   },
   {
@@ -446,7 +453,10 @@ const SCREENS: ScreenCase[] = [
       // The panel has slid up to its place, 50 above the bottom edge.
       await p.waitForFunction(() => {
         const panel = document.querySelector('[aria-label="Badge level"]');
-        return panel !== null && Math.abs(window.innerHeight - 50 - panel.getBoundingClientRect().bottom) < 1;
+        return (
+          panel !== null &&
+          Math.abs(window.innerHeight - 50 - panel.getBoundingClientRect().bottom) < 1
+        );
       });
     },
   },
@@ -539,7 +549,10 @@ const SCREENS: ScreenCase[] = [
     account: 'approved@example.org',
     open: async (p) => (
       await go(p, '/IdentificationList'),
-      p.getByRole('button', { name: /^Identification / }).first().waitFor({ timeout: 20000 })
+      p
+        .getByRole('button', { name: /^Identification / })
+        .first()
+        .waitFor({ timeout: 20000 })
     ),
   },
   {
@@ -547,7 +560,10 @@ const SCREENS: ScreenCase[] = [
     account: 'approved@example.org',
     open: async (p) => {
       await go(p, '/IdentificationList');
-      await p.getByRole('button', { name: /^Identification / }).first().click();
+      await p
+        .getByRole('button', { name: /^Identification / })
+        .first()
+        .click();
       await shownText(p, 'Identification Details');
       await visible(p, 'Location map');
     },
@@ -562,7 +578,10 @@ const SCREENS: ScreenCase[] = [
     account: 'enforcement@example.org',
     open: async (p) => {
       await go(p, '/ListEnquiry');
-      await p.getByRole('button', { name: /^Enquiry / }).first().click();
+      await p
+        .getByRole('button', { name: /^Enquiry / })
+        .first()
+        .click();
       await shownText(p, 'Enquiry Details');
     },
   },

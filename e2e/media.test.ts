@@ -98,7 +98,11 @@ describe('media step', () => {
   test('picked videos show thumbnails; a third is refused with the limit message', async () => {
     await service.reset();
     const page = await openMediaStep();
-    const clips = [await webm(page, 'one.webm'), await webm(page, 'two.webm'), await webm(page, 'three.webm')];
+    const clips = [
+      await webm(page, 'one.webm'),
+      await webm(page, 'two.webm'),
+      await webm(page, 'three.webm'),
+    ];
     await pickVideos(page, clips);
     await waitForText(page, 'You can only select maximum of 2 videos');
     await page.getByLabel('Video 1 thumbnail').waitFor();
@@ -116,7 +120,11 @@ describe('media step', () => {
   test('audio: anything but MP3 or WAV is refused; a WAV is taken and can be removed', async () => {
     await service.reset();
     const page = await openMediaStep();
-    const refused: ChooserFile = { name: 'memo.m4a', mimeType: 'audio/mp4', buffer: Buffer.from('not really audio') };
+    const refused: ChooserFile = {
+      name: 'memo.m4a',
+      mimeType: 'audio/mp4',
+      buffer: Buffer.from('not really audio'),
+    };
     await choose(page, () => page.getByLabel('Tap to add Audio').click(), refused);
     await waitForText(page, 'Only MP3 or WAV audio files can be added');
     assert.equal(await page.getByLabel('Tap to add Audio').count(), 1);
@@ -146,10 +154,19 @@ describe('media step', () => {
     assert.equal(crimeTypeId, CRIME_TYPE_ID);
     assert.equal(reportKind, 'Report Online Crimes');
     assert.equal(photos.length, 3);
-    assert.deepEqual(photos.slice(1).map((f) => lastSegment(f.path)), ['red.png', 'blue.png']);
+    assert.deepEqual(
+      photos.slice(1).map((f) => lastSegment(f.path)),
+      ['red.png', 'blue.png'],
+    );
     assert.match(lastSegment(photos[0].path), /\.(jpe?g|png)$/);
-    assert.deepEqual(videos.map((f) => lastSegment(f.path)), ['clip.webm']);
-    assert.deepEqual(audio.map((f) => lastSegment(f.path)), ['tone.wav']);
+    assert.deepEqual(
+      videos.map((f) => lastSegment(f.path)),
+      ['clip.webm'],
+    );
+    assert.deepEqual(
+      audio.map((f) => lastSegment(f.path)),
+      ['tone.wav'],
+    );
 
     await page.reload();
     await page.waitForLoadState('networkidle');
@@ -158,7 +175,8 @@ describe('media step', () => {
     assert.equal(sizes[1], RED.buffer.length);
     assert.equal(sizes[2], BLUE.buffer.length);
     assert.equal(sizes[4], TONE.buffer.length);
-    for (const [i, size] of sizes.entries()) assert.ok(size && size > 0, `${all[i]} is still stored`);
+    for (const [i, size] of sizes.entries())
+      assert.ok(size && size > 0, `${all[i]} is still stored`);
     await screenshot(page, 'media-final-step-after-reload');
   });
 
@@ -167,14 +185,24 @@ describe('media step', () => {
     context = await newAppContext({ camera: true });
     const page = await openApp(context, '/reportcrime');
     const online = page.getByLabel('Report Online Crimes', { exact: true });
-    if (!(await online.waitFor({ timeout: 8000 }).then(() => true, () => false))) {
+    if (
+      !(await online.waitFor({ timeout: 8000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
       t.skip('the report kind screen is not in this build yet');
       return;
     }
     await screenshot(page, 'media-report-kind');
     await online.click();
     const tile = page.getByLabel('Pet Trade', { exact: true });
-    if (!(await tile.waitFor({ timeout: 8000 }).then(() => true, () => false))) {
+    if (
+      !(await tile.waitFor({ timeout: 8000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
       t.skip('the crime type step is not in this build yet');
       return;
     }

@@ -46,7 +46,11 @@ async function syncThenGoOffline(page: Page) {
 }
 
 /** The report kind screen, offline: crime type step, media step, final step. */
-async function writeReport(page: Page, startPath: string, fill: (page: Page) => Promise<void>): Promise<Written> {
+async function writeReport(
+  page: Page,
+  startPath: string,
+  fill: (page: Page) => Promise<void>,
+): Promise<Written> {
   await page.goto(`${appUrl()}${startPath}`);
   await waitForText(page, 'Select  a Crime Type', 15000);
   // The step takes its own position fix; a tap before it is known only asks to wait.
@@ -58,11 +62,19 @@ async function writeReport(page: Page, startPath: string, fill: (page: Page) => 
   const clip = await webm(page, 'clip.webm');
   for (const [i, picture] of [RED, BLUE].entries()) {
     await page.getByLabel(i === 0 ? 'Tap to add Images' : 'Add image').click();
-    await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), picture);
+    await choose(
+      page,
+      () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+      picture,
+    );
     await page.getByLabel(`Image ${i + 1} preview`).waitFor();
   }
   await page.getByLabel('Tap to add Videos').click();
-  await choose(page, () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(), clip);
+  await choose(
+    page,
+    () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(),
+    clip,
+  );
   await page.getByLabel('Video 1 thumbnail').waitFor();
   await choose(page, () => page.getByLabel('Tap to add Audio').click(), TONE);
   await page.getByLabel('Audio tone.wav').waitFor();
@@ -103,11 +115,16 @@ async function openOfflineTab(page: Page) {
 }
 
 async function assertStored(page: Page, written: Written) {
-  assert.deepEqual(await storedSizes(page, written.paths), written.files.map((f) => f.buffer.length));
+  assert.deepEqual(
+    await storedSizes(page, written.paths),
+    written.files.map((f) => f.buffer.length),
+  );
 }
 
-const fieldsOf = (parts: LoggedPart[]) => parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]);
-const filesOf = (parts: LoggedPart[]) => parts.filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename, p.sha256]);
+const fieldsOf = (parts: LoggedPart[]) =>
+  parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value]);
+const filesOf = (parts: LoggedPart[]) =>
+  parts.filter((p) => p.filename !== undefined).map((p) => [p.name, p.filename, p.sha256]);
 
 function expectedFiles(written: Written) {
   const [red, blue, clip, tone] = written.files;
@@ -188,7 +205,10 @@ describe('reports saved offline', () => {
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
     for (const part of sent.parts!.filter((p) => p.storedPath)) {
       const i = ['red.png', 'blue.png', 'clip.webm', 'tone.wav'].indexOf(part.filename!);
-      assert.ok((await service.fileBytes(part.storedPath!)).equals(written.files[i].buffer), `${part.filename} arrived intact`);
+      assert.ok(
+        (await service.fileBytes(part.storedPath!)).equals(written.files[i].buffer),
+        `${part.filename} arrived intact`,
+      );
     }
     assert.deepEqual(await storedSizes(page, written.paths), [null, null, null, null]);
     await page.reload();
@@ -241,7 +261,10 @@ describe('reports saved offline', () => {
     const before = (await service.reports()).length;
 
     const faults = [
-      { sw: { mode: 'status', status: 200, body: '{"status":false,"msg":"Refused by the test"}' }, message: 'Refused by the test' },
+      {
+        sw: { mode: 'status', status: 200, body: '{"status":false,"msg":"Refused by the test"}' },
+        message: 'Refused by the test',
+      },
       { sw: { mode: 'status', status: 500 }, message: 'Unable to upload' },
       // Chromium sends a POST again once when its connection drops, so this one stays on.
       { sw: { mode: 'drop', times: undefined }, message: 'Unable to upload' },
@@ -257,7 +280,11 @@ describe('reports saved offline', () => {
       // The next toast must be a new one.
       await toast.waitFor({ state: 'hidden', timeout: 10000 });
     }
-    assert.equal((await service.reports()).length, before, 'nothing was stored by the failed tries');
+    assert.equal(
+      (await service.reports()).length,
+      before,
+      'nothing was stored by the failed tries',
+    );
     await service.switchesOff();
     // The cut-off try may have reached the service: the report says so and asks before sending.
     await page.getByText('Sending was cut off before the service answered').waitFor();

@@ -26,7 +26,11 @@ const TONE = wav('tone.wav');
 let context: BrowserContext;
 
 async function post<T>(path: string): Promise<T> {
-  const res = await fetch(`${serviceUrl()}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  const res = await fetch(`${serviceUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   return (await res.json()) as T;
 }
 
@@ -50,11 +54,18 @@ async function choose(page: Page, open: () => Promise<void>, files: ChooserFile 
 async function pickPicture(page: Page, file: ChooserFile) {
   const add = page.getByLabel('Tap to add Images');
   await ((await add.count()) ? add : page.getByLabel('Add image')).click();
-  await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), file);
+  await choose(
+    page,
+    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+    file,
+  );
 }
 
 /** Fills the media step with the given files and goes on to the final step. */
-async function addMedia(page: Page, media: { photos: ChooserFile[]; videos: ChooserFile[]; audio?: ChooserFile }) {
+async function addMedia(
+  page: Page,
+  media: { photos: ChooserFile[]; videos: ChooserFile[]; audio?: ChooserFile },
+) {
   await waitForText(page, 'Add Images or Videos');
   for (const [i, photo] of media.photos.entries()) {
     await pickPicture(page, photo);
@@ -62,7 +73,11 @@ async function addMedia(page: Page, media: { photos: ChooserFile[]; videos: Choo
   }
   if (media.videos.length) {
     await page.getByLabel('Tap to add Videos').click();
-    await choose(page, () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(), media.videos);
+    await choose(
+      page,
+      () => page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(),
+      media.videos,
+    );
     await page.getByLabel(`Video ${media.videos.length}`, { exact: true }).waitFor();
   }
   if (media.audio) {
@@ -92,10 +107,14 @@ async function toast(page: Page, text: string) {
 
 const textParts = (r: LoggedRequest) => (r.parts ?? []).filter((p) => p.filename === undefined);
 const fileParts = (r: LoggedRequest) => (r.parts ?? []).filter((p) => p.filename !== undefined);
-const fieldValue = (r: LoggedRequest, name: string) => textParts(r).find((p) => p.name === name)?.value;
+const fieldValue = (r: LoggedRequest, name: string) =>
+  textParts(r).find((p) => p.name === name)?.value;
 
 /** Every file part holds exactly the bytes of the file picked for it. */
-async function assertFilesSent(parts: LoggedPart[], expected: { name: string; file?: ChooserFile; filename?: RegExp }[]) {
+async function assertFilesSent(
+  parts: LoggedPart[],
+  expected: { name: string; file?: ChooserFile; filename?: RegExp }[],
+) {
   assert.equal(parts.length, expected.length, 'one part per file');
   for (const [i, want] of expected.entries()) {
     const part = parts[i];
@@ -103,7 +122,10 @@ async function assertFilesSent(parts: LoggedPart[], expected: { name: string; fi
     assert.equal(part.contentType, 'application/octet-stream');
     if (want.file) {
       assert.equal(part.filename, want.file.name);
-      assert.ok((await service.fileBytes(part.storedPath!)).equals(want.file.buffer), `${want.file.name} arrived intact`);
+      assert.ok(
+        (await service.fileBytes(part.storedPath!)).equals(want.file.buffer),
+        `${want.file.name} arrived intact`,
+      );
     }
   }
 }
@@ -135,7 +157,11 @@ describe('online report upload', () => {
     await addMedia(page, { photos: [RED, BLUE], videos: [clip], audio: TONE });
 
     await chooseSource(page, source.sname);
-    assert.equal(await page.getByLabel('Medium', { exact: true }).count(), 0, 'no Medium field for this source');
+    assert.equal(
+      await page.getByLabel('Medium', { exact: true }).count(),
+      0,
+      'no Medium field for this source',
+    );
     await page.getByRole('radio', { name: 'Is there any suspect: Yes' }).click();
     await page.getByLabel('Suspect Name', { exact: true }).fill('Ravi Kumar');
     await page.getByLabel('Suspect Email', { exact: true }).fill('ravi@example.org');
@@ -150,7 +176,9 @@ describe('online report upload', () => {
     await page.getByRole('button', { name: 'Report', exact: true }).click();
     await waitForText(page, 'Uploading... 100.00 %', 15000);
 
-    await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
     const sent = await lastUpload();
     const reportId = await page.getByLabel('Report ID').textContent();
     assert.match(reportId ?? '', /^CR\d+$/);
@@ -158,14 +186,45 @@ describe('online report upload', () => {
 
     assert.deepEqual(
       textParts(sent).map((p) => p.name),
-      ['CRtype', 'crimeType', 'knownSpecies', 'includeinSpecies', 'source', 'url', 'description', 'reportDate',
-        'anonymous', 'lat', 'lon', 'name', 'email', 'phone', 'contributorName', 'contributorEmail'],
+      [
+        'CRtype',
+        'crimeType',
+        'knownSpecies',
+        'includeinSpecies',
+        'source',
+        'url',
+        'description',
+        'reportDate',
+        'anonymous',
+        'lat',
+        'lon',
+        'name',
+        'email',
+        'phone',
+        'contributorName',
+        'contributorEmail',
+      ],
     );
     assert.deepEqual(
       textParts(sent).map((p) => p.value),
-      ['online', CRIME_TYPE.id, 'no', 'yes', source._id, '', 'Parakeets sold at the Sunday market',
-        new Date().toLocaleDateString('sv-SE'), 'no', String(HERE.latitude), String(HERE.longitude),
-        'Asha Rao', 'asha@example.org', '9876543210', 'Ravi Kumar', 'ravi@example.org'],
+      [
+        'online',
+        CRIME_TYPE.id,
+        'no',
+        'yes',
+        source._id,
+        '',
+        'Parakeets sold at the Sunday market',
+        new Date().toLocaleDateString('sv-SE'),
+        'no',
+        String(HERE.latitude),
+        String(HERE.longitude),
+        'Asha Rao',
+        'asha@example.org',
+        '9876543210',
+        'Ravi Kumar',
+        'ravi@example.org',
+      ],
     );
     await assertFilesSent(fileParts(sent), [
       { name: 'photos', file: RED },
@@ -194,15 +253,25 @@ describe('online report upload', () => {
     const clip = await webm(page, 'walk.webm');
     await addMedia(page, { photos: [BLUE], videos: [clip], audio: TONE });
 
-    assert.equal(await page.getByRole('button', { name: 'Source', exact: true }).count(), 0, 'no sources on the ground');
-    assert.equal(await page.getByLabel('Name', { exact: true }).count(), 0, 'no contact fields for a user');
+    assert.equal(
+      await page.getByRole('button', { name: 'Source', exact: true }).count(),
+      0,
+      'no sources on the ground',
+    );
+    assert.equal(
+      await page.getByLabel('Name', { exact: true }).count(),
+      0,
+      'no contact fields for a user',
+    );
     await page.getByRole('radio', { name: 'Aware of species: Yes' }).click();
     await page.getByRole('button', { name: 'Select Species', exact: true }).click();
     await page.getByRole('button', { name: species.commonName, exact: true }).click();
     await waitForPosition(page);
     await page.getByRole('button', { name: 'Report', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
     const reportId = await page.getByLabel('Report ID').textContent();
     assert.match(reportId ?? '', /^CR\d+$/);
     assert.equal(await page.getByRole('button', { name: 'Copy', exact: true }).count(), 0);
@@ -211,8 +280,19 @@ describe('online report upload', () => {
     const sent = await lastUpload();
     assert.deepEqual(
       textParts(sent).map((p) => p.name),
-      ['token', 'CRtype', 'crimeType', 'knownSpecies', 'includeinSpecies', 'species', 'description', 'reportDate',
-        'anonymous', 'lat', 'lon'],
+      [
+        'token',
+        'CRtype',
+        'crimeType',
+        'knownSpecies',
+        'includeinSpecies',
+        'species',
+        'description',
+        'reportDate',
+        'anonymous',
+        'lat',
+        'lon',
+      ],
     );
     const token = fieldValue(sent, 'token');
     assert.ok(token, 'the stored token is sent');
@@ -259,8 +339,14 @@ describe('online report upload', () => {
 
       await toast(page, UNABLE);
       await page.getByRole('button', { name: 'Report', exact: true }).waitFor();
-      assert.equal(await page.getByRole('heading', { name: 'Crime Reported Successfully' }).count(), 0);
-      await page.getByRole('button', { name: 'Source', exact: true }).getByText(source.sname).waitFor();
+      assert.equal(
+        await page.getByRole('heading', { name: 'Crime Reported Successfully' }).count(),
+        0,
+      );
+      await page
+        .getByRole('button', { name: 'Source', exact: true })
+        .getByText(source.sname)
+        .waitFor();
       await waitForText(page, 'ravi@example.org');
       await screenshot(page, `online-failure-${fault.mode}`);
 
@@ -270,7 +356,9 @@ describe('online report upload', () => {
       // Suspect Name has no entry of its own, so it is asked for again.
       await page.getByLabel('Suspect Name', { exact: true }).fill('Ravi');
       await page.getByRole('button', { name: 'Report', exact: true }).click();
-      await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+      await page
+        .getByRole('heading', { name: 'Crime Reported Successfully' })
+        .waitFor({ timeout: 15000 });
 
       const sent = await service.requests(UPLOAD);
       assert.equal(sent.length, failedTries + 1, 'sent once more');
@@ -278,10 +366,19 @@ describe('online report upload', () => {
       assert.deepEqual(
         textParts(retry).map((p) => [p.name, p.value]),
         [
-          ['CRtype', 'online'], ['crimeType', CRIME_TYPE.id], ['knownSpecies', 'no'], ['includeinSpecies', 'yes'],
-          ['source', source._id], ['url', ''], ['description', ''], ['reportDate', new Date().toLocaleDateString('sv-SE')],
-          ['anonymous', 'yes'], ['lat', String(MOVED.latitude)], ['lon', String(MOVED.longitude)],
-          ['contributorName', 'Ravi'], ['contributorEmail', 'ravi@example.org'],
+          ['CRtype', 'online'],
+          ['crimeType', CRIME_TYPE.id],
+          ['knownSpecies', 'no'],
+          ['includeinSpecies', 'yes'],
+          ['source', source._id],
+          ['url', ''],
+          ['description', ''],
+          ['reportDate', new Date().toLocaleDateString('sv-SE')],
+          ['anonymous', 'yes'],
+          ['lat', String(MOVED.latitude)],
+          ['lon', String(MOVED.longitude)],
+          ['contributorName', 'Ravi'],
+          ['contributorEmail', 'ravi@example.org'],
         ],
         'every kept value, and the device position rather than the handed-in one',
       );

@@ -30,7 +30,15 @@ describe('report detail, viewer and player', () => {
     await page.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true }).click();
     await page.getByText('Report Details', { exact: true }).waitFor();
     await page.getByLabel('Photo 3', { exact: true }).waitFor();
-    for (const text of [MEDIA_REPORT, 'Pending', 'Online Reporting', 'Instagram', 'Vikram Rao', 'seller@example.com', '-- Nil --']) {
+    for (const text of [
+      MEDIA_REPORT,
+      'Pending',
+      'Online Reporting',
+      'Instagram',
+      'Vikram Rao',
+      'seller@example.com',
+      '-- Nil --',
+    ]) {
       assert.ok((await page.getByText(text, { exact: true }).count()) >= 1, text);
     }
     assert.equal(await page.getByText('-- Nil --', { exact: true }).count(), 2);
@@ -66,22 +74,28 @@ describe('report detail, viewer and player', () => {
       await page.mouse.move(width * 0.5, 400, { steps: 5 });
       await page.mouse.move(width * 0.1, 400, { steps: 5 });
       await page.mouse.up();
-      await viewer.getByLabel(`Page ${expected} of 3`).getByLabel('Picture cr-photo-' + expected + '.png').waitFor();
-      await page.waitForFunction(
-        (n) => {
-          const el = document.querySelector(`[aria-label="Page ${n} of 3"]`);
-          const box = el?.getBoundingClientRect();
-          return box !== undefined && Math.abs(box.left) < 1;
-        },
-        expected,
-      );
+      await viewer
+        .getByLabel(`Page ${expected} of 3`)
+        .getByLabel('Picture cr-photo-' + expected + '.png')
+        .waitFor();
+      await page.waitForFunction((n) => {
+        const el = document.querySelector(`[aria-label="Page ${n} of 3"]`);
+        const box = el?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left) < 1;
+      }, expected);
     }
     const widthOf = () =>
-      page.evaluate(() => document.querySelector('[aria-label="Picture cr-photo-3.png"]')!.getBoundingClientRect().width);
+      page.evaluate(
+        () =>
+          document.querySelector('[aria-label="Picture cr-photo-3.png"]')!.getBoundingClientRect()
+            .width,
+      );
     const waitForWidth = (test: string, w: number) =>
       page.waitForFunction(
         ([t, fitted]) => {
-          const now = document.querySelector('[aria-label="Picture cr-photo-3.png"]')!.getBoundingClientRect().width;
+          const now = document
+            .querySelector('[aria-label="Picture cr-photo-3.png"]')!
+            .getBoundingClientRect().width;
           return t === 'larger' ? now > fitted * 1.5 : Math.abs(now - fitted * 0.8) < 2;
         },
         [test, w] as const,
@@ -92,9 +106,19 @@ describe('report detail, viewer and player', () => {
     // A touch pinch: two fingers moving apart.
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-    await touch('touchStart', [[180, 400], [220, 400]]);
-    for (let k = 1; k <= 10; k++) await touch('touchMove', [[180 - k * 10, 400], [220 + k * 10, 400]]);
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+    await touch('touchStart', [
+      [180, 400],
+      [220, 400],
+    ]);
+    for (let k = 1; k <= 10; k++)
+      await touch('touchMove', [
+        [180 - k * 10, 400],
+        [220 + k * 10, 400],
+      ]);
     await touch('touchEnd', []);
     await waitForWidth('larger', fitted);
     await screenshot(page, 'image-view-zoomed');
@@ -120,7 +144,8 @@ describe('report detail, viewer and player', () => {
     const time = page.getByLabel('Audio time', { exact: true });
     // The clip lasts 2.5 s: the position reaches the duration's last whole second, then the control stops.
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Audio time"]')?.textContent === '0:00:02 / 0:00:02',
+      () =>
+        document.querySelector('[aria-label="Audio time"]')?.textContent === '0:00:02 / 0:00:02',
       undefined,
       { timeout: 10000 },
     );

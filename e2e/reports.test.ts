@@ -13,7 +13,7 @@ describe('reports screen, online list', () => {
   });
   after(closeBrowser);
 
-  test('lists the signed-in user\'s reports with their status and deletes one', async () => {
+  test("lists the signed-in user's reports with their status and deletes one", async () => {
     const context = await newAppContext();
     const page = await context.newPage();
     await signIn(page, 'approved@example.org', 'Password1!');
@@ -35,7 +35,11 @@ describe('reports screen, online list', () => {
     const deletions = await service.requests('/crimereport/delete/');
     assert.equal(deletions.length, 1);
     assert.match(deletions[0].path, /^\/crimereport\/delete\/[0-9a-f]{24}$/);
-    assert.equal((await service.requests('/crimereport/list')).length, 2, 'one reload after the deletion');
+    assert.equal(
+      (await service.requests('/crimereport/list')).length,
+      2,
+      'one reload after the deletion',
+    );
     assert.equal(await countText(page, 'CR000001'), 1);
     await context.close();
   });

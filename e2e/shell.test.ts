@@ -41,7 +41,11 @@ describe('application shell', () => {
       await page.waitForLoadState('networkidle');
       const expected = isSignedInRoute(route) ? '/Mainhome' : route;
       await page.waitForURL((url) => url.pathname === expected, { timeout: 5000 });
-      assert.equal(await page.getByTestId('splash').count(), 0, `${route} opened without the splash screen`);
+      assert.equal(
+        await page.getByTestId('splash').count(),
+        0,
+        `${route} opened without the splash screen`,
+      );
     }
     assert.deepEqual(errors, []);
     await context.close();

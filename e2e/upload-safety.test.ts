@@ -18,7 +18,8 @@ const SEND_AGAIN =
   'The last attempt to send this report was cut off before the service answered, so the service may already have it. Sending it again will not make a second report.';
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
 const RED = png('red.png', [220, 30, 30]);
-const KEEP_ROWS = "CREATE TRIGGER keep_rows BEFORE DELETE ON User BEGIN SELECT RAISE(ABORT, 'locked'); END";
+const KEEP_ROWS =
+  "CREATE TRIGGER keep_rows BEFORE DELETE ON User BEGIN SELECT RAISE(ABORT, 'locked'); END";
 
 let context: BrowserContext;
 
@@ -35,7 +36,10 @@ function storedMedia(page: Page): Promise<string[]> {
         const open = indexedDB.open('media');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const req = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          const req = open.result
+            .transaction('files', 'readonly')
+            .objectStore('files')
+            .getAllKeys();
           req.onsuccess = () => resolve(req.result.map(String));
           req.onerror = () => reject(req.error);
         };
@@ -45,7 +49,11 @@ function storedMedia(page: Page): Promise<string[]> {
 
 /** Waits until the app keeps exactly these copies (deletions run after what the user sees). */
 async function waitUntilStored(page: Page, expected: string[]) {
-  for (let i = 0; i < 50 && JSON.stringify(await storedMedia(page)) !== JSON.stringify(expected); i++) {
+  for (
+    let i = 0;
+    i < 50 && JSON.stringify(await storedMedia(page)) !== JSON.stringify(expected);
+    i++
+  ) {
     await page.waitForTimeout(100);
   }
   assert.deepEqual(await storedMedia(page), expected);
@@ -77,7 +85,13 @@ async function toast(page: Page, text: string) {
 async function tapUntil(target: Locator, next: Locator) {
   for (let attempt = 0; attempt < 20; attempt++) {
     await target.click();
-    if (await next.waitFor({ timeout: 1000 }).then(() => true, () => false)) return;
+    if (
+      await next.waitFor({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
   throw new Error('the step never led on');
 }
@@ -85,7 +99,11 @@ async function tapUntil(target: Locator, next: Locator) {
 async function pickOnePhotoAndGoOn(page: Page) {
   await page.getByText('Add Images or Videos').waitFor();
   await page.getByLabel('Tap to add Images').click();
-  await choose(page, () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(), RED);
+  await choose(
+    page,
+    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+    RED,
+  );
   await page.getByLabel('Image 1 preview').waitFor();
   await page.getByLabel('Next').click();
 }
@@ -97,7 +115,10 @@ async function saveOffline(page: Page) {
   await service.switchOn({ path: '/generate_204', mode: 'drop' });
   await page.goto(`${appUrl()}/reportcrime`);
   await page.getByText('Select  a Crime Type').waitFor({ timeout: 15000 });
-  await tapUntil(page.getByLabel('Pet Trade', { exact: true }), page.getByText('Add Images or Videos'));
+  await tapUntil(
+    page.getByLabel('Pet Trade', { exact: true }),
+    page.getByText('Add Images or Videos'),
+  );
   await pickOnePhotoAndGoOn(page);
   await page.getByLabel('Comments').fill('Parakeets in crates');
   await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
@@ -116,7 +137,8 @@ async function openOfflineTab(page: Page) {
 
 const reportCount = async () => (await service.reports()).length;
 const keysOf = (sent: LoggedRequest[]) => sent.map((r) => r.headers['idempotency-key']);
-const field = (r: LoggedRequest, name: string) => r.parts?.find((p) => p.filename === undefined && p.name === name)?.value;
+const field = (r: LoggedRequest, name: string) =>
+  r.parts?.find((p) => p.filename === undefined && p.name === name)?.value;
 
 /** Sends report 1 of the "Offline" tab again, past the question a lost reply raises. */
 async function confirmAndSend(page: Page) {
@@ -182,10 +204,15 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     await service.switchesOff();
     await page.getByLabel('Name', { exact: true }).fill('Asha Rao');
     await page.getByRole('button', { name: 'Report', exact: true }).click();
-    await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
     const stored = (await service.reports()) as { crimeReportID: string }[];
     assert.equal(stored.length, before + 1);
-    assert.equal(await page.getByLabel('Report ID').textContent(), stored[stored.length - 1].crimeReportID);
+    assert.equal(
+      await page.getByLabel('Report ID').textContent(),
+      stored[stored.length - 1].crimeReportID,
+    );
     assert.equal(new Set(keysOf(await service.requests(UPLOAD))).size, 1);
     // Sent: the app's copy of the picked photo is no longer kept.
     await waitUntilStored(page, []);
@@ -234,7 +261,8 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     assert.deepEqual(await storedMedia(page), media, 'the files are kept');
 
     // The held request is stored in the end; the retry is answered with it.
-    for (let i = 0; i < 100 && (await reportCount()) === before; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 100 && (await reportCount()) === before; i++)
+      await page.waitForTimeout(100);
     assert.equal(await reportCount(), before + 1);
     await confirmAndSend(page);
     assert.equal(await reportCount(), before + 1);
@@ -273,7 +301,9 @@ describe('uploads that lose their reply, stall or cannot clean up', () => {
     await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByLabel('Name', { exact: true }).fill('Asha Rao');
     await page.getByRole('button', { name: 'Report', exact: true }).click();
-    await page.getByRole('heading', { name: 'Crime Reported Successfully' }).waitFor({ timeout: 15000 });
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
 
     await saveOffline(page);
     await page.getByLabel('Upload report 1').click();

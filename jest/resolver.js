@@ -3,7 +3,8 @@
 const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
 
 module.exports = (request, options) => {
-  const fromWorklets = /react-native-worklets/.test(options.basedir) || /react-native-worklets/.test(request);
+  const fromWorklets =
+    /react-native-worklets/.test(options.basedir) || /react-native-worklets/.test(request);
   if (fromWorklets) {
     return options.defaultResolver(request, {
       ...options,

@@ -9,19 +9,41 @@ import { appSettingsFor, root, run } from './lib.mjs';
 import { precompress } from './precompress.mjs';
 
 /** Exports the web build of the project in projectDir (this app unless told) into outDir. */
-export async function exportWeb({ outDir, settings = {}, projectDir = root, firstPage = () => {} }) {
+export async function exportWeb({
+  outDir,
+  settings = {},
+  projectDir = root,
+  firstPage = () => {},
+}) {
   rmSync(outDir, { recursive: true, force: true });
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: one cache per set of settings
   // keeps a build from inlining another build's service address.
-  const key = createHash('sha256').update(JSON.stringify({ projectDir, settings })).digest('hex').slice(0, 12);
+  const key = createHash('sha256')
+    .update(JSON.stringify({ projectDir, settings }))
+    .digest('hex')
+    .slice(0, 12);
   const cacheDir = join(root, 'node_modules', '.cache', `metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
   const code = await run(
     process.execPath,
-    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    [
+      join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
     {
       cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir, ...settings },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        NODE_ENV: 'production',
+        TMPDIR: cacheDir,
+        ...settings,
+      },
     },
   );
   if (code !== 0) throw new Error(`web export failed (exit ${code})`);

@@ -24,7 +24,13 @@ async function main() {
   if (!process.env.E2E_SKIP_BUILD) await buildWeb({ serviceUrl, outDir, extraSettings });
 
   const dataDir = mkdtempSync(join(tmpdir(), 'quenmark-e2e-'));
-  const service = await startServiceProcess({ port: SERVICE_PORT, dataDir, testMode: true, fresh: true, quiet: !process.env.E2E_VERBOSE });
+  const service = await startServiceProcess({
+    port: SERVICE_PORT,
+    dataDir,
+    testMode: true,
+    fresh: true,
+    quiet: !process.env.E2E_VERBOSE,
+  });
   const web = await serveWeb({ dir: outDir, port: WEB_PORT });
   const artifacts = process.env.E2E_ARTIFACTS ?? join(root, 'artifacts', 'e2e');
   mkdirSync(artifacts, { recursive: true });

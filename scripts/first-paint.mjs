@@ -9,15 +9,19 @@ import { join } from 'node:path';
 function assetUrl(outDir, name) {
   const dir = join(outDir, 'assets', 'assets');
   const [stem, ext] = name.split('.');
-  const file = readdirSync(dir).find((f) => new RegExp(`^${stem}\\.[0-9a-f]{32}\\.${ext}$`).test(f));
-  if (!file) throw new Error(`the web build has no ${name}: the first page cannot show the splash picture`);
+  const file = readdirSync(dir).find((f) =>
+    new RegExp(`^${stem}\\.[0-9a-f]{32}\\.${ext}$`).test(f),
+  );
+  if (!file)
+    throw new Error(`the web build has no ${name}: the first page cannot show the splash picture`);
   return `/assets/assets/${file}`;
 }
 
 export function addSplashToFirstPage(outDir) {
   const indexPath = join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+  if (!html.includes('<div id="root"></div>'))
+    throw new Error('index.html has no empty root element');
   // The same layout as the splash screen: the picture covering the window, the logo and the name
   // side by side at 30% of its height.
   const splash =

@@ -5,7 +5,16 @@
 // manifest and Info.plist checked; the installed native modules are checked against the SDK.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +34,9 @@ function expo(args, { cwd = root, env = {} } = {}) {
     const child = spawn(process.execPath, [expoCli, ...args], { cwd, env: { ...baseEnv, ...env } });
     child.stdout.on('data', (d) => chunks.push(d));
     child.stderr.on('data', (d) => chunks.push(d));
-    child.on('exit', (code) => resolve({ ok: code === 0, output: Buffer.concat(chunks).toString() }));
+    child.on('exit', (code) =>
+      resolve({ ok: code === 0, output: Buffer.concat(chunks).toString() }),
+    );
   });
 }
 
@@ -42,11 +53,16 @@ async function exportBundle(platform, outRoot) {
   // Metro keeps its transform cache under the temporary folder: one per platform, kept between runs.
   const cacheDir = join(root, 'node_modules', '.cache', `metro-${platform}`);
   mkdirSync(cacheDir, { recursive: true });
-  const result = await expo(['export', '--platform', platform, '--source-maps', '--output-dir', outDir], {
-    env: { NODE_ENV: 'production', TMPDIR: cacheDir },
-  });
+  const result = await expo(
+    ['export', '--platform', platform, '--source-maps', '--output-dir', outDir],
+    {
+      env: { NODE_ENV: 'production', TMPDIR: cacheDir },
+    },
+  );
   if (!result.ok) return [`${platform} bundle: the export failed\n${result.output}`];
-  const hermes = readdirSync(join(outDir, '_expo', 'static', 'js', platform)).some((f) => f.endsWith('.hbc'));
+  const hermes = readdirSync(join(outDir, '_expo', 'static', 'js', platform)).some((f) =>
+    f.endsWith('.hbc'),
+  );
   const problems = hermes ? [] : [`${platform} bundle: not compiled to Hermes bytecode`];
   for (const source of webOnlySources(bundleSources(outDir, platform))) {
     problems.push(`${platform} bundle: holds the web-only module ${source}`);
@@ -70,9 +86,14 @@ async function prebuild(variant, workRoot) {
   const env = variant === 'development' ? { APP_VARIANT: 'development' } : {};
   const result = await expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
   if (!result.ok) return { problems: [`prebuild (${variant}): failed\n${result.output}`] };
-  const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const manifest = readFileSync(
+    join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
   const gradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
-  const iosName = readdirSync(join(dir, 'ios')).find((f) => existsSync(join(dir, 'ios', f, 'Info.plist')));
+  const iosName = readdirSync(join(dir, 'ios')).find((f) =>
+    existsSync(join(dir, 'ios', f, 'Info.plist')),
+  );
   const info = plist.parse(readFileSync(join(dir, 'ios', iosName, 'Info.plist'), 'utf8'));
   const pbxproj = readFileSync(join(dir, 'ios', `${iosName}.xcodeproj`, 'project.pbxproj'), 'utf8');
   return { manifest, gradle, info, pbxproj, problems: [] };
@@ -90,7 +111,8 @@ async function main() {
       expo(['install', '--check']),
     ]);
     const problems = [...android, ...ios, ...release.problems, ...development.problems];
-    if (!versions.ok) problems.push(`native module versions do not match the SDK:\n${versions.output}`);
+    if (!versions.ok)
+      problems.push(`native module versions do not match the SDK:\n${versions.output}`);
     if (!release.problems.length && !development.problems.length) {
       problems.push(...checkAndroid(release, development), ...checkIos(release, development));
     }

@@ -3,7 +3,8 @@
 // is caught.
 
 /** Packages that exist only for the browser: they break or blank a phone build. */
-const WEB_ONLY_PACKAGES = /[/\\]node_modules[/\\](leaflet|react-leaflet|react-dom|react-native-web)[/\\]/;
+const WEB_ONLY_PACKAGES =
+  /[/\\]node_modules[/\\](leaflet|react-leaflet|react-dom|react-native-web)[/\\]/;
 /** The app's own browser variants (`x.web.ts`), which the phone builds must never reach. */
 const WEB_VARIANT = /\.web\.[jt]sx?$/;
 
@@ -34,7 +35,8 @@ const IOS_USAGE_TEXTS = [
 ];
 
 const cleartext = (manifest) =>
-  /android:usesCleartextTraffic="true"/.test(manifest) || /android:networkSecurityConfig=/.test(manifest);
+  /android:usesCleartextTraffic="true"/.test(manifest) ||
+  /android:networkSecurityConfig=/.test(manifest);
 
 /** Checks the main Android manifest and app build file of a release and a development build. */
 export function checkAndroid(release, development) {
@@ -44,21 +46,32 @@ export function checkAndroid(release, development) {
       problems.push(`Android: the manifest lacks the permission ${permission}`);
     }
   }
-  if (cleartext(release.manifest)) problems.push('Android: the release build allows cleartext traffic');
+  if (cleartext(release.manifest))
+    problems.push('Android: the release build allows cleartext traffic');
   if (!cleartext(development.manifest)) {
-    problems.push('Android: the development build does not allow cleartext traffic to the local service');
+    problems.push(
+      'Android: the development build does not allow cleartext traffic to the local service',
+    );
   }
-  const mainActivity = release.manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+  const mainActivity =
+    release.manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
   if (!/android:screenOrientation="portrait"/.test(mainActivity)) {
     problems.push('Android: the main activity is not locked to portrait');
   }
-  if (!new RegExp(`applicationId ['"]${APPLICATION_ID.replaceAll('.', '\\.')}['"]`).test(release.gradle)) {
+  if (
+    !new RegExp(`applicationId ['"]${APPLICATION_ID.replaceAll('.', '\\.')}['"]`).test(
+      release.gradle,
+    )
+  ) {
     problems.push(`Android: the application id is not ${APPLICATION_ID}`);
   }
   return problems;
 }
 
-const PORTRAIT = new Set(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+const PORTRAIT = new Set([
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+]);
 
 /** The local-network or any-host exceptions of an Info.plist's transport security. */
 function transportExceptions(info) {
@@ -79,13 +92,21 @@ export function checkIos(release, development) {
     }
   }
   const exceptions = transportExceptions(release.info);
-  if (exceptions.length) problems.push(`iOS: the release build has transport exceptions ${exceptions.join(', ')}`);
+  if (exceptions.length)
+    problems.push(`iOS: the release build has transport exceptions ${exceptions.join(', ')}`);
   if (!transportExceptions(development.info).includes('NSAllowsLocalNetworking')) {
-    problems.push('iOS: the development build cannot reach the local service (no NSAllowsLocalNetworking)');
+    problems.push(
+      'iOS: the development build cannot reach the local service (no NSAllowsLocalNetworking)',
+    );
   }
   const orientations = release.info.UISupportedInterfaceOrientations ?? [];
-  if (!orientations.includes('UIInterfaceOrientationPortrait') || orientations.some((o) => !PORTRAIT.has(o))) {
-    problems.push(`iOS: the supported orientations are ${JSON.stringify(orientations)}, not portrait only`);
+  if (
+    !orientations.includes('UIInterfaceOrientationPortrait') ||
+    orientations.some((o) => !PORTRAIT.has(o))
+  ) {
+    problems.push(
+      `iOS: the supported orientations are ${JSON.stringify(orientations)}, not portrait only`,
+    );
   }
   if (!release.pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APPLICATION_ID}";`)) {
     problems.push(`iOS: the bundle identifier is not ${APPLICATION_ID}`);

@@ -4,7 +4,17 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.wasm', '.txt']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.map',
+  '.ttf',
+  '.wasm',
+  '.txt',
+]);
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -19,9 +29,15 @@ export function precompress(dir) {
     if (!COMPRESSIBLE.has(extname(path))) continue;
     const body = readFileSync(path);
     if (body.length < 1024) continue;
-    writeFileSync(`${path}.br`, brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-    }));
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
     writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
   }
 }

@@ -25,7 +25,10 @@ const IMMUTABLE = /^\/(_expo\/static|assets)\//;
 /** The precompressed copy the browser accepts (brotli first), else the file itself. */
 function pickEncoding(acceptEncoding, file) {
   const accepted = acceptEncoding.split(',').map((part) => part.split(';')[0].trim());
-  for (const [token, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
+  for (const [token, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
     if (accepted.includes(token) && existsSync(file + suffix)) {
       return { encoding: token, path: file + suffix };
     }
@@ -69,6 +72,8 @@ export function serveWeb({ dir, port, host = '127.0.0.1' }) {
     sendFile(req, res, dir, file);
   });
   return new Promise((resolve) => {
-    server.listen(port, host, () => resolve({ url: `http://${host}:${server.address().port}`, close: () => server.close() }));
+    server.listen(port, host, () =>
+      resolve({ url: `http://${host}:${server.address().port}`, close: () => server.close() }),
+    );
   });
 }

@@ -3,12 +3,32 @@ import { spawn } from 'node:child_process';
 
 import { root, waitForHttp } from './lib.mjs';
 
-export async function startServiceProcess({ port, dataDir, host = '127.0.0.1', testMode = false, fresh = false, quiet = false }) {
+export async function startServiceProcess({
+  port,
+  dataDir,
+  host = '127.0.0.1',
+  testMode = false,
+  fresh = false,
+  quiet = false,
+}) {
   // Node itself runs the service (through tsx's loader), so stopping this one process stops it.
-  const args = ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--host', host, '--data', dataDir];
+  const args = [
+    '--import',
+    'tsx',
+    'service/src/main.ts',
+    '--port',
+    String(port),
+    '--host',
+    host,
+    '--data',
+    dataDir,
+  ];
   if (testMode) args.push('--test-mode');
   if (fresh) args.push('--fresh');
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit', 'ipc'] });
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit', 'ipc'],
+  });
   const url = `http://127.0.0.1:${port}`;
   const kill = () => {
     if (child.exitCode === null) child.kill('SIGTERM');

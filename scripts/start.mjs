@@ -26,7 +26,9 @@ async function main() {
   await buildWeb({ serviceUrl, outDir });
   const web = await serveWeb({ dir: outDir, port: WEB_PORT, host: HOST });
   console.log(`\nQuenmark is running. Open http://localhost:${WEB_PORT} in a browser.`);
-  console.log('Sign in with approved@example.org / Password1! (see service/README.md). Ctrl+C stops.');
+  console.log(
+    'Sign in with approved@example.org / Password1! (see service/README.md). Ctrl+C stops.',
+  );
   const stop = async () => {
     web.close();
     await service.stop();

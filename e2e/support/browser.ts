@@ -54,7 +54,10 @@ export async function newAppContext(options: AppContextOptions = {}): Promise<Br
   if (options.camera) permissions.push('camera', 'microphone');
   return b.newContext({
     ...PHONE,
-    geolocation: options.geolocation === null ? undefined : (options.geolocation ?? { latitude: 12.9716, longitude: 77.5946 }),
+    geolocation:
+      options.geolocation === null
+        ? undefined
+        : (options.geolocation ?? { latitude: 12.9716, longitude: 77.5946 }),
     permissions,
   });
 }
@@ -73,4 +76,3 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
-

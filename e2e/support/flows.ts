@@ -25,13 +25,23 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<void> {
   for (let attempt = 0; attempt < 10; attempt++) {
     await page.getByRole('button', { name: kind }).click();
-    if (await next.waitFor({ timeout: 1000 }).then(() => true, () => false)) return;
+    if (
+      await next.waitFor({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
   throw new Error(`"${kind}" never led on`);
 }
 
 /** From the report kind screen (already open) through the crime type step to the media step. */
-export async function toMediaStep(page: Page, kind = 'Report Online Crimes', crimeType = 'Pet Trade'): Promise<void> {
+export async function toMediaStep(
+  page: Page,
+  kind = 'Report Online Crimes',
+  crimeType = 'Pet Trade',
+): Promise<void> {
   const tile = page.getByRole('button', { name: crimeType, exact: true });
   await tapKindUntil(page, kind, tile);
   await tile.click();
@@ -63,7 +73,8 @@ export async function draftOf(page: Page): Promise<StoredDraft> {
 }
 
 /** Every media path of a draft, photos first. */
-export const mediaPaths = (d: StoredDraft) => [...d.photos, ...d.videos, ...d.audio].map((f) => f.path);
+export const mediaPaths = (d: StoredDraft) =>
+  [...d.photos, ...d.videos, ...d.audio].map((f) => f.path);
 
 /**
  * Presses a form's send button and waits until the app has taken in the answer: the request has

@@ -31,13 +31,21 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A solid-colour RGB PNG. */
-export function png(name: string, [r, g, b]: [number, number, number], width = 24, height = 16): ChooserFile {
+export function png(
+  name: string,
+  [r, g, b]: [number, number, number],
+  width = 24,
+  height = 16,
+): ChooserFile {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   const buffer = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -53,7 +61,8 @@ export function wav(name: string, seconds = 0.25): ChooserFile {
   const rate = 8000;
   const samples = Math.round(rate * seconds);
   const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 8000), i * 2);
+  for (let i = 0; i < samples; i++)
+    data.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 8000), i * 2);
   const head = Buffer.alloc(44);
   head.write('RIFF', 0, 'ascii');
   head.writeUInt32LE(36 + data.length, 4);
@@ -115,7 +124,8 @@ export function storedSizes(page: Page, paths: string[]): Promise<(number | null
           const tx = open.result.transaction('files', 'readonly');
           const store = tx.objectStore('files');
           const reads = keys.map((k) => store.get(k));
-          tx.oncomplete = () => resolve(reads.map((r) => (r.result instanceof Blob ? r.result.size : null)));
+          tx.oncomplete = () =>
+            resolve(reads.map((r) => (r.result instanceof Blob ? r.result.size : null)));
           tx.onerror = () => reject(tx.error);
         };
       }),

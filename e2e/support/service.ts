@@ -38,10 +38,19 @@ export const service = {
   requests: async (path: string) =>
     (await control('GET', `/__test/requests?path=${encodeURIComponent(path)}`)) as LoggedRequest[],
   clearRequests: () => control('DELETE', '/__test/requests'),
-  switchOn: (sw: { path: string; mode: 'delay' | 'status' | 'malformed' | 'drop' | 'drop-reply'; ms?: number; status?: number; body?: string; bodyBase64?: string; contentType?: string; times?: number }) =>
-    control('POST', '/__test/switch', sw),
+  switchOn: (sw: {
+    path: string;
+    mode: 'delay' | 'status' | 'malformed' | 'drop' | 'drop-reply';
+    ms?: number;
+    status?: number;
+    body?: string;
+    bodyBase64?: string;
+    contentType?: string;
+    times?: number;
+  }) => control('POST', '/__test/switch', sw),
   switchesOff: () => control('DELETE', '/__test/switch'),
-  codes: async () => (await control('GET', '/__test/codes')) as Record<string, Record<string, string>>,
+  codes: async () =>
+    (await control('GET', '/__test/codes')) as Record<string, Record<string, string>>,
   reports: async () => (await control('GET', '/__test/reports')) as unknown[],
   fileBytes: async (storedPath: string) => {
     const res = await fetch(`${serviceUrl()}/__test/file?path=${encodeURIComponent(storedPath)}`);

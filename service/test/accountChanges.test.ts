@@ -40,25 +40,29 @@ describe('account changes', () => {
     assert.match(emailCode ?? '', /^\d{5}$/);
 
     const signIn = await service.signIn('9123456780', 'Secret12!');
-    assert.deepEqual([signIn.status, signIn.isPhoneVerified, signIn.isEmailVerified], [true, false, false]);
+    assert.deepEqual(
+      [signIn.status, signIn.isPhoneVerified, signIn.isEmailVerified],
+      [true, false, false],
+    );
     const token = signIn.token as string;
     const phoneCode = (await codes())['meera@example.org']?.phone;
     assert.equal((await call('/verify/email/phone', { token, emailCode, phoneCode })).status, true);
 
     const me = await call('/user/me', { token });
     assert.equal(me.isVerify, false, 'a new account waits for approval');
-    assert.deepEqual([me.data.fullName, me.data.state, me.data.location, me.data.isPhoneVerified], [
-      'Meera Nair',
-      'Kerala',
-      [76.26, 9.93],
-      true,
-    ]);
+    assert.deepEqual(
+      [me.data.fullName, me.data.state, me.data.location, me.data.isPhoneVerified],
+      ['Meera Nair', 'Kerala', [76.26, 9.93], true],
+    );
     assert.equal(me.data.usertype.uname, 'Citizen', 'no type chosen gives the first one');
   });
 
   it('registers without an e-mail address', async () => {
     assert.equal((await call('/user/signup/', signUpBody({ email: '' }))).status, true);
-    assert.equal((await call('/user/signup/', signUpBody({ email: '', phone: '9123456781' }))).status, true);
+    assert.equal(
+      (await call('/user/signup/', signUpBody({ email: '', phone: '9123456781' }))).status,
+      true,
+    );
     const me = await profileOf((await service.signIn('9123456781', 'Secret12!')).token as string);
     assert.equal(me.email, null);
   });
@@ -121,18 +125,20 @@ describe('account changes', () => {
       { fullName: '' },
     ];
     for (const over of refusals) {
-      assert.equal((await call('/user/profile/edit/', { ...body, ...over })).status, false, JSON.stringify(over));
+      assert.equal(
+        (await call('/user/profile/edit/', { ...body, ...over })).status,
+        false,
+        JSON.stringify(over),
+      );
     }
     assert.equal((await profileOf(token)).fullName, before.fullName, 'refusals change nothing');
 
     assert.equal((await call('/user/profile/edit/', body)).status, true);
     const after = await profileOf(token);
-    assert.deepEqual([after.fullName, after.address, after.state, after.avatar.icon], [
-      'Asha M',
-      '1 New Street',
-      'Assam',
-      avatars[2].icon,
-    ]);
+    assert.deepEqual(
+      [after.fullName, after.address, after.state, after.avatar.icon],
+      ['Asha M', '1 New Street', 'Assam', avatars[2].icon],
+    );
     assert.equal((await call('/user/profile/edit/', { ...body, avatar: null })).status, true);
     assert.equal((await profileOf(token)).avatar.icon, avatars[2].icon, 'null keeps the avatar');
   });
@@ -140,7 +146,12 @@ describe('account changes', () => {
   it('changes the e-mail address and the phone number only with the code sent to the new one', async () => {
     const token = await tokenFor(service, 'approved@example.org');
     const cases = [
-      { channel: 'email', path: '/user/email/edit', value: 'asha.new@example.org', codeKeys: ['emailCode', 'phoneCode'] },
+      {
+        channel: 'email',
+        path: '/user/email/edit',
+        value: 'asha.new@example.org',
+        codeKeys: ['emailCode', 'phoneCode'],
+      },
       { channel: 'phone', path: '/user/phone/edit', value: '9000000001', codeKeys: ['phoneCode'] },
     ];
     for (const c of cases) {
@@ -162,9 +173,17 @@ describe('account changes', () => {
       const wrong = code === '00000' ? '11111' : '00000';
       assert.equal((await call(c.path, withCode(wrong))).status, false, `${c.channel}: wrong code`);
       const elsewhere = isEmail ? 'someone@example.org' : '9000000002';
-      assert.equal((await call(c.path, withCode(code, elsewhere))).status, false, `${c.channel}: code for another target`);
+      assert.equal(
+        (await call(c.path, withCode(code, elsewhere))).status,
+        false,
+        `${c.channel}: code for another target`,
+      );
       assert.equal((await call(c.path, withCode(code))).status, true, c.channel);
-      assert.equal((await call(c.path, withCode(code))).status, false, `${c.channel}: a code serves once`);
+      assert.equal(
+        (await call(c.path, withCode(code))).status,
+        false,
+        `${c.channel}: a code serves once`,
+      );
       assert.equal((await profileOf(token))[c.channel], c.value);
     }
     assert.equal((await service.signIn('9000000001')).status, true, 'the new number signs in');
@@ -184,12 +203,28 @@ describe('account changes', () => {
   it('changes the password: the old one must be right, and the new one signs in next', async () => {
     const token = await tokenFor(service, 'approved@example.org');
     const change = (over: Record<string, unknown>) =>
-      call('/password/change', { token, oldPassword: PASSWORD, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD, ...over });
-    assert.deepEqual(await change({ oldPassword: 'Wrong1!x' }), { status: false, msg: 'Old password is incorrect' });
+      call('/password/change', {
+        token,
+        oldPassword: PASSWORD,
+        newPassword: NEW_PASSWORD,
+        confirmPassword: NEW_PASSWORD,
+        ...over,
+      });
+    assert.deepEqual(await change({ oldPassword: 'Wrong1!x' }), {
+      status: false,
+      msg: 'Old password is incorrect',
+    });
     assert.equal((await change({ confirmPassword: 'Newpass9#x' })).msg, 'Passwords do not match');
-    assert.equal((await change({ newPassword: 'short1!', confirmPassword: 'short1!' })).status, false);
+    assert.equal(
+      (await change({ newPassword: 'short1!', confirmPassword: 'short1!' })).status,
+      false,
+    );
     assert.equal((await change({})).status, true);
-    assert.equal((await service.signIn('approved@example.org')).status, false, 'the old password is refused');
+    assert.equal(
+      (await service.signIn('approved@example.org')).status,
+      false,
+      'the old password is refused',
+    );
     assert.equal((await service.signIn('approved@example.org', NEW_PASSWORD)).status, true);
   });
 
@@ -203,28 +238,53 @@ describe('account changes', () => {
     const code = (await codes())['approved@example.org']!.reset!;
     assert.equal((await call('/password/otp', { token: 'forged', otp: code })).status, false);
     assert.equal((await call('/password/otp', { token, otp: code })).status, true);
-    assert.equal((await call('/password/reset', { ...reset, confirmPassword: 'Other9#x' })).status, false);
+    assert.equal(
+      (await call('/password/reset', { ...reset, confirmPassword: 'Other9#x' })).status,
+      false,
+    );
     assert.equal((await call('/password/reset', reset)).status, true);
     assert.equal((await call('/password/reset', reset)).status, false, 'the token serves once');
     assert.equal((await call('/user/me', { token: old })).status, false, 'earlier sessions end');
     assert.equal((await service.signIn('approved@example.org')).status, false);
     assert.equal((await service.signIn('approved@example.org', NEW_PASSWORD)).status, true);
-    assert.equal((await call('/password/forget/', { token: null, email: 'nobody@example.org' })).status, false);
+    assert.equal(
+      (await call('/password/forget/', { token: null, email: 'nobody@example.org' })).status,
+      false,
+    );
   });
 
   it('limits password guesses per account, for sign-in and change alike', async () => {
     for (let i = 0; i < 4; i++) {
-      assert.equal((await service.signIn('approved@example.org', 'Wrong1!x')).msg, 'Invalid email/phone or password');
+      assert.equal(
+        (await service.signIn('approved@example.org', 'Wrong1!x')).msg,
+        'Invalid email/phone or password',
+      );
     }
     const locked = 'Too many failed attempts. Please try again in 15 minutes';
-    assert.equal((await service.signIn('9876500001', 'Wrong1!x')).msg, locked, 'the phone is the same account');
-    assert.equal((await service.signIn('approved@example.org')).msg, locked, 'even the right password waits');
-    assert.equal((await service.signIn('enforcement@example.org')).status, true, 'other accounts go on');
+    assert.equal(
+      (await service.signIn('9876500001', 'Wrong1!x')).msg,
+      locked,
+      'the phone is the same account',
+    );
+    assert.equal(
+      (await service.signIn('approved@example.org')).msg,
+      locked,
+      'even the right password waits',
+    );
+    assert.equal(
+      (await service.signIn('enforcement@example.org')).status,
+      true,
+      'other accounts go on',
+    );
 
     const token = await tokenFor(service, 'enforcement@example.org');
     const change = { token, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD };
-    for (let i = 0; i < 5; i++) await call('/password/change', { ...change, oldPassword: 'Wrong1!x' });
-    assert.equal((await call('/password/change', { ...change, oldPassword: PASSWORD })).msg, locked);
+    for (let i = 0; i < 5; i++)
+      await call('/password/change', { ...change, oldPassword: 'Wrong1!x' });
+    assert.equal(
+      (await call('/password/change', { ...change, oldPassword: PASSWORD })).msg,
+      locked,
+    );
   });
 
   it('limits code guesses: after five wrong ones the code is void and a new one must be asked for', async () => {
@@ -232,8 +292,12 @@ describe('account changes', () => {
     const code = (await codes())['approved@example.org']!.reset!;
     const wrong = code === '00000' ? '11111' : '00000';
     const guesses = [];
-    for (let i = 0; i < 5; i++) guesses.push((await call('/password/otp', { token: forget.token, otp: wrong })).msg);
-    assert.deepEqual(guesses, [...Array(4).fill('Invalid or expired OTP'), 'Too many wrong attempts. Please request a new OTP']);
+    for (let i = 0; i < 5; i++)
+      guesses.push((await call('/password/otp', { token: forget.token, otp: wrong })).msg);
+    assert.deepEqual(guesses, [
+      ...Array(4).fill('Invalid or expired OTP'),
+      'Too many wrong attempts. Please request a new OTP',
+    ]);
     assert.equal((await call('/password/otp', { token: forget.token, otp: code })).status, false);
 
     const again = await call('/password/forget/', { token: null, email: 'approved@example.org' });
@@ -255,8 +319,14 @@ describe('account changes', () => {
     const now = Date.now();
     const later = mock.method(Date, 'now', () => now + 16 * 60 * 1000);
     try {
-      assert.deepEqual(await call('/verify/email/phone', { token, phoneCode }), { status: false, msg: 'Invalid or expired OTP' });
-      assert.equal((await call('/password/otp', { token: forget.token, otp: resetCode })).status, false);
+      assert.deepEqual(await call('/verify/email/phone', { token, phoneCode }), {
+        status: false,
+        msg: 'Invalid or expired OTP',
+      });
+      assert.equal(
+        (await call('/password/otp', { token: forget.token, otp: resetCode })).status,
+        false,
+      );
     } finally {
       later.mock.restore();
     }

@@ -9,7 +9,8 @@ const TIGER = '665003000000000000000003';
 function form(fields: [string, string][], files: [string, string, Buffer][] = []): FormData {
   const data = new FormData();
   for (const [name, value] of fields) data.append(name, value);
-  for (const [name, filename, bytes] of files) data.append(name, new Blob([new Uint8Array(bytes)]), filename);
+  for (const [name, filename, bytes] of files)
+    data.append(name, new Blob([new Uint8Array(bytes)]), filename);
   return data;
 }
 
@@ -40,8 +41,16 @@ describe('identifications, enquiries, the guide and the contact form', () => {
     const video = Buffer.from('video-bytes');
     const body = () =>
       form(
-        [['token', citizen], ['lat', '12.5'], ['lon', '77.25'], ['comments', 'Seized skin']],
-        [['photos', 'a.png', photo], ['videos', 'v.webm', video]],
+        [
+          ['token', citizen],
+          ['lat', '12.5'],
+          ['lon', '77.25'],
+          ['comments', 'Seized skin'],
+        ],
+        [
+          ['photos', 'a.png', photo],
+          ['videos', 'v.webm', video],
+        ],
       );
     for (let i = 0; i < 2; i++) {
       assert.equal((await upload('/identification/add', citizen, body(), 'same-key')).status, true);
@@ -52,25 +61,54 @@ describe('identifications, enquiries, the guide and the contact form', () => {
     const detail = await post(`/identification/view/details/${mine[0]._id}`, { token: citizen });
     assert.deepEqual(detail.data.location, [77.25, 12.5]);
     assert.equal(detail.data.species, null);
-    const bytes = await fetch(`${service.url}/document/get/${detail.data.videos[0]}`).then((r) => r.arrayBuffer());
+    const bytes = await fetch(`${service.url}/document/get/${detail.data.videos[0]}`).then((r) =>
+      r.arrayBuffer(),
+    );
     assert.ok(Buffer.from(bytes).equals(video));
     assert.equal(detail.data.photos.length, 1);
   });
 
   it('refuses what cannot be accepted', async () => {
     const cases: [string, string, FormData, string][] = [
-      ['/identification/add', citizen, form([['token', citizen], ['comments', 'x']]), 'Please select a image'],
-      ['/identification/add', 'nobody', form([['token', 'nobody']]), 'Your session has expired, please log in again'],
+      [
+        '/identification/add',
+        citizen,
+        form([
+          ['token', citizen],
+          ['comments', 'x'],
+        ]),
+        'Please select a image',
+      ],
+      [
+        '/identification/add',
+        'nobody',
+        form([['token', 'nobody']]),
+        'Your session has expired, please log in again',
+      ],
       [
         '/enquiry/add',
         citizen,
-        form([['token', citizen], ['species', TIGER], ['comments', 'x'], ['enquiryDate', '2024-01-02'], ['lat', '1.0'], ['lon', '2.0']]),
+        form([
+          ['token', citizen],
+          ['species', TIGER],
+          ['comments', 'x'],
+          ['enquiryDate', '2024-01-02'],
+          ['lat', '1.0'],
+          ['lon', '2.0'],
+        ]),
         'Enquiries are open to enforcement officers only',
       ],
       [
         '/enquiry/add',
         officer,
-        form([['token', officer], ['species', 'unknown'], ['comments', 'x'], ['enquiryDate', '2024-01-02'], ['lat', '1.0'], ['lon', '2.0']]),
+        form([
+          ['token', officer],
+          ['species', 'unknown'],
+          ['comments', 'x'],
+          ['enquiryDate', '2024-01-02'],
+          ['lat', '1.0'],
+          ['lon', '2.0'],
+        ]),
         'Please select a Species!',
       ],
     ];
@@ -83,7 +121,14 @@ describe('identifications, enquiries, the guide and the contact form', () => {
     const reply = await upload(
       '/enquiry/add',
       officer,
-      form([['token', officer], ['species', TIGER], ['comments', 'Claws'], ['enquiryDate', '2021-03-03'], ['lat', '10.0'], ['lon', '20.0']]),
+      form([
+        ['token', officer],
+        ['species', TIGER],
+        ['comments', 'Claws'],
+        ['enquiryDate', '2021-03-03'],
+        ['lat', '10.0'],
+        ['lon', '20.0'],
+      ]),
     );
     assert.equal(reply.status, true);
     assert.match(String(reply.crimeReportID), /^EQ\d{6}$/);
@@ -97,7 +142,10 @@ describe('identifications, enquiries, the guide and the contact form', () => {
 
   it('finds guide entries by any part of a name, ignoring case, and serves one by species', async () => {
     const found = await post('/digitalguide/search', { token: null, keyword: 'TIG' });
-    assert.deepEqual(found.data.map((e: any) => e.commonName), ['Bengal Tiger']);
+    assert.deepEqual(
+      found.data.map((e: any) => e.commonName),
+      ['Bengal Tiger'],
+    );
     assert.equal(found.length, 1);
     const entry = await post(`/digitalguide/view/${TIGER}`, { token: null });
     assert.equal(entry.data.conservationStatusId.csname, 'Endangered (EN)');
@@ -109,6 +157,9 @@ describe('identifications, enquiries, the guide and the contact form', () => {
     const message = { name: 'Asha', email: 'asha@example.org', message: 'Hello' };
     assert.equal((await post('/contact/admin/', { token: null, ...message })).status, true);
     assert.equal((await post('/contact/admin/', { token: citizen, ...message })).status, true);
-    assert.equal((await post('/contact/admin/', { token: null, ...message, message: ' ' })).status, false);
+    assert.equal(
+      (await post('/contact/admin/', { token: null, ...message, message: ' ' })).status,
+      false,
+    );
   });
 });

@@ -26,7 +26,12 @@ function reportForm(crimeType = PET_TRADE): FormData {
   return form;
 }
 
-const send = (url: string, key: string | undefined, headers: Record<string, string> = {}, form = reportForm()) =>
+const send = (
+  url: string,
+  key: string | undefined,
+  headers: Record<string, string> = {},
+  form = reportForm(),
+) =>
   fetch(url + '/crimereport/add', {
     method: 'POST',
     headers: key === undefined ? headers : { ...headers, 'Idempotency-Key': key },
@@ -69,12 +74,21 @@ describe('idempotent report upload', () => {
   });
 
   it('answers a retry after a reply lost on the way with the stored report, not a second one', async () => {
-    await service.control('/__test/switch', { method: 'POST', body: { path: '/crimereport/add', mode: 'drop-reply', times: 1 } });
+    await service.control('/__test/switch', {
+      method: 'POST',
+      body: { path: '/crimereport/add', mode: 'drop-reply', times: 1 },
+    });
     await assert.rejects(send(service.url, 'k-2'));
     assert.equal((await reports()).length, 1);
-    const retry = (await (await send(service.url, 'k-2')).json()) as { status: boolean; crimeReportID: string };
+    const retry = (await (await send(service.url, 'k-2')).json()) as {
+      status: boolean;
+      crimeReportID: string;
+    };
     assert.equal(retry.status, true);
-    assert.deepEqual((await reports()).map((r) => r.crimeReportID), [retry.crimeReportID]);
+    assert.deepEqual(
+      (await reports()).map((r) => r.crimeReportID),
+      [retry.crimeReportID],
+    );
   });
 
   it('stores a report per key, and every upload without one', async () => {
@@ -83,7 +97,9 @@ describe('idempotent report upload', () => {
   });
 
   it('keeps no key for a refused report, so the corrected one can be sent under it', async () => {
-    const refused = (await (await send(service.url, 'k-3', {}, reportForm('not-a-crime-type'))).json()) as { status: boolean };
+    const refused = (await (
+      await send(service.url, 'k-3', {}, reportForm('not-a-crime-type'))
+    ).json()) as { status: boolean };
     assert.equal(refused.status, false);
     const accepted = (await (await send(service.url, 'k-3')).json()) as { status: boolean };
     assert.equal(accepted.status, true);
@@ -112,8 +128,13 @@ describe('idempotency keys across a restart', () => {
       const second = await startService({ port: 0, dataDir, testMode: true, print: () => {} });
       try {
         assert.equal(await (await send(second.url, 'k-5')).text(), body);
-        const stored = (await (await fetch(second.url + '/__test/reports')).json()) as { crimeReportID: string }[];
-        assert.equal(stored.filter((r) => r.crimeReportID === JSON.parse(body).crimeReportID).length, 1);
+        const stored = (await (await fetch(second.url + '/__test/reports')).json()) as {
+          crimeReportID: string;
+        }[];
+        assert.equal(
+          stored.filter((r) => r.crimeReportID === JSON.parse(body).crimeReportID).length,
+          1,
+        );
         assert.equal(new Set(stored.map((r) => r.crimeReportID)).size, stored.length);
       } finally {
         await second.close();

@@ -11,7 +11,10 @@ describe('report list and its test seeding', () => {
   after(() => svc.stop());
 
   test('seeded reports are listed newest first; a deletion is logged under its prefix', async () => {
-    await svc.control('/__test/seed-reports', { method: 'POST', body: { email: 'approved@example.org', count: 50 } });
+    await svc.control('/__test/seed-reports', {
+      method: 'POST',
+      body: { email: 'approved@example.org', count: 50 },
+    });
     const { token } = await svc.signIn('approved@example.org');
     const list = (await (await svc.post('/crimereport/list', { token })).json()) as {
       status: boolean;
@@ -26,10 +29,17 @@ describe('report list and its test seeding', () => {
     const all = (await svc.control('/__test/reports')) as unknown[];
     assert.equal(newest.crimeReportID, `CR${String(all.length).padStart(6, '0')}`);
 
-    const deleted = (await (await svc.post(`/crimereport/delete/${newest._id}`, { token })).json()) as { status: boolean };
+    const deleted = (await (
+      await svc.post(`/crimereport/delete/${newest._id}`, { token })
+    ).json()) as { status: boolean };
     assert.equal(deleted.status, true);
-    const logged = (await svc.control('/__test/requests?path=/crimereport/delete/')) as { path: string }[];
-    assert.deepEqual(logged.map((e) => e.path), [`/crimereport/delete/${newest._id}`]);
+    const logged = (await svc.control('/__test/requests?path=/crimereport/delete/')) as {
+      path: string;
+    }[];
+    assert.deepEqual(
+      logged.map((e) => e.path),
+      [`/crimereport/delete/${newest._id}`],
+    );
   });
 
   test('seeding refuses an unknown account', async () => {

@@ -24,8 +24,18 @@ export function AboutUS() {
       <AppBar title="About Us" onBack={() => navigation.goBack()} centreTitle={false} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.logoRow}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Quenmark logo" />
-          <Image source={NAME} style={styles.name} resizeMode="contain" accessibilityLabel="Quenmark" />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Quenmark logo"
+          />
+          <Image
+            source={NAME}
+            style={styles.name}
+            resizeMode="contain"
+            accessibilityLabel="Quenmark"
+          />
         </View>
         <Text style={[styles.text, styles.justified]}>{ABOUT_TEXT}</Text>
         <Text style={[styles.text, styles.justified]}>{AIM_TEXT}</Text>

@@ -59,10 +59,20 @@ export function DisplayPictureScreen() {
             />
           ) : null}
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Discard picture" onPress={() => navigation.goBack()} style={styles.round}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Discard picture"
+              onPress={() => navigation.goBack()}
+              style={styles.round}
+            >
               <Icon path={ICONS.clear} color={colors.black} />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Use picture" onPress={confirm} style={styles.round}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Use picture"
+              onPress={confirm}
+              style={styles.round}
+            >
               <Icon path={ICONS.check} color={colors.black} />
             </Pressable>
           </View>

@@ -8,7 +8,9 @@ import { awaitResult, newRequestId } from '../navigation/screenResults';
  * picture's path, or undefined when the user left without confirming. A device without a camera
  * opens nothing.
  */
-export async function openCamera(navigation: { dispatch(action: NavigationAction): void }): Promise<string | undefined> {
+export async function openCamera(navigation: {
+  dispatch(action: NavigationAction): void;
+}): Promise<string | undefined> {
   const camera = await firstCamera();
   if (!camera) return undefined;
   const requestId = newRequestId('camera');

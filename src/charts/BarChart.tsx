@@ -28,24 +28,72 @@ export function BarChart({ rows, width, height, accessibilityLabel }: Props) {
     <View accessibilityLabel={accessibilityLabel}>
       <Svg width={width} height={height}>
         {ticks.map((t) => (
-          <Line key={`g${t}`} x1={LEFT} x2={LEFT + plotW} y1={y(t)} y2={y(t)} stroke={CHART_TEXT} strokeWidth={0.5} />
+          <Line
+            key={`g${t}`}
+            x1={LEFT}
+            x2={LEFT + plotW}
+            y1={y(t)}
+            y2={y(t)}
+            stroke={CHART_TEXT}
+            strokeWidth={0.5}
+          />
         ))}
         {ticks.map((t) => (
-          <SvgText key={`t${t}`} x={LEFT - 6} y={y(t) + 4} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="end">
+          <SvgText
+            key={`t${t}`}
+            x={LEFT - 6}
+            y={y(t) + 4}
+            fill={CHART_TEXT}
+            fontFamily={CHART_FONT}
+            fontSize={10}
+            textAnchor="end"
+          >
             {String(t)}
           </SvgText>
         ))}
         {rows.map((r, i) => {
           const x = LEFT + band * i + (band - barW) / 2;
           const barTop = y(Math.max(0, r.count));
-          return <Rect key={`b${i}`} x={x} y={barTop} width={barW} height={TOP + plotH - barTop} fill={LIME} />;
+          return (
+            <Rect
+              key={`b${i}`}
+              x={x}
+              y={barTop}
+              width={barW}
+              height={TOP + plotH - barTop}
+              fill={LIME}
+            />
+          );
         })}
-        <Line x1={LEFT} x2={LEFT + plotW} y1={TOP + plotH} y2={TOP + plotH} stroke={CHART_TEXT} strokeWidth={1} />
+        <Line
+          x1={LEFT}
+          x2={LEFT + plotW}
+          y1={TOP + plotH}
+          y2={TOP + plotH}
+          stroke={CHART_TEXT}
+          strokeWidth={1}
+        />
         {rows.map((r, i) => {
           const cx = LEFT + band * i + band / 2;
           return [
-            <Line key={`k${i}`} x1={cx} x2={cx} y1={TOP + plotH} y2={TOP + plotH + 4} stroke={CHART_TEXT} strokeWidth={1} />,
-            <SvgText key={`c${i}`} x={cx} y={TOP + plotH + 16} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="middle">
+            <Line
+              key={`k${i}`}
+              x1={cx}
+              x2={cx}
+              y1={TOP + plotH}
+              y2={TOP + plotH + 4}
+              stroke={CHART_TEXT}
+              strokeWidth={1}
+            />,
+            <SvgText
+              key={`c${i}`}
+              x={cx}
+              y={TOP + plotH + 16}
+              fill={CHART_TEXT}
+              fontFamily={CHART_FONT}
+              fontSize={10}
+              textAnchor="middle"
+            >
               {r.label}
             </SvgText>,
           ];

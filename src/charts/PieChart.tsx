@@ -30,7 +30,10 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
   const inner = ringWidth === undefined ? 0 : Math.max(0, radius - ringWidth);
 
   const slices = useMemo(
-    () => pie<LinearSales>().sort(null).value((r) => Math.max(0, r.count))([...rows]),
+    () =>
+      pie<LinearSales>()
+        .sort(null)
+        .value((r) => Math.max(0, r.count))([...rows]),
     [rows],
   );
   const shape = arc<PieArcDatum<LinearSales>>().innerRadius(inner).outerRadius(radius);
@@ -39,7 +42,10 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
     .outerRadius(inner === 0 ? radius * 0.55 : inner + ringWidth! / 2);
 
   return (
-    <View style={[styles.frame, { width, height }, legend === 'end' && styles.row]} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.frame, { width, height }, legend === 'end' && styles.row]}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={[styles.plot, { width: plotWidth, height: height - legendHeight }]}>
         <Svg width={diameter} height={diameter}>
           <G x={radius} y={radius}>
@@ -50,7 +56,15 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
               if (s.value <= 0) return null;
               const [x, y] = labelAt.centroid(s);
               return (
-                <SvgText key={`l${i}`} x={x} y={y + 4} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={12} textAnchor="middle">
+                <SvgText
+                  key={`l${i}`}
+                  x={x}
+                  y={y + 4}
+                  fill={CHART_TEXT}
+                  fontFamily={CHART_FONT}
+                  fontSize={12}
+                  textAnchor="middle"
+                >
                   {String(s.data.count)}
                 </SvgText>
               );

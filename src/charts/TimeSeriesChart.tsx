@@ -26,7 +26,8 @@ const dd = (d: Date) => String(d.getDate()).padStart(2, '0');
 export function dayTickLabels(dates: readonly Date[]): string[] {
   return dates.map((d, i) => {
     const before = dates[i - 1];
-    const newMonth = !before || before.getMonth() !== d.getMonth() || before.getFullYear() !== d.getFullYear();
+    const newMonth =
+      !before || before.getMonth() !== d.getMonth() || before.getFullYear() !== d.getFullYear();
     return newMonth ? `${dd(d)} ${MONTHS[d.getMonth()]}` : dd(d);
   });
 }
@@ -50,24 +51,43 @@ export function TimeSeriesChart({ rows, width, height, accessibilityLabel }: Pro
   const plotH = Math.max(0, height - BOTTOM - TOP);
   const first = sorted[0]?.date.getTime() ?? 0;
   const last = sorted[sorted.length - 1]?.date.getTime() ?? 0;
-  const x = (d: Date) => (last === first ? LEFT + plotW / 2 : LEFT + ((d.getTime() - first) / (last - first)) * plotW);
+  const x = (d: Date) =>
+    last === first ? LEFT + plotW / 2 : LEFT + ((d.getTime() - first) / (last - first)) * plotW;
   const y = (v: number) => TOP + plotH - (v / top) * plotH;
   const path = line<TimeSeriesSales>()
     .x((r) => x(r.date))
     .y((r) => y(r.count))(sorted);
   const labels = dayTickLabels(sorted.map((r) => r.date));
-  const labelled = spacedLabels(sorted.map((r) => x(r.date)), LABEL_GAP);
+  const labelled = spacedLabels(
+    sorted.map((r) => x(r.date)),
+    LABEL_GAP,
+  );
 
   return (
     <View accessibilityLabel={accessibilityLabel}>
       <Svg width={width} height={height}>
         {ticks.map((t) => (
-          <SvgText key={`t${t}`} x={LEFT - 6} y={y(t) - 2} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="end">
+          <SvgText
+            key={`t${t}`}
+            x={LEFT - 6}
+            y={y(t) - 2}
+            fill={CHART_TEXT}
+            fontFamily={CHART_FONT}
+            fontSize={10}
+            textAnchor="end"
+          >
             {String(t)}
           </SvgText>
         ))}
         <Line x1={LEFT} x2={LEFT} y1={TOP} y2={TOP + plotH} stroke={CHART_TEXT} strokeWidth={1} />
-        <Line x1={LEFT} x2={LEFT + plotW} y1={TOP + plotH} y2={TOP + plotH} stroke={CHART_TEXT} strokeWidth={1} />
+        <Line
+          x1={LEFT}
+          x2={LEFT + plotW}
+          y1={TOP + plotH}
+          y2={TOP + plotH}
+          stroke={CHART_TEXT}
+          strokeWidth={1}
+        />
         {path ? <Path d={path} stroke={LIME} strokeWidth={2} fill="none" /> : null}
         {sorted.map((r, i) => (
           <Circle key={`p${i}`} cx={x(r.date)} cy={y(r.count)} r={3} fill={LIME} />
@@ -75,9 +95,25 @@ export function TimeSeriesChart({ rows, width, height, accessibilityLabel }: Pro
         {sorted.map((r, i) => {
           const cx = x(r.date);
           return [
-            <Line key={`k${i}`} x1={cx} x2={cx} y1={TOP + plotH} y2={TOP + plotH + 4} stroke={CHART_TEXT} strokeWidth={1} />,
+            <Line
+              key={`k${i}`}
+              x1={cx}
+              x2={cx}
+              y1={TOP + plotH}
+              y2={TOP + plotH + 4}
+              stroke={CHART_TEXT}
+              strokeWidth={1}
+            />,
             labelled[i] ? (
-              <SvgText key={`d${i}`} x={cx} y={TOP + plotH + 16} fill={CHART_TEXT} fontFamily={CHART_FONT} fontSize={10} textAnchor="middle">
+              <SvgText
+                key={`d${i}`}
+                x={cx}
+                y={TOP + plotH + 16}
+                fill={CHART_TEXT}
+                fontFamily={CHART_FONT}
+                fontSize={10}
+                textAnchor="middle"
+              >
                 {labels[i]}
               </SvgText>
             ) : null,

@@ -9,7 +9,11 @@ export function limeShades(n: number): string[] {
   const to = [0x4a, 0x52, 0x0f];
   return Array.from({ length: n }, (_, i) => {
     const t = n <= 1 ? 0 : i / (n - 1);
-    const hex = from.map((c, k) => Math.round(c + ((to[k] as number) - c) * t).toString(16).padStart(2, '0'));
+    const hex = from.map((c, k) =>
+      Math.round(c + ((to[k] as number) - c) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    );
     return `#${hex.join('')}`;
   });
 }

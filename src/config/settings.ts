@@ -84,7 +84,10 @@ export const settingsSchema = z.object({
   mapTileUrl: z.preprocess(emptyToUndefined, z.string().startsWith('https://').optional()),
   mapTileAttribution: z.preprocess(emptyToUndefined, z.string().default('')),
   /** Seconds without progress after which an upload is given up (browser tests shorten it). */
-  uploadStallSeconds: z.preprocess(emptyToUndefined, z.coerce.number().int().positive().default(60)),
+  uploadStallSeconds: z.preprocess(
+    emptyToUndefined,
+    z.coerce.number().int().positive().default(60),
+  ),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

@@ -35,25 +35,55 @@ function PhoneRow({ number }: { number: ContactNumber }) {
 }
 
 /** The form, validated on every change and display, so an empty field shows its message at once. */
-function ContactForm({ first, onSubmit }: { first: { name: string; email: string }; onSubmit: (f: { name: string; email: string; message: string }) => void }) {
+function ContactForm({
+  first,
+  onSubmit,
+}: {
+  first: { name: string; email: string };
+  onSubmit: (f: { name: string; email: string; message: string }) => void;
+}) {
   const [name, setName] = useState(first.name);
   const [email, setEmail] = useState(first.email);
   const [message, setMessage] = useState('');
   const errors = fieldErrors({ name, email, message });
   const scroller = useRef<ErrorScrollHandle>(null);
   return (
-    <ErrorScrollView ref={scroller} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView
+      ref={scroller}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.heading} accessibilityRole="header">
         Contact Us
       </Text>
       {contactPhoneNumbers.map((n, i) => (
         <PhoneRow key={`${i}:${n.dialled}`} number={n} />
       ))}
-      <FormField hint="Name" icon={ICON_PATHS.person} value={name} onChangeText={setName} error={errors.name} />
+      <FormField
+        hint="Name"
+        icon={ICON_PATHS.person}
+        value={name}
+        onChangeText={setName}
+        error={errors.name}
+      />
       <View style={styles.gap15} />
-      <FormField hint="Email" icon={ICON_PATHS.email} value={email} onChangeText={setEmail} error={errors.email} keyboardType="email-address" />
+      <FormField
+        hint="Email"
+        icon={ICON_PATHS.email}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+      />
       <View style={styles.gap15} />
-      <FormField hint="Message" value={message} onChangeText={setMessage} error={errors.message} growTo={4} sentences />
+      <FormField
+        hint="Message"
+        value={message}
+        onChangeText={setMessage}
+        error={errors.message}
+        growTo={4}
+        sentences
+      />
       <View style={styles.gap20} />
       <SubmitButton
         label="Submit"
@@ -81,8 +111,19 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   form: { padding: 16 },
-  heading: { color: colors.white, fontSize: 22, fontWeight: '700', fontFamily: ibmPlexSans('700'), marginBottom: 16 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  heading: {
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: '700',
+    fontFamily: ibmPlexSans('700'),
+    marginBottom: 16,
+  },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
   phone: { color: colors.white, fontSize: 16, fontWeight: '700', fontFamily: ibmPlexSans('700') },
   call: { padding: 4 },
   gap15: { height: 15 },

@@ -13,4 +13,6 @@ export function contactNumber(dialled: string): ContactNumber {
 }
 
 /** The administrators' two numbers from the setting `contactPhoneNumbers`. */
-export const contactPhoneNumbers: readonly ContactNumber[] = settings.contactPhoneNumbers.slice(0, 2).map(contactNumber);
+export const contactPhoneNumbers: readonly ContactNumber[] = settings.contactPhoneNumbers
+  .slice(0, 2)
+  .map(contactNumber);

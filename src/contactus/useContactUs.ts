@@ -23,7 +23,11 @@ export interface ContactFields {
 }
 
 export function fieldErrors(f: ContactFields) {
-  return { name: nameValidator(f.name), email: emailValidator(f.email), message: requiredValidator(f.message) };
+  return {
+    name: nameValidator(f.name),
+    email: emailValidator(f.email),
+    message: requiredValidator(f.message),
+  };
 }
 
 /**
@@ -35,7 +39,11 @@ export function useContactUs(value: number) {
   // Guests see the form at once; signed-in users wait for their profile.
   // Guests see the form at once; signed-in users wait for their profile. Each time the loading
   // ends the form gets a new key, so its fields start again from `first`.
-  const [state, setState] = useState({ loading: value === SIGNED_IN, first: { name: '', email: '' }, formKey: 0 });
+  const [state, setState] = useState({
+    loading: value === SIGNED_IN,
+    first: { name: '', email: '' },
+    formKey: 0,
+  });
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -46,7 +54,8 @@ export function useContactUs(value: number) {
 
   const setLoading = useCallback(() => setState((s) => ({ ...s, loading: true })), []);
   const endLoading = useCallback((texts?: { name: string; email: string }) => {
-    if (live.current) setState((s) => ({ loading: false, first: texts ?? s.first, formKey: s.formKey + 1 }));
+    if (live.current)
+      setState((s) => ({ loading: false, first: texts ?? s.first, formKey: s.formKey + 1 }));
   }, []);
 
   const viewProfile = useCallback(async () => {
@@ -73,7 +82,9 @@ export function useContactUs(value: number) {
       const parsed = parseReply(response, contactReplySchema);
       if (parsed.ok && parsed.value.status) {
         const green = value === SIGNED_IN;
-        showToast(parsed.value.msg, { backgroundColor: green ? colors.green : colors.toastDefault });
+        showToast(parsed.value.msg, {
+          backgroundColor: green ? colors.green : colors.toastDefault,
+        });
         pushReplacementNamed(navigation, green ? '/Bottamnav' : '/Mainhome');
         return;
       }

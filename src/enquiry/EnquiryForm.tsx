@@ -32,20 +32,29 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
   const form = useEnquiryForm(route.params.draftId);
   const [picking, setPicking] = useState(false);
   const scroller = useRef<ErrorScrollHandle>(null);
-  const items = useMemo(() => form.species.map((s) => ({ key: s.speciesId, label: s.commonName, species: s })), [form.species]);
+  const items = useMemo(
+    () => form.species.map((s) => ({ key: s.speciesId, label: s.commonName, species: s })),
+    [form.species],
+  );
 
   const body = () => {
     if (form.loading) {
       return (
         <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
           <ActivityIndicator color={colors.orange} size="large" />
-          {form.uploadPercent !== null ? <Text style={styles.progress}>{uploadingText(form.uploadPercent)}</Text> : null}
+          {form.uploadPercent !== null ? (
+            <Text style={styles.progress}>{uploadingText(form.uploadPercent)}</Text>
+          ) : null}
         </View>
       );
     }
     if (form.noNet) return <NoNet />;
     return (
-      <ErrorScrollView ref={scroller} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ErrorScrollView
+        ref={scroller}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
         <Label text="Date" />
         <Pressable
           onPress={() => setPicking(true)}
@@ -55,7 +64,9 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
           style={styles.dateField}
         >
           <Icon path={DATE_ICON} color={colors.muted} />
-          <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>{form.dateText}</Text>
+          <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>
+            {form.dateText}
+          </Text>
         </Pressable>
 
         <Label text="Location" />
@@ -85,12 +96,24 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
 
         <Label text="Species" />
         <View style={styles.panel}>
-          <DropDown hint="Species" items={items} selectedKey={form.selected?.speciesId ?? null} onChoose={(i) => form.chooseSpecies(i.species)} />
+          <DropDown
+            hint="Species"
+            items={items}
+            selectedKey={form.selected?.speciesId ?? null}
+            onChoose={(i) => form.chooseSpecies(i.species)}
+          />
         </View>
         <ErrorText text={form.speciesMessage} />
 
         <Label text="Comments" />
-        <FormField hint="Comments" value={form.comments} onChangeText={form.setComments} error={form.commentError} lines={4} sentences />
+        <FormField
+          hint="Comments"
+          value={form.comments}
+          onChangeText={form.setComments}
+          error={form.commentError}
+          lines={4}
+          sentences
+        />
 
         <SubmitButton
           label="Enquire"
@@ -130,7 +153,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   progress: { color: colors.white, fontSize: 16, fontFamily: ibmPlexSans('400') },
   form: { padding: 16, gap: 6 },
-  label: { color: colors.muted, fontWeight: '700', fontSize: 14, marginTop: 10, fontFamily: ibmPlexSans('700') },
+  label: {
+    color: colors.muted,
+    fontWeight: '700',
+    fontSize: 14,
+    marginTop: 10,
+    fontFamily: ibmPlexSans('700'),
+  },
   dateField: {
     height: 50,
     flexDirection: 'row',
@@ -142,7 +171,12 @@ const styles = StyleSheet.create({
   },
   dateText: { color: colors.white, fontSize: 16, fontFamily: lato('400') },
   hint: { color: colors.muted },
-  mapButton: { backgroundColor: '#EEEEEE', paddingVertical: 12, alignItems: 'center', borderRadius: 4 },
+  mapButton: {
+    backgroundColor: '#EEEEEE',
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderRadius: 4,
+  },
   mapButtonText: { color: colors.black, fontSize: 15, fontFamily: lato('600') },
   mapArea: { height: 200, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   map: { width: '100%', height: 200 },

@@ -25,10 +25,26 @@ function PreviewPlayer({ uri, label }: { uri: string; label: string }) {
     p.volume = 0;
     p.play();
   });
-  return <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="cover" accessibilityLabel={label} />;
+  return (
+    <VideoView
+      player={player}
+      style={styles.fill}
+      nativeControls={false}
+      contentFit="cover"
+      accessibilityLabel={label}
+    />
+  );
 }
 
-function VideoPreview({ file, index, onRemove }: { file: LocalFile; index: number; onRemove: () => void }) {
+function VideoPreview({
+  file,
+  index,
+  onRemove,
+}: {
+  file: LocalFile;
+  index: number;
+  onRemove: () => void;
+}) {
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -42,7 +58,11 @@ function VideoPreview({ file, index, onRemove }: { file: LocalFile; index: numbe
   }, [file.path]);
   return (
     <View style={styles.tile}>
-      {uri ? <PreviewPlayer uri={uri} label={`Video ${index + 1} preview`} /> : <ActivityIndicator color={colors.orange} />}
+      {uri ? (
+        <PreviewPlayer uri={uri} label={`Video ${index + 1} preview`} />
+      ) : (
+        <ActivityIndicator color={colors.orange} />
+      )}
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
@@ -74,18 +94,35 @@ export function EnquiryImage() {
       <AppBar title="Add Images or Videos" onBack={() => navigation.goBack()} centreTitle={false} />
       <ScrollView contentContainerStyle={styles.body}>
         {media.images.length === 0 ? (
-          <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={() => setSheet('photo')} tall />
+          <EmptyPanel
+            icon={ICONS.image}
+            text="Tap to add Images"
+            onPress={() => setSheet('photo')}
+            tall
+          />
         ) : (
           <PickedImages media={media} onAdd={() => setSheet('photo')} />
         )}
         {media.videos.length === 0 ? (
-          <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={() => setSheet('video')} tall />
+          <EmptyPanel
+            icon={ICONS.video}
+            text="Tap to add Videos"
+            onPress={() => setSheet('video')}
+            tall
+          />
         ) : (
           <View style={styles.previews}>
             {media.videos.map((file, i) => (
-              <VideoPreview key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
+              <VideoPreview
+                key={`${i}:${file.path}`}
+                file={file}
+                index={i}
+                onRemove={() => media.removeVideo(i)}
+              />
             ))}
-            {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={() => setSheet('video')} /> : null}
+            {media.videos.length < VIDEO_CAP ? (
+              <AddCell label="Add video" onPress={() => setSheet('video')} />
+            ) : null}
           </View>
         )}
         <MainButton label="Next" onPress={next} />
@@ -123,4 +160,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-

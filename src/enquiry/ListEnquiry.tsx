@@ -24,7 +24,8 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Enquiry ${name}`}
-      style={styles.row} pressedStyle={styles.pressed}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.avatar}>
         <Icon path={TERRAIN} />
@@ -58,7 +59,12 @@ export function ListEnquiry() {
           contentContainerStyle={styles.list}
           keyExtractor={(r, i) => `${i}:${r._id}`}
           renderItem={({ item }) => (
-            <Row row={item} onPress={() => navigation.dispatch(StackActions.push('EnquiryView', { id: item._id }))} />
+            <Row
+              row={item}
+              onPress={() =>
+                navigation.dispatch(StackActions.push('EnquiryView', { id: item._id }))
+              }
+            />
           )}
         />
       )}
@@ -66,7 +72,8 @@ export function ListEnquiry() {
         onPress={() => navigation.dispatch(StackActions.push('EnquiryImage'))}
         accessibilityRole="button"
         accessibilityLabel="Enquire"
-        style={styles.fab} pressedStyle={styles.fabPressed}
+        style={styles.fab}
+        pressedStyle={styles.fabPressed}
       >
         <Icon path={PLUS} />
         <Text style={styles.fabText}>Enquire</Text>
@@ -78,9 +85,22 @@ export function ListEnquiry() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: 96 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   pressed: { backgroundColor: colors.card },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, gap: 2 },
   name: { color: colors.white, fontSize: 18, fontWeight: '700', fontFamily: ibmPlexSans('700') },
   status: { color: colors.mainButton, fontSize: 14, fontFamily: ibmPlexSans('400') },

@@ -21,7 +21,11 @@ export function newEnquiryDraft(): string {
   return id;
 }
 
-export function setDraftMedia(id: string, images: readonly LocalFile[], videos: readonly LocalFile[]): void {
+export function setDraftMedia(
+  id: string,
+  images: readonly LocalFile[],
+  videos: readonly LocalFile[],
+): void {
   const draft = drafts.get(id);
   if (draft) drafts.set(id, { ...draft, images: [...images], videos: [...videos] });
 }

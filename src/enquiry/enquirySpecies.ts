@@ -30,5 +30,8 @@ export async function _speciesTypes(): Promise<SpeciesLoad> {
   const parsed = parseReply(response, speciesReplySchema);
   if (!parsed.ok || !parsed.value.status) return { kind: 'loaded', species: [] };
   const rows = parsed.value.data.slice(0, Math.max(0, parsed.value.length));
-  return { kind: 'loaded', species: rows.map((r) => ({ commonName: r.commonName, speciesId: r._id })) };
+  return {
+    kind: 'loaded',
+    species: rows.map((r) => ({ commonName: r.commonName, speciesId: r._id })),
+  };
 }

@@ -8,7 +8,11 @@ import type { EnquiryDraft } from './enquiryDrafts';
 
 export const ENQUIRY_UPLOAD_PATH = '/enquiry/add';
 
-const replySchema = z.object({ status: z.boolean(), msg: z.string(), crimeReportID: z.string().optional() });
+const replySchema = z.object({
+  status: z.boolean(),
+  msg: z.string(),
+  crimeReportID: z.string().optional(),
+});
 export type EnquiryReply = z.output<typeof replySchema>;
 
 export interface EnquiryValues {

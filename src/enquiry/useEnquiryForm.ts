@@ -31,7 +31,11 @@ export function useEnquiryForm(draftId: string) {
   const [datePicked, setDatePicked] = useState(false);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [speciesMessage, setSpeciesMessage] = useState<string | null>(null);
-  const [speciesLoad, setSpeciesLoad] = useState<{ loading: boolean; noNet: boolean; species: SpeciesType[] }>({
+  const [speciesLoad, setSpeciesLoad] = useState<{
+    loading: boolean;
+    noNet: boolean;
+    species: SpeciesType[];
+  }>({
     loading: true,
     noNet: false,
     species: [],
@@ -63,7 +67,9 @@ export function useEnquiryForm(draftId: string) {
     const result = await _speciesTypes();
     if (!live.current) return;
     setSpeciesLoad(
-      result.kind === 'no-net' ? { loading: false, noNet: true, species: [] } : { loading: false, noNet: false, species: result.species },
+      result.kind === 'no-net'
+        ? { loading: false, noNet: true, species: [] }
+        : { loading: false, noNet: false, species: result.species },
     );
   }, []);
 
@@ -113,9 +119,13 @@ export function useEnquiryForm(draftId: string) {
       const draft = enquiryDraft(draftId);
       if (!draft) return;
       setUploading(true);
-      const result = await sendEnquiry(draft, { speciesId, comments, enquiryDate: dateText, point }, (percent) => {
-        if (live.current) setUploadPercent(percent);
-      });
+      const result = await sendEnquiry(
+        draft,
+        { speciesId, comments, enquiryDate: dateText, point },
+        (percent) => {
+          if (live.current) setUploadPercent(percent);
+        },
+      );
       if (!live.current) return;
       setUploading(false);
       if (!result.ok) {
@@ -125,7 +135,9 @@ export function useEnquiryForm(draftId: string) {
       toast(result.reply.msg);
       // Only an accepted enquiry closes the form and the media step; a refusal keeps both.
       if (result.reply.status) {
-        showDialog('Enquiry', result.reply.msg, [{ label: 'Ok', onPress: () => navigation.dispatch(StackActions.pop(2)) }]);
+        showDialog('Enquiry', result.reply.msg, [
+          { label: 'Ok', onPress: () => navigation.dispatch(StackActions.pop(2)) },
+        ]);
       }
     },
     [draftId, comments, dateText, navigation],

@@ -4,8 +4,17 @@ import { Image, StyleSheet, View } from 'react-native';
 export function RecoveryHeader() {
   return (
     <View style={styles.header}>
-      <Image source={require('../../assets/quenmark_new_logo.png')} style={styles.logo} accessibilityLabel="Quenmark logo" />
-      <Image source={require('../../assets/quenmark_name.png')} style={styles.name} resizeMode="contain" accessibilityLabel="Quenmark" />
+      <Image
+        source={require('../../assets/quenmark_new_logo.png')}
+        style={styles.logo}
+        accessibilityLabel="Quenmark logo"
+      />
+      <Image
+        source={require('../../assets/quenmark_name.png')}
+        style={styles.name}
+        resizeMode="contain"
+        accessibilityLabel="Quenmark"
+      />
     </View>
   );
 }

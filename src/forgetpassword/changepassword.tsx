@@ -34,7 +34,9 @@ export function ChangePassword() {
     if (!form.validate()) return;
     const [oldPassword, newPassword, confirmPassword] = form.texts as [string, string, string];
     setLoading(true);
-    const reply = await guarded(() => changePassword(token.current, oldPassword, newPassword, confirmPassword));
+    const reply = await guarded(() =>
+      changePassword(token.current, oldPassword, newPassword, confirmPassword),
+    );
     if (!mounted.current) return;
     setLoading(false);
     settlePasswordReply(navigation, reply, form.clear);
@@ -42,7 +44,10 @@ export function ChangePassword() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Change Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="Change Password"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? (
         <Loading label="Changing the password" />
       ) : (

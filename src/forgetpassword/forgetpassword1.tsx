@@ -63,7 +63,9 @@ export function GetEmail() {
         <RecoveryHeader />
         <View style={styles.form}>
           <Text style={styles.title}>FORGET PASSWORD</Text>
-          <Text style={styles.line}>Enter the email or phone number associated with your account.</Text>
+          <Text style={styles.line}>
+            Enter the email or phone number associated with your account.
+          </Text>
           <TextField
             placeholder="Email or Phone"
             icon={ICONS.mail}

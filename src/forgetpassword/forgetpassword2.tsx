@@ -36,13 +36,19 @@ export function GetOtp() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="OTP verification"
+        centreTitle={false}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>OTP Verification</Text>
-          <Text style={styles.line}>Please type the verification code sent to your email or phone</Text>
+          <Text style={styles.line}>
+            Please type the verification code sent to your email or phone
+          </Text>
           <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" />
           <SubmitButton label="Verify" onPress={() => void verify()} style={styles.verify} />
         </ScrollView>
@@ -55,6 +61,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   heading: { color: colors.white, fontSize: 20, fontWeight: '700', fontFamily: ibmPlexSans('700') },
-  line: { color: colors.white, fontSize: 14, marginTop: 8, textAlign: 'center', fontFamily: ibmPlexSans() },
+  line: {
+    color: colors.white,
+    fontSize: 14,
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: ibmPlexSans(),
+  },
   verify: { alignSelf: 'stretch', marginTop: 24 },
 });

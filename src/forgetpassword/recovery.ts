@@ -7,7 +7,8 @@ export async function sentEmail(identifier: string): Promise<StatusReply> {
   const reply = await sendStatusRequest('/password/forget/', { email: identifier });
   if (reply.kind !== 'accepted') return reply;
   const { token } = ForgetPassword.fromJson(reply.reply);
-  if (token === null) return { kind: 'failed', message: 'Unable to start the password reset, please try again' };
+  if (token === null)
+    return { kind: 'failed', message: 'Unable to start the password reset, please try again' };
   await PrefManager.setResetToken(token);
   return reply;
 }
@@ -18,14 +19,32 @@ export function sendOtp(resetToken: string | null, otp: string): Promise<StatusR
 }
 
 /** Step 3: the new password twice; a successful reset spends the token, so it is dropped. */
-export async function resetPassword(resetToken: string | null, password: string, confirmPassword: string): Promise<StatusReply> {
-  const reply = await sendStatusRequest('/password/reset', { token: resetToken, password, confirmPassword });
+export async function resetPassword(
+  resetToken: string | null,
+  password: string,
+  confirmPassword: string,
+): Promise<StatusReply> {
+  const reply = await sendStatusRequest('/password/reset', {
+    token: resetToken,
+    password,
+    confirmPassword,
+  });
   if (reply.kind === 'accepted') await PrefManager.removeResetToken();
   return reply;
 }
 
-export function changePassword(token: string | null, oldPassword: string, newPassword: string, confirmPassword: string) {
-  return sendStatusRequest('/password/change', { token, oldPassword, newPassword, confirmPassword });
+export function changePassword(
+  token: string | null,
+  oldPassword: string,
+  newPassword: string,
+  confirmPassword: string,
+) {
+  return sendStatusRequest('/password/change', {
+    token,
+    oldPassword,
+    newPassword,
+    confirmPassword,
+  });
 }
 
 /** The text of a refusal or of a failure to get one. */

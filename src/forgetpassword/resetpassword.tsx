@@ -42,7 +42,11 @@ export function ResetPassword() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Reset Password" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="Reset Password"
+        centreTitle={false}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? (
         <Loading label="Setting the password" />
       ) : (
@@ -59,6 +63,12 @@ export function ResetPassword() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, padding: 20 },
-  title: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 16, fontFamily: ibmPlexSans('700') },
+  title: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 16,
+    fontFamily: ibmPlexSans('700'),
+  },
   button: { alignSelf: 'stretch', marginTop: 24 },
 });

@@ -11,7 +11,10 @@ export interface PasswordFieldSpec {
  * Texts, show flags and messages of a form of password fields. "interaction" shows a field's
  * message once it has been changed; "submit" only after a submit. Clearing keeps the show flags.
  */
-export function usePasswordForm(fields: readonly PasswordFieldSpec[], mode: 'interaction' | 'submit') {
+export function usePasswordForm(
+  fields: readonly PasswordFieldSpec[],
+  mode: 'interaction' | 'submit',
+) {
   const [texts, setTexts] = useState<string[]>(() => fields.map(() => ''));
   const [visible, setVisible] = useState<boolean[]>(() => fields.map(() => false));
   const [touched, setTouched] = useState<boolean[]>(() => fields.map(() => false));

@@ -100,12 +100,22 @@ export function AddIdentification() {
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {media.images.length === 0 ? (
-          <EmptyPanel icon={ICONS.image} text="Tap to add Images" onPress={() => setSheet('photo')} tall />
+          <EmptyPanel
+            icon={ICONS.image}
+            text="Tap to add Images"
+            onPress={() => setSheet('photo')}
+            tall
+          />
         ) : (
           <PickedImages media={media} onAdd={() => setSheet('photo')} />
         )}
         {media.videos.length === 0 ? (
-          <EmptyPanel icon={ICONS.video} text="Tap to add Videos" onPress={() => setSheet('video')} tall />
+          <EmptyPanel
+            icon={ICONS.video}
+            text="Tap to add Videos"
+            onPress={() => setSheet('video')}
+            tall
+          />
         ) : (
           <PickedVideos media={media} onAdd={() => setSheet('video')} />
         )}
@@ -147,4 +157,3 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
 });
-

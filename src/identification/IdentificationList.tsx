@@ -28,9 +28,14 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Identification ${row.comments ?? ''}`}
-      style={styles.row} pressedStyle={styles.pressed}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
-      <Image source={{ uri: documentUri(picture) }} style={styles.avatar} accessibilityLabel="Identification picture" />
+      <Image
+        source={{ uri: documentUri(picture) }}
+        style={styles.avatar}
+        accessibilityLabel="Identification picture"
+      />
       <View style={styles.texts}>
         <Text style={styles.comments} numberOfLines={2} ellipsizeMode="tail">
           {row.comments ?? ''}
@@ -44,7 +49,10 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
 /** The signed-in user's identifications, each with its picture, comment and status. */
 export function IdentificationList() {
   const navigation = useNavigation();
-  const { loading, noNet, rows, message } = useCaseList(IDENTIFICATION_LIST_PATH, identificationRowSchema);
+  const { loading, noNet, rows, message } = useCaseList(
+    IDENTIFICATION_LIST_PATH,
+    identificationRowSchema,
+  );
   const waiting = loading || noNet || message !== null;
   return (
     <View style={styles.screen}>
@@ -61,7 +69,12 @@ export function IdentificationList() {
           data={rows}
           keyExtractor={(r, i) => `${i}:${r._id}`}
           renderItem={({ item }) => (
-            <Row row={item} onPress={() => navigation.dispatch(StackActions.push('IdentificationView', { id: item._id }))} />
+            <Row
+              row={item}
+              onPress={() =>
+                navigation.dispatch(StackActions.push('IdentificationView', { id: item._id }))
+              }
+            />
           )}
         />
       )}
@@ -71,7 +84,13 @@ export function IdentificationList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   pressed: { backgroundColor: colors.card },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.card },
   texts: { flex: 1, gap: 4 },

@@ -19,7 +19,11 @@ export interface IdentificationDraft {
 }
 
 /** The text parts in the order the service reads them; absent values are left out. */
-export function identificationFields(token: string | null, position: Position | null, comments: string): FieldSpec[] {
+export function identificationFields(
+  token: string | null,
+  position: Position | null,
+  comments: string,
+): FieldSpec[] {
   return [
     ['token', token],
     ['lat', position?.latitude ?? null],
@@ -29,11 +33,19 @@ export function identificationFields(token: string | null, position: Position | 
 }
 
 /** Photographs first, then videos, each in list order. */
-export function mediaParts(photos: readonly LocalFile[], videos: readonly LocalFile[]): UploadFile[] {
-  return [...photos.map((f) => ({ name: 'photos', path: f.path })), ...videos.map((f) => ({ name: 'videos', path: f.path }))];
+export function mediaParts(
+  photos: readonly LocalFile[],
+  videos: readonly LocalFile[],
+): UploadFile[] {
+  return [
+    ...photos.map((f) => ({ name: 'photos', path: f.path })),
+    ...videos.map((f) => ({ name: 'videos', path: f.path })),
+  ];
 }
 
-export async function sendIdentification(draft: IdentificationDraft): Promise<UploadResult<IdentificationReply>> {
+export async function sendIdentification(
+  draft: IdentificationDraft,
+): Promise<UploadResult<IdentificationReply>> {
   const token = await Request.getToken();
   return upload({
     path: IDENTIFICATION_UPLOAD_PATH,

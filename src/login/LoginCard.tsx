@@ -101,7 +101,11 @@ export function LoginCard({
       )}
       <View style={styles.switchRow}>
         <Text style={styles.grey}>{"Don't have an account ?"}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Create Account" onPress={onCreateAccount}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Account"
+          onPress={onCreateAccount}
+        >
           <FontScope name="Lato">
             <Text style={styles.link}>Create Account</Text>
           </FontScope>

@@ -100,7 +100,8 @@ export function LoginPage() {
       void locationFix().then((fix) => {
         if (fix.kind === 'position') positionRef.current = fix.position;
         // Otherwise the button would seem dead: say what is missing.
-        else if (fix.kind === 'no-permission' && mounted.current) showAccountToast(LOCATION_NEEDED_TEXT);
+        else if (fix.kind === 'no-permission' && mounted.current)
+          showAccountToast(LOCATION_NEEDED_TEXT);
       });
       return;
     }
@@ -116,7 +117,9 @@ export function LoginPage() {
       return;
     }
     setSigningUp(true);
-    void _registerRequest(signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position)).then((reply) => {
+    void _registerRequest(
+      signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position),
+    ).then((reply) => {
       if (!mounted.current) return;
       setSigningUp(false);
       if (reply.kind === 'accepted') {
@@ -134,7 +137,11 @@ export function LoginPage() {
 
   return (
     <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
-      <ErrorScrollView ref={scroller} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ErrorScrollView
+        ref={scroller}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.header}>
           <Image
             source={require('../../assets/quenmark_new_logo.png')}

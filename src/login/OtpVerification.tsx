@@ -9,7 +9,11 @@ import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
-import { checkCode, resendRegisteredCode, type CodeChannel } from '../widgets/codeEntry/codeRequests';
+import {
+  checkCode,
+  resendRegisteredCode,
+  type CodeChannel,
+} from '../widgets/codeEntry/codeRequests';
 import { CountdownRow } from '../widgets/codeEntry/CountdownRow';
 import { EXPIRED_TEXT, otpAlert, showAccountToast } from '../widgets/codeEntry/messages';
 import { CODE_SECONDS, useCountdown } from '../widgets/codeEntry/useCountdown';
@@ -80,18 +84,32 @@ export function OtpVerification() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" centreTitle={false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="OTP verification"
+        centreTitle={false}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? (
         <Loading label="Checking the codes" />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Email Verification</Text>
           <Text style={styles.line}>Please type the verification code sent to your email</Text>
-          <CodeCells value={emailCode} onChangeText={setEmailCode} accessibilityLabel="Email OTP code" />
+          <CodeCells
+            value={emailCode}
+            onChangeText={setEmailCode}
+            accessibilityLabel="Email OTP code"
+          />
           <CountdownRow count={emailCountdown.count} onResend={_resendVerificationEmail} />
           <Text style={[styles.heading, styles.second]}>Phone Number Verification</Text>
-          <Text style={styles.line}>Please type the verification code sent to your phone number</Text>
-          <CodeCells value={phoneCode} onChangeText={setPhoneCode} accessibilityLabel="Phone OTP code" />
+          <Text style={styles.line}>
+            Please type the verification code sent to your phone number
+          </Text>
+          <CodeCells
+            value={phoneCode}
+            onChangeText={setPhoneCode}
+            accessibilityLabel="Phone OTP code"
+          />
           <CountdownRow count={phoneCountdown.count} onResend={_resendVerificationPhone} />
           <SubmitButton label="Verify" onPress={_validate} style={styles.verify} />
         </ScrollView>
@@ -105,6 +123,12 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   heading: { color: colors.white, fontSize: 20, fontWeight: '700', fontFamily: ibmPlexSans('700') },
   second: { marginTop: 32 },
-  line: { color: colors.white, fontSize: 14, marginTop: 8, textAlign: 'center', fontFamily: ibmPlexSans() },
+  line: {
+    color: colors.white,
+    fontSize: 14,
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: ibmPlexSans(),
+  },
   verify: { alignSelf: 'stretch', marginTop: 24 },
 });

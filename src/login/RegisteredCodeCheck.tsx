@@ -10,7 +10,11 @@ import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
-import { checkCode, resendRegisteredCode, type CodeChannel } from '../widgets/codeEntry/codeRequests';
+import {
+  checkCode,
+  resendRegisteredCode,
+  type CodeChannel,
+} from '../widgets/codeEntry/codeRequests';
 import { CountdownRow } from '../widgets/codeEntry/CountdownRow';
 import { EXPIRED_TEXT, otpAlert, showAccountToast } from '../widgets/codeEntry/messages';
 import { useCountdown } from '../widgets/codeEntry/useCountdown';
@@ -36,7 +40,14 @@ interface Props {
  * A check of the code sent to the account's registered phone number or e-mail address. Sends
  * nothing when it opens: the code is already on its way. An accepted code opens the shell.
  */
-export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, keepRefusedCode }: Props) {
+export function RegisteredCodeCheck({
+  channel,
+  seconds,
+  icon,
+  line,
+  codeColor,
+  keepRefusedCode,
+}: Props) {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
@@ -66,7 +77,10 @@ export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, k
 
   const sendOtp = async () => {
     setLoading(true);
-    const reply = await checkCode(token.current, channel === 'phone' ? { phoneCode: code } : { emailCode: code });
+    const reply = await checkCode(
+      token.current,
+      channel === 'phone' ? { phoneCode: code } : { emailCode: code },
+    );
     if (!mounted.current) return;
     if (reply.kind === 'accepted') {
       setLoading(false);
@@ -84,7 +98,11 @@ export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, k
 
   return (
     <View style={styles.screen}>
-      <AppBar title="OTP verification" centreTitle={false} onBack={() => goBackOrHome(navigation)} />
+      <AppBar
+        title="OTP verification"
+        centreTitle={false}
+        onBack={() => goBackOrHome(navigation)}
+      />
       {loading ? (
         <Loading label="Checking the code" />
       ) : (
@@ -92,7 +110,12 @@ export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, k
           <Icon path={icon} size={140} />
           <Text style={styles.heading}>OTP Verification</Text>
           <Text style={styles.line}>{line}</Text>
-          <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" textColor={codeColor} />
+          <CodeCells
+            value={code}
+            onChangeText={setCode}
+            accessibilityLabel="OTP code"
+            textColor={codeColor}
+          />
           <CountdownRow count={countdown.count} onResend={resend} />
           <SubmitButton label="Verify" onPress={() => void sendOtp()} style={styles.verify} />
         </ScrollView>
@@ -104,7 +127,19 @@ export function RegisteredCodeCheck({ channel, seconds, icon, line, codeColor, k
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  heading: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 16, fontFamily: ibmPlexSans('700') },
-  line: { color: colors.white, fontSize: 14, marginTop: 8, textAlign: 'center', fontFamily: ibmPlexSans() },
+  heading: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 16,
+    fontFamily: ibmPlexSans('700'),
+  },
+  line: {
+    color: colors.white,
+    fontSize: 14,
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: ibmPlexSans(),
+  },
   verify: { alignSelf: 'stretch', marginTop: 24 },
 });

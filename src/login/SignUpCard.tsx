@@ -70,10 +70,13 @@ export function SignUpCard(props: Props) {
     address: addressValidator,
     password: signUpPasswordValidator,
   };
-  const shown = (key: keyof SignUpTexts) => (submitted || touched.has(key) ? checks[key](texts[key]) : undefined);
+  const shown = (key: keyof SignUpTexts) =>
+    submitted || touched.has(key) ? checks[key](texts[key]) : undefined;
   const validate = (): SignUpForm => {
     setSubmitted(true);
-    const valid = (Object.keys(checks) as (keyof SignUpTexts)[]).every((k) => checks[k](texts[k]) === undefined);
+    const valid = (Object.keys(checks) as (keyof SignUpTexts)[]).every(
+      (k) => checks[k](texts[k]) === undefined,
+    );
     return { valid, texts };
   };
   const typeNames = props.userTypes.map((t) => t.name);
@@ -131,15 +134,15 @@ export function SignUpCard(props: Props) {
           <ActivityIndicator color={colors.mainButton} accessibilityLabel="Creating the account" />
         </View>
       ) : (
-        <MainButton label="Sign Up" onPress={() => props.onSignUp(validate)} style={styles.button} />
+        <MainButton
+          label="Sign Up"
+          onPress={() => props.onSignUp(validate)}
+          style={styles.button}
+        />
       )}
       <View style={cardStyles.switchRow}>
         <Text style={cardStyles.grey}>Already have an account?</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          onPress={props.onLogin}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={props.onLogin}>
           <FontScope name="Lato">
             <Text style={cardStyles.link}>Login</Text>
           </FontScope>

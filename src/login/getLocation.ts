@@ -2,7 +2,10 @@ import { openAppSettings } from '../platform/appSettings';
 import { deviceLocation, type Position } from '../platform/deviceLocation';
 
 export interface LoginLocationServices {
-  location: Pick<typeof deviceLocation, 'serviceEnabled' | 'requestService' | 'permission' | 'requestPermission' | 'currentPosition'>;
+  location: Pick<
+    typeof deviceLocation,
+    'serviceEnabled' | 'requestService' | 'permission' | 'requestPermission' | 'currentPosition'
+  >;
   openSettings: () => Promise<void>;
 }
 
@@ -28,7 +31,8 @@ export async function locationFix({ location, openSettings } = services): Promis
       if (!(await location.requestService())) return { kind: 'service-off' };
     }
     const status = await location.permission();
-    if (status === 'granted') return { kind: 'position', position: await location.currentPosition() };
+    if (status === 'granted')
+      return { kind: 'position', position: await location.currentPosition() };
     if (status === 'denied') await location.requestPermission();
     if ((await location.permission()) === 'deniedForever') {
       openSettings().catch(() => undefined);

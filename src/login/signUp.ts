@@ -15,7 +15,12 @@ export interface SignUpTexts {
  * The registration's keys in the service's order, after the client's "token". The position
  * travels as JSON numbers; no chosen account type is sent as null.
  */
-export function signUpData(texts: SignUpTexts, state: string, userTypeId: string | null, position: Position) {
+export function signUpData(
+  texts: SignUpTexts,
+  state: string,
+  userTypeId: string | null,
+  position: Position,
+) {
   return {
     fullName: texts.fullName,
     phone: texts.phone,

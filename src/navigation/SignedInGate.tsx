@@ -21,5 +21,10 @@ export function SignedInGate({ navigation, route }: ScreenProps<'SignedInGate'>)
       live = false;
     };
   }, [navigation, to]);
-  return <View style={{ flex: 1, backgroundColor: colors.background }} accessibilityLabel="Checking sign-in" />;
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: colors.background }}
+      accessibilityLabel="Checking sign-in"
+    />
+  );
 }

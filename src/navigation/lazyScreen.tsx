@@ -9,7 +9,8 @@ export type FeatureLoader<M> = () => Promise<M>;
 /** A component whose code arrives the first time it is shown (or preloaded). */
 export type LazyComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
-export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
+export const LOAD_FAILED =
+  'This part of the app could not be loaded. Check the connection and try again.';
 
 /** Makes a feature loader that starts the import once and hands every caller the same module. */
 export function feature<M>(load: () => Promise<M>): FeatureLoader<M> {
@@ -115,10 +116,20 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   failed: { alignItems: 'center', padding: 24 },
   message: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: colors.mainButton, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  button: {
+    backgroundColor: colors.mainButton,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: colors.black, fontSize: 16, fontWeight: '700' },
 });

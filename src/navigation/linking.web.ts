@@ -6,6 +6,9 @@ import type { RootStackParamList } from './types';
 /** In the browser the address bar follows the screen in front, and an address is read by the screens' own parameter schemas. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+  getStateFromPath: (path) =>
+    stateFromPath(path) as ReturnType<
+      NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>
+    >,
   getPathFromState: (state) => pathFromState(state),
 };

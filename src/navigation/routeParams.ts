@@ -18,7 +18,10 @@ const serverId = z.object({ id: z.string().regex(/^[\w-]{1,64}$/) }).strict();
 
 /** null: the screen cannot be opened by address (it needs what only the app holds). */
 const PARAMS: Record<ScreenName, z.ZodType | null> = {
-  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, noParams])) as unknown as Record<RouteName, z.ZodType>),
+  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, noParams])) as unknown as Record<
+    RouteName,
+    z.ZodType
+  >),
   '/reportcrime': z.object({ value: z.literal('0').transform(Number).optional() }).strict(),
   // After an offline save the reports screen opens on the tab that holds the saved report.
   '/Newviewprofile': z.object({ tab: z.literal('Offline').optional() }).strict(),
@@ -45,14 +48,25 @@ const PARAMS: Record<ScreenName, z.ZodType | null> = {
   AutoSync: noParams,
   ReportAnalytics: noParams,
   GuestReportAnalytics: noParams,
-  OfflineReportView: z.object({ rowId: z.string().regex(/^[1-9]\d{0,15}$/).transform(Number) }).strict(),
+  OfflineReportView: z
+    .object({
+      rowId: z
+        .string()
+        .regex(/^[1-9]\d{0,15}$/)
+        .transform(Number),
+    })
+    .strict(),
   DemoReport: serverId,
   Filter: noParams,
   // Steps of a change that began on the screen before; a new page has no code request to finish.
   EditEmailOtp: null,
   EditPhoneOtp: null,
   ReportFilter: z
-    .object({ crimeType: z.string().max(64).optional(), source: z.string().max(64).optional(), status: z.string().max(64).optional() })
+    .object({
+      crimeType: z.string().max(64).optional(),
+      source: z.string().max(64).optional(),
+      status: z.string().max(64).optional(),
+    })
     .strict(),
   // The pictures, the guide entry and the enquiry's media stay in the memory of the run that chose them.
   ImageView: null,

@@ -3,7 +3,13 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import type { DatePickerProps } from './datePicker.types';
 
 /** The platform's date picker, in the light theme; shown while mounted. */
-export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDismiss }: DatePickerProps) {
+export function DatePickerDialog({
+  value,
+  minimumDate,
+  maximumDate,
+  onPick,
+  onDismiss,
+}: DatePickerProps) {
   return (
     <DateTimePicker
       value={value}

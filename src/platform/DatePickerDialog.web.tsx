@@ -15,13 +15,24 @@ function dayOf(text: string): Date | null {
 }
 
 /** The browser has no native date dialog of its own: a light dialog around the date input. */
-export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDismiss }: DatePickerProps) {
+export function DatePickerDialog({
+  value,
+  minimumDate,
+  maximumDate,
+  onPick,
+  onDismiss,
+}: DatePickerProps) {
   const [text, setText] = useState(dayText(value));
   const chosen = dayOf(text);
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} pressedStyle={null} onPress={onDismiss} accessibilityLabel="Close date picker">
+      <Pressable
+        style={styles.backdrop}
+        pressedStyle={null}
+        onPress={onDismiss}
+        accessibilityLabel="Close date picker"
+      >
         <Pressable style={styles.card} onPress={() => undefined} accessibilityLabel="Date picker">
           {createElement('input', {
             type: 'date',
@@ -33,7 +44,12 @@ export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDi
             style: { fontSize: 18, padding: 8, fontFamily: 'Lato' },
           })}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onDismiss}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>CANCEL</Text>
             </Pressable>
             <Pressable
@@ -53,7 +69,12 @@ export function DatePickerDialog({ value, minimumDate, maximumDate, onPick, onDi
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { backgroundColor: colors.white, borderRadius: 6, padding: 20, gap: 16, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },

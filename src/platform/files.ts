@@ -1,8 +1,20 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { FILE_PART_TYPE, fileNameOf, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
+import {
+  FILE_PART_TYPE,
+  fileNameOf,
+  safeFileName,
+  type FormDataFilePart,
+  type LocalFile,
+} from './files.types';
 
-export { fileNameOf, FILE_PART_TYPE, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
+export {
+  fileNameOf,
+  FILE_PART_TYPE,
+  safeFileName,
+  type FormDataFilePart,
+  type LocalFile,
+} from './files.types';
 
 /** Pickers and the camera hand back file URIs; a saved row may hold a bare path. */
 function fileUri(path: string): string {
@@ -69,7 +81,9 @@ export async function storePickedFile(blob: Blob, name: string): Promise<LocalFi
 const storedThisRun = new Set<string>();
 
 function filesUnder(dir: Directory): string[] {
-  return dir.list().flatMap((entry) => (entry instanceof Directory ? filesUnder(entry) : [entry.uri]));
+  return dir
+    .list()
+    .flatMap((entry) => (entry instanceof Directory ? filesUnder(entry) : [entry.uri]));
 }
 
 /**

@@ -1,7 +1,19 @@
-import { FILE_PART_TYPE, fileNameOf, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
+import {
+  FILE_PART_TYPE,
+  fileNameOf,
+  safeFileName,
+  type FormDataFilePart,
+  type LocalFile,
+} from './files.types';
 import { objectStore } from './indexedDb.web';
 
-export { fileNameOf, FILE_PART_TYPE, safeFileName, type FormDataFilePart, type LocalFile } from './files.types';
+export {
+  fileNameOf,
+  FILE_PART_TYPE,
+  safeFileName,
+  type FormDataFilePart,
+  type LocalFile,
+} from './files.types';
 
 // A picked file or a camera still in the browser is only a blob address that dies with the page.
 // Its bytes are kept in IndexedDB under a stable path, "webfile://<id>/<name>", so a report
@@ -10,7 +22,8 @@ const SCHEME = 'webfile://';
 const run = objectStore('media', 'files', 'media');
 
 function newId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function')
+    return crypto.randomUUID();
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
@@ -39,7 +52,9 @@ export async function storePickedFile(blob: Blob, name: string): Promise<LocalFi
  */
 export async function listEarlierStoredFiles(): Promise<string[]> {
   const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
-  return keys.filter((k): k is string => typeof k === 'string' && isStored(k) && !storedThisRun.has(k));
+  return keys.filter(
+    (k): k is string => typeof k === 'string' && isStored(k) && !storedThisRun.has(k),
+  );
 }
 
 /** The stored bytes, or null when nothing is kept under the path. */

@@ -106,7 +106,8 @@ export async function postMultipart(request: MultipartRequest): Promise<Multipar
       if (reply.status >= 200 && reply.status <= 299) resolve(reply);
       else reject(new MultipartError('status', `The service answered HTTP ${reply.status}`, reply));
     };
-    xhr.onerror = () => reject(new MultipartError('network', 'The upload could not reach the service'));
+    xhr.onerror = () =>
+      reject(new MultipartError('network', 'The upload could not reach the service'));
     xhr.onabort = () => reject(new MultipartError('network', 'The upload was cut off'));
     xhr.ontimeout = () => reject(new MultipartError('network', 'The upload was cut off'));
     signal?.addEventListener('abort', () => xhr.abort(), { once: true });

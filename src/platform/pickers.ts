@@ -22,13 +22,20 @@ function toFiles(assets: { uri: string }[] | null): LocalFile[] {
 
 /** One picture from storage; null when cancelled. */
 export async function pickImage(): Promise<LocalFile[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: 1,
+  });
   return result.canceled ? null : toFiles(result.assets);
 }
 
 /** Videos from storage, several at once; null when cancelled. */
 export async function pickVideos(): Promise<LocalFile[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: true });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    allowsMultipleSelection: true,
+  });
   return result.canceled ? null : toFiles(result.assets);
 }
 

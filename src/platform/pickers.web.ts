@@ -31,23 +31,36 @@ async function storeAll(assets: WebAsset[] | null): Promise<LocalFile[]> {
 }
 
 export async function pickImage(): Promise<LocalFile[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+  });
   return result.canceled ? null : storeAll(result.assets);
 }
 
 export async function pickVideos(): Promise<LocalFile[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: true });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    allowsMultipleSelection: true,
+  });
   return result.canceled ? null : storeAll(result.assets);
 }
 
 export async function recordVideo(): Promise<LocalFile | null> {
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['videos'], cameraType: ImagePicker.CameraType.back });
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['videos'],
+    cameraType: ImagePicker.CameraType.back,
+  });
   if (result.canceled) return null;
   return (await storeAll(result.assets))[0] ?? null;
 }
 
 export async function pickAudio(): Promise<AudioPick> {
-  const result = await DocumentPicker.getDocumentAsync({ type: AUDIO_ACCEPT, multiple: false, base64: false });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: AUDIO_ACCEPT,
+    multiple: false,
+    base64: false,
+  });
   if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
   // Checked before storing, so a refused file leaves nothing behind.
   const refused = result.assets.find((a) => !hasExtension(a.name, AUDIO_EXTENSIONS));

@@ -25,7 +25,9 @@ export async function videoThumbnail(path: string): Promise<string> {
   try {
     const video = await firstFrame(src);
     const height = Math.min(THUMBNAIL_HEIGHT, video.videoHeight || THUMBNAIL_HEIGHT);
-    const width = video.videoHeight ? Math.max(1, Math.round((video.videoWidth * height) / video.videoHeight)) : height;
+    const width = video.videoHeight
+      ? Math.max(1, Math.round((video.videoWidth * height) / video.videoHeight))
+      : height;
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

@@ -22,16 +22,35 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
   useEffect(() => {
     if (!visible) return;
     offset.setValue(1000);
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [visible, offset]);
 
   return (
     <Modal transparent visible={visible} onRequestClose={onClose} animationType="none">
-      <Pressable style={styles.barrier} pressedStyle={null} accessibilityLabel="Barrier" onPress={onClose}>
+      <Pressable
+        style={styles.barrier}
+        pressedStyle={null}
+        accessibilityLabel="Barrier"
+        onPress={onClose}
+      >
         <Animated.View style={[styles.panelWrap, { transform: [{ translateY: offset }] }]}>
           {/* Taps on the panel stay on it. */}
-          <Pressable style={styles.panel} onPress={() => undefined} accessibilityLabel="Badge level">
-            {badge.icon ? <Image source={{ uri: documentUrl(badge.icon) }} style={styles.badge} accessibilityLabel="Badge" /> : null}
+          <Pressable
+            style={styles.panel}
+            onPress={() => undefined}
+            accessibilityLabel="Badge level"
+          >
+            {badge.icon ? (
+              <Image
+                source={{ uri: documentUrl(badge.icon) }}
+                style={styles.badge}
+                accessibilityLabel="Badge"
+              />
+            ) : null}
             <Text style={styles.congrats}>Congrats!</Text>
             <Text style={styles.level}>{`You have entered ${badge.name ?? ''} level.`}</Text>
             <Text style={styles.note}>The level depends upon your number of crimes reports.</Text>
@@ -40,7 +59,11 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
                 <Text style={styles.cell}>{`> ${String(l.reportCount)}`}</Text>
                 <Text style={styles.cell}>{l.name.toUpperCase()}</Text>
                 <View style={styles.cell}>
-                  <Image source={{ uri: documentUrl(l.icon) }} style={styles.levelIcon} accessibilityLabel={l.name} />
+                  <Image
+                    source={{ uri: documentUrl(l.icon) }}
+                    style={styles.levelIcon}
+                    accessibilityLabel={l.name}
+                  />
                 </View>
               </View>
             ))}
@@ -64,10 +87,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   badge: { width: 80, height: 80 },
-  congrats: { fontSize: 28, fontWeight: '700', color: colors.black, fontFamily: ibmPlexSans('700') },
-  level: { fontSize: 18, fontWeight: '700', fontStyle: 'italic', color: colors.black, textAlign: 'center', fontFamily: ibmPlexSans('700') },
+  congrats: {
+    fontSize: 28,
+    fontWeight: '700',
+    color: colors.black,
+    fontFamily: ibmPlexSans('700'),
+  },
+  level: {
+    fontSize: 18,
+    fontWeight: '700',
+    fontStyle: 'italic',
+    color: colors.black,
+    textAlign: 'center',
+    fontFamily: ibmPlexSans('700'),
+  },
   note: { fontSize: 16, color: colors.black, textAlign: 'center', fontFamily: ibmPlexSans() },
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
-  cell: { flex: 1, alignItems: 'center', textAlign: 'center', color: colors.black, fontFamily: ibmPlexSans() },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    textAlign: 'center',
+    color: colors.black,
+    fontFamily: ibmPlexSans(),
+  },
   levelIcon: { width: 25, height: 25 },
 });

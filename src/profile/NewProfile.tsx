@@ -19,7 +19,16 @@ import { FadeInImage } from '../widgets/ui/FadeInImage';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { BadgeDialog } from './BadgeDialog';
-import { avatarIcon, badgeList, documentUrl, listCrimes, viewProfile, type BadgeLevel, type Profile, type ReportPage } from './profileLoads';
+import {
+  avatarIcon,
+  badgeList,
+  documentUrl,
+  listCrimes,
+  viewProfile,
+  type BadgeLevel,
+  type Profile,
+  type ReportPage,
+} from './profileLoads';
 
 interface State {
   loading: boolean;
@@ -91,7 +100,10 @@ export function NewProfile() {
     };
   }, [update, _listCrimes]);
 
-  const onWillPop = useMemo(() => oncePerWindow(() => pushReplacementNamed(navigation, '/Bottamnav')), [navigation]);
+  const onWillPop = useMemo(
+    () => oncePerWindow(() => pushReplacementNamed(navigation, '/Bottamnav')),
+    [navigation],
+  );
   useBackKey(onWillPop);
 
   const _alertBox = useCallback(
@@ -110,7 +122,10 @@ export function NewProfile() {
       ]),
     [update, _listCrimes],
   );
-  const openReport = useCallback((id: string) => navigation.navigate('DemoReport', { id }), [navigation]);
+  const openReport = useCallback(
+    (id: string) => navigation.navigate('DemoReport', { id }),
+    [navigation],
+  );
 
   const data = state.profile?.data ?? null;
   const verified = state.profile?.verified === true;
@@ -145,7 +160,13 @@ export function NewProfile() {
               <ActivityIndicator color={colors.orange} />
             ) : (
               rows.map((r) => (
-                <ReportRow key={r._id} report={r} onOpen={openReport} onDelete={_alertBox} deleteIconColor={colors.red} />
+                <ReportRow
+                  key={r._id}
+                  report={r}
+                  onOpen={openReport}
+                  onDelete={_alertBox}
+                  deleteIconColor={colors.red}
+                />
               ))
             )}
           </View>
@@ -159,14 +180,27 @@ export function NewProfile() {
       <AppBar
         title="My Profile"
         onMenu={drawer.open}
-        right={verified ? <IconButton label="Edit profile" path={ICONS.edit} onPress={() => pushNamed(navigation, '/Settings')} /> : undefined}
+        right={
+          verified ? (
+            <IconButton
+              label="Edit profile"
+              path={ICONS.edit}
+              onPress={() => pushNamed(navigation, '/Settings')}
+            />
+          ) : undefined
+        }
       />
       <View style={styles.body}>
         {body()}
         <DrawerEdgeSwipe onOpen={drawer.open} />
       </View>
       {data?.badge ? (
-        <BadgeDialog visible={badgeOpen} onClose={() => setBadgeOpen(false)} badge={data.badge} levels={state.badges} />
+        <BadgeDialog
+          visible={badgeOpen}
+          onClose={() => setBadgeOpen(false)}
+          badge={data.badge}
+          levels={state.badges}
+        />
       ) : null}
       <DrawerPanel visible={drawer.isOpen} onClose={drawer.close}>
         <NavDrawer />
@@ -175,7 +209,13 @@ export function NewProfile() {
   );
 }
 
-function ProfileCard({ profile, onBadge }: { profile: Profile['data'] | null; onBadge: () => void }) {
+function ProfileCard({
+  profile,
+  onBadge,
+}: {
+  profile: Profile['data'] | null;
+  onBadge: () => void;
+}) {
   const avatar = avatarIcon(profile);
   const badge = profile?.badge;
   return (
@@ -183,7 +223,11 @@ function ProfileCard({ profile, onBadge }: { profile: Profile['data'] | null; on
       {avatar ? (
         <FadeInImage uri={documentUrl(avatar)} style={styles.avatar} accessibilityLabel="Avatar" />
       ) : (
-        <Image source={require('../../assets/ic_launcher.jpg')} style={styles.avatar} accessibilityLabel="Avatar" />
+        <Image
+          source={require('../../assets/ic_launcher.jpg')}
+          style={styles.avatar}
+          accessibilityLabel="Avatar"
+        />
       )}
       <Text style={styles.name}>{profile?.fullName ?? ''}</Text>
       {profile?.phone != null ? <Text style={styles.line}>{profile.phone}</Text> : null}
@@ -211,7 +255,9 @@ function ProfileCard({ profile, onBadge }: { profile: Profile['data'] | null; on
               onPress={onBadge}
               style={styles.badgeBox}
             >
-              {badge.icon ? <FadeInImage uri={documentUrl(badge.icon)} style={styles.badge} /> : null}
+              {badge.icon ? (
+                <FadeInImage uri={documentUrl(badge.icon)} style={styles.badge} />
+              ) : null}
             </Pressable>
           ) : null}
         </View>
@@ -236,7 +282,12 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   name: { ...text(16, '600'), marginTop: 12 },
   line: { ...text(14), marginTop: 4 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 12 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.muted,
+    marginVertical: 12,
+  },
   columns: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1 },
   badgeColumn: { alignItems: 'center', justifyContent: 'center' },
@@ -245,7 +296,12 @@ const styles = StyleSheet.create({
   value: text(14),
   badgeBox: { width: 80, height: 80, borderRadius: 8 },
   badge: { width: 80, height: 80 },
-  reportsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  reportsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   reportsTitle: text(18, '700'),
   viewMore: { padding: 8, borderRadius: 4 },
   link: { color: colors.mainButton, fontSize: 14, fontWeight: '600', fontFamily: lato('600') },

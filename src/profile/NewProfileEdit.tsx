@@ -17,7 +17,15 @@ import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
-import { _editRequest, avatarList, stateNames, userTypeName, viewEditableProfile, type Avatar, type EditableProfile } from './editProfile';
+import {
+  _editRequest,
+  avatarList,
+  stateNames,
+  userTypeName,
+  viewEditableProfile,
+  type Avatar,
+  type EditableProfile,
+} from './editProfile';
 import { documentUrl } from './profileLoads';
 
 const COLUMNS = 4;
@@ -124,10 +132,18 @@ export function NewEditProfile() {
 
   const cellWidth = gridWidth > 0 ? (gridWidth - GAP * (COLUMNS - 1)) / COLUMNS : 0;
   const form = () => (
-    <ErrorScrollView ref={scroller} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView
+      ref={scroller}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
       <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
-      <View testID="avatar-grid" style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID="avatar-grid"
+        style={styles.grid}
+        onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+      >
         {cellWidth > 0
           ? avatars.map((a) => (
               <Pressable
@@ -136,9 +152,17 @@ export function NewEditProfile() {
                 accessibilityLabel={`Avatar ${a.icon}`}
                 accessibilityState={{ selected: chosenAvatar === a._id }}
                 onPress={() => setChosenAvatar(a._id)}
-                style={[{ width: cellWidth, height: cellWidth / 0.9 }, styles.cell, chosenAvatar === a._id && styles.chosen]}
+                style={[
+                  { width: cellWidth, height: cellWidth / 0.9 },
+                  styles.cell,
+                  chosenAvatar === a._id && styles.chosen,
+                ]}
               >
-                <Image source={{ uri: documentUrl(a.icon) }} style={styles.avatar} resizeMode="contain" />
+                <Image
+                  source={{ uri: documentUrl(a.icon) }}
+                  style={styles.avatar}
+                  resizeMode="contain"
+                />
               </Pressable>
             ))
           : null}
@@ -166,13 +190,26 @@ export function NewEditProfile() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Edit Profile" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="Edit Profile"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? <Loading /> : noConnection ? <NoNet /> : profile ? form() : null}
     </View>
   );
 }
 
-function Card({ label, value, onChange, error }: { label: string; value: string; onChange: (t: string) => void; error?: string }) {
+function Card({
+  label,
+  value,
+  onChange,
+  error,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  error?: string;
+}) {
   return (
     <ErrorAnchor active={!!error} style={styles.card}>
       <Text style={styles.cardLabel}>{label}</Text>
@@ -198,7 +235,12 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.orange },
   avatar: { width: '90%', height: '90%' },
   card: { backgroundColor: colors.card, borderRadius: 6, padding: 12, marginTop: 12 },
-  cardLabel: { color: colors.white, fontSize: 14, fontWeight: '700', fontFamily: ibmPlexSans('700') },
+  cardLabel: {
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: '700',
+    fontFamily: ibmPlexSans('700'),
+  },
   input: { color: colors.white, fontSize: 16, paddingVertical: 6, fontFamily: lato() },
   error: { color: colors.red, fontSize: 12, marginTop: 4 },
   submit: { marginTop: 24, alignSelf: 'stretch' },

@@ -107,7 +107,12 @@ export function userTypeName(): Promise<Load<string | null>> {
 }
 
 /** "/user/profile/edit/": the e-mail address, phone and type go back as the profile gave them. */
-export function editData(token: string | null, p: EditableProfile, state: string, avatar: string | null) {
+export function editData(
+  token: string | null,
+  p: EditableProfile,
+  state: string,
+  avatar: string | null,
+) {
   return {
     token,
     fullName: p.fullName,

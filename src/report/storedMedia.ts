@@ -24,7 +24,10 @@ export const referencedMediaPaths: ReferencedPaths = async (exceptDraft) => {
   return paths;
 };
 
-async function deleteUnreferenced(paths: readonly string[], referenced: ReadonlySet<string>): Promise<void> {
+async function deleteUnreferenced(
+  paths: readonly string[],
+  referenced: ReadonlySet<string>,
+): Promise<void> {
   for (const path of paths) {
     if (!isOwnStoredPath(path) || referenced.has(path)) continue;
     try {
@@ -57,7 +60,9 @@ export async function releaseMedia(
  * At start: deletes the copies that nothing refers to any more, e.g. left behind by a page
  * reloaded while a sent or deleted report's files were being deleted.
  */
-export async function sweepStoredMedia(referenced: ReferencedPaths = referencedMediaPaths): Promise<void> {
+export async function sweepStoredMedia(
+  referenced: ReferencedPaths = referencedMediaPaths,
+): Promise<void> {
   let stored: string[];
   let stillReferred: ReadonlySet<string>;
   try {

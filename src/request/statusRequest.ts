@@ -15,7 +15,10 @@ export type StatusReply =
 export const UNREADABLE_REPLY_TEXT = 'Something went wrong, please try again';
 
 /** JSON POSTs `sendData` (after the stored token) and reads "status" and "msg". */
-export async function sendStatusRequest(path: string, sendData?: Record<string, unknown>): Promise<StatusReply> {
+export async function sendStatusRequest(
+  path: string,
+  sendData?: Record<string, unknown>,
+): Promise<StatusReply> {
   let parsed;
   try {
     parsed = parseReply(await Request.makeNewRequest(path, sendData), statusReplySchema);

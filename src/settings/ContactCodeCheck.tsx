@@ -73,7 +73,12 @@ export function ContactCodeCheck({ channel, value }: Props) {
       pushReplacementNamed(navigation, '/Newprofile');
     } else {
       // The typed code stays, for correcting it.
-      const message = reply === null ? 'Unable to save the change' : reply.kind === 'refused' ? reply.msg : reply.message;
+      const message =
+        reply === null
+          ? 'Unable to save the change'
+          : reply.kind === 'refused'
+            ? reply.msg
+            : reply.message;
       otpAlert(message, () => setLoading(false));
     }
   };
@@ -106,10 +111,13 @@ export function ContactCodeCheck({ channel, value }: Props) {
           <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" />
           <VerifyButton label="Verify" onPress={() => void sendOtp()} style={styles.button} />
           <View style={styles.countdown}>
-            <CountdownRow count={countdown.count} onResend={() => {
-              startTimer();
-              void _verification();
-            }} />
+            <CountdownRow
+              count={countdown.count}
+              onResend={() => {
+                startTimer();
+                void _verification();
+              }}
+            />
           </View>
         </ScrollView>
       )}
@@ -120,11 +128,23 @@ export function ContactCodeCheck({ channel, value }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, padding: 20 },
-  heading: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 24, fontFamily: ibmPlexSans('700') },
+  heading: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 24,
+    fontFamily: ibmPlexSans('700'),
+  },
   icon: { alignItems: 'center', marginTop: 16 },
   sentTo: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   line: { color: colors.white, fontSize: 14, fontFamily: ibmPlexSans() },
-  value: { color: colors.white, fontSize: 16, fontWeight: '700', flexShrink: 1, fontFamily: ibmPlexSans('700') },
+  value: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+    flexShrink: 1,
+    fontFamily: ibmPlexSans('700'),
+  },
   button: { height: 50, paddingVertical: 0, marginTop: 16, alignSelf: 'stretch' },
   countdown: { marginTop: 16, alignItems: 'center' },
 });

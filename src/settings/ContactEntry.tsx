@@ -28,7 +28,16 @@ export interface ContactEntryProps {
 }
 
 /** Takes a new e-mail address or phone number and asks the service to send a code to it. */
-export function ContactEntry({ channel, title, heading, line, hint, keyboardType, check, openCodeScreen }: ContactEntryProps) {
+export function ContactEntry({
+  channel,
+  title,
+  heading,
+  line,
+  hint,
+  keyboardType,
+  check,
+  openCodeScreen,
+}: ContactEntryProps) {
   const navigation = useNavigation();
   const [value, setValue] = useState('');
   const [loading, setLoading] = useState(false);
@@ -62,7 +71,10 @@ export function ContactEntry({ channel, title, heading, line, hint, keyboardType
 
   return (
     <View style={styles.screen}>
-      <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title={title}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {loading ? (
         <Loading label="Sending the code" />
       ) : (
@@ -88,7 +100,13 @@ export function ContactEntry({ channel, title, heading, line, hint, keyboardType
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, padding: 20 },
-  heading: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 24, fontFamily: ibmPlexSans('700') },
+  heading: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 24,
+    fontFamily: ibmPlexSans('700'),
+  },
   line: { color: colors.white, fontSize: 14, marginTop: 8, fontFamily: ibmPlexSans() },
   button: { height: 50, paddingVertical: 0, marginTop: 24, alignSelf: 'stretch' },
 });

@@ -2,7 +2,10 @@ import { sendStatusRequest, type StatusReply } from '../request/statusRequest';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { resendCode, type CodeChannel } from '../widgets/codeEntry/codeRequests';
 
-const CHANGE_PATHS: Record<CodeChannel, string> = { email: '/user/email/edit', phone: '/user/phone/edit' };
+const CHANGE_PATHS: Record<CodeChannel, string> = {
+  email: '/user/email/edit',
+  phone: '/user/phone/edit',
+};
 
 /** "Get OTP": the code goes to the new address or number, named right after the token. */
 export function firstCodeData(channel: CodeChannel, token: string, value: string) {
@@ -25,14 +28,28 @@ export function changeData(channel: CodeChannel, token: string, value: string, c
     : { token, phone: value, phoneCode: code };
 }
 
-export async function requestCode(channel: CodeChannel, value: string, first: boolean): Promise<StatusReply> {
+export async function requestCode(
+  channel: CodeChannel,
+  value: string,
+  first: boolean,
+): Promise<StatusReply> {
   const token = await PrefManager.getToken();
-  return resendCode(first ? firstCodeData(channel, token, value) : resendData(channel, token, value));
+  return resendCode(
+    first ? firstCodeData(channel, token, value) : resendData(channel, token, value),
+  );
 }
 
 /** Sends the change; an accepted one stores the "verification" flag before it resolves. */
-export async function changeContact(channel: CodeChannel, token: string, value: string, code: string): Promise<StatusReply> {
-  const reply = await sendStatusRequest(CHANGE_PATHS[channel], changeData(channel, token, value, code));
+export async function changeContact(
+  channel: CodeChannel,
+  token: string,
+  value: string,
+  code: string,
+): Promise<StatusReply> {
+  const reply = await sendStatusRequest(
+    CHANGE_PATHS[channel],
+    changeData(channel, token, value, code),
+  );
   if (reply.kind === 'accepted') await PrefManager.setVerification(true);
   return reply;
 }

@@ -19,14 +19,25 @@ const ENTRIES: { label: string; icon: string; route: RouteName }[] = [
   { label: 'Edit Password', icon: ICONS.lock, route: '/Changepassword' },
 ];
 
-function Entry({ label, icon, colour, onPress }: { label: string; icon: string; colour: string; onPress: () => void }) {
+function Entry({
+  label,
+  icon,
+  colour,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  colour: string;
+  onPress: () => void;
+}) {
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={styles.entry} pressedStyle={styles.pressed}
+        style={styles.entry}
+        pressedStyle={styles.pressed}
       >
         <Icon path={icon} color={colour} />
         <Text style={[styles.label, { color: colour }]}>{label}</Text>
@@ -42,13 +53,27 @@ export function Settings() {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <AppBar title="Settings" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <AppBar
+        title="Settings"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <ScrollView>
         {ENTRIES.map((e) => (
-          <Entry key={e.route} label={e.label} icon={e.icon} colour={colors.white} onPress={() => pushNamed(navigation, e.route)} />
+          <Entry
+            key={e.route}
+            label={e.label}
+            icon={e.icon}
+            colour={colors.white}
+            onPress={() => pushNamed(navigation, e.route)}
+          />
         ))}
         {/* No confirmation here: the entry itself is the decision. */}
-        <Entry label="Logout" icon={ICONS.power} colour={colors.red} onPress={() => void logout(navigation)} />
+        <Entry
+          label="Logout"
+          icon={ICONS.power}
+          colour={colors.red}
+          onPress={() => void logout(navigation)}
+        />
       </ScrollView>
     </View>
   );

@@ -6,7 +6,11 @@ import { useEffect, useRef } from 'react';
  * `unreadable`; the service refuses the request then. `onRead` runs once the token is in, unless the
  * screen has gone.
  */
-export function useStoredToken<T extends string | null>(read: () => Promise<T>, unreadable: T, onRead?: () => void) {
+export function useStoredToken<T extends string | null>(
+  read: () => Promise<T>,
+  unreadable: T,
+  onRead?: () => void,
+) {
   const token = useRef<T>(unreadable);
   const mounted = useRef(true);
   useEffect(() => {

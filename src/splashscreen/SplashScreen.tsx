@@ -11,12 +11,14 @@ import { CoverBackground } from '../widgets/ui/CoverBackground';
 
 export const SPLASH_DELAY_MS = 5000;
 
-
 export function SplashScreen() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   // What has arrived so far; a value still being read counts as absent.
-  const stored = useRef<{ token: string | null; verification: boolean }>({ token: null, verification: false });
+  const stored = useRef<{ token: string | null; verification: boolean }>({
+    token: null,
+    verification: false,
+  });
 
   useEffect(() => {
     (async () => {
@@ -30,7 +32,10 @@ export function SplashScreen() {
     })();
     // Not cancelled when the screen goes early, as the splash lives only until it fires.
     setTimeout(() => {
-      pushReplacementNamed(navigation, splashDestination(stored.current.token, stored.current.verification));
+      pushReplacementNamed(
+        navigation,
+        splashDestination(stored.current.token, stored.current.verification),
+      );
     }, SPLASH_DELAY_MS);
     void lockPortrait();
     // Runs once, when the splash screen is first shown.

@@ -35,7 +35,9 @@ export function lato(weight: FontWeight = '400'): string {
 
 /** The family file that draws `name` at `weight` (any weight a style may carry). */
 export function fontFor(name: FontName, weight: TextStyle['fontWeight']): string {
-  const w = (weight === 'bold' ? '700' : weight === 'normal' || weight == null ? '400' : String(weight)) as FontWeight;
+  const w = (
+    weight === 'bold' ? '700' : weight === 'normal' || weight == null ? '400' : String(weight)
+  ) as FontWeight;
   return name === 'Lato' ? lato(w) : ibmPlexSans(w);
 }
 

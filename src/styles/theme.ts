@@ -46,5 +46,10 @@ export const appBarOptions = {
   headerTitleAlign: 'center' as const,
   headerTintColor: colors.white,
   headerShadowVisible: false,
-  headerTitleStyle: { color: colors.white, fontSize: 18, fontWeight: '700' as const, fontFamily: ibmPlexSans('700') },
+  headerTitleStyle: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: '700' as const,
+    fontFamily: ibmPlexSans('700'),
+  },
 };

@@ -8,7 +8,8 @@ import { SubmitButton } from './ui/Buttons';
 import { Text } from './ui/Text';
 
 export const FAILED_TITLE = 'Something went wrong';
-export const FAILED_MESSAGE = 'This screen could not be shown. Nothing you saved on this device is lost.';
+export const FAILED_MESSAGE =
+  'This screen could not be shown. Nothing you saved on this device is lost.';
 
 /** How the app starts again after a failed screen: a new navigator (`key`) on the home. */
 export interface Restart {
@@ -46,7 +47,8 @@ export class RootErrorBoundary extends Component<Props, State> {
   };
 
   render() {
-    if (!this.state.failed) return this.props.children({ key: this.state.key, home: this.state.home });
+    if (!this.state.failed)
+      return this.props.children({ key: this.state.key, home: this.state.home });
     return (
       <View style={styles.screen} accessibilityRole="alert">
         <Text style={styles.title}>{FAILED_TITLE}</Text>
@@ -58,7 +60,13 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
   title: { color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   message: { color: colors.white, fontSize: 15, textAlign: 'center', marginTop: 12 },
   home: { alignSelf: 'stretch', marginTop: 32 },

@@ -94,7 +94,8 @@ function enrichGuideEntries(db: Database.Database): void {
       .filter((p) => p !== 'noimage.png')
       .map((fileName, i) => (i === 0 ? { fileName, copyright: PICTURE_COPYRIGHT } : { fileName }));
     const status = entry.conservationStatusId as { csname?: string } | undefined;
-    if (status?.csname && LABELLED_STATUS[status.csname]) status.csname = LABELLED_STATUS[status.csname];
+    if (status?.csname && LABELLED_STATUS[status.csname])
+      status.csname = LABELLED_STATUS[status.csname];
     if (row.species_id === tiger) entry.identification = MARKED_UP_IDENTIFICATION;
     update.run(JSON.stringify(entry), row.species_id);
   }
@@ -123,17 +124,63 @@ function seedCases(db: Database.Database, paths: DataPaths): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?)`,
   );
   const seized = seedId(IdKind.identification, 1);
-  identification.run(seized, 1, citizen, 'Striped skin seized at the bus stand', lat, lon, 'read', tiger,
-    'The skin is that of a Bengal Tiger.', now);
-  file.run(seized, 0, 'photos', 'skin.png', 'case-skin.png', 'application/octet-stream', picture('case-skin.png', [190, 120, 40]));
-  identification.run(seedId(IdKind.identification, 2), 2, citizen, 'Scales in a parcel', lat, lon, 'unread', null, '', now);
+  identification.run(
+    seized,
+    1,
+    citizen,
+    'Striped skin seized at the bus stand',
+    lat,
+    lon,
+    'read',
+    tiger,
+    'The skin is that of a Bengal Tiger.',
+    now,
+  );
+  file.run(
+    seized,
+    0,
+    'photos',
+    'skin.png',
+    'case-skin.png',
+    'application/octet-stream',
+    picture('case-skin.png', [190, 120, 40]),
+  );
+  identification.run(
+    seedId(IdKind.identification, 2),
+    2,
+    citizen,
+    'Scales in a parcel',
+    lat,
+    lon,
+    'unread',
+    null,
+    '',
+    now,
+  );
 
   const enquiry = seedId(IdKind.enquiry, 1);
   db.prepare(
     `INSERT INTO enquiries (id, seq, user_id, species_id, comments, enquiry_date, lat, lon, status, reply, fields, created_at)
      VALUES (?, 1, ?, ?, ?, ?, ?, ?, 'pending', '', '[]', ?)`,
-  ).run(enquiry, officer, pangolin, 'Scales offered for sale near the market', '2024-05-01', lat, lon, now);
-  file.run(enquiry, 0, 'photos', 'scales.png', 'case-scales.png', 'application/octet-stream', picture('case-scales.png', [120, 100, 80]));
+  ).run(
+    enquiry,
+    officer,
+    pangolin,
+    'Scales offered for sale near the market',
+    '2024-05-01',
+    lat,
+    lon,
+    now,
+  );
+  file.run(
+    enquiry,
+    0,
+    'photos',
+    'scales.png',
+    'case-scales.png',
+    'application/octet-stream',
+    picture('case-scales.png', [120, 100, 80]),
+  );
 }
 
 export function seedCaseFiles(db: Database.Database, paths: DataPaths): void {

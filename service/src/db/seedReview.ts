@@ -209,11 +209,13 @@ export function seedReview(db: Database.Database, paths: DataPaths): void {
   };
   const video = readFileSync(VIDEO_FIXTURE);
 
-  const insert = db.prepare(`INSERT INTO crime_reports (id, seq, crime_report_id, user_id, cr_type, crime_type_id,
+  const insert =
+    db.prepare(`INSERT INTO crime_reports (id, seq, crime_report_id, user_id, cr_type, crime_type_id,
     source_id, medium, url, species_id, known_species, include_in_species, species_name, description, report_date,
     anonymous, lat, lon, status, remarks, action, fields, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'no', ?, ?, ?, ?, ?, ?, ?)`);
-  const insertFile = db.prepare(`INSERT INTO report_files (report_id, position, part_name, original_name,
+  const insertFile =
+    db.prepare(`INSERT INTO report_files (report_id, position, part_name, original_name,
     stored_name, content_type, size, sha256) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   const today = new Date();
   today.setUTCHours(10, 0, 0, 0);
@@ -222,7 +224,8 @@ export function seedReview(db: Database.Database, paths: DataPaths): void {
     const seq = REPORTS.length + k + 1;
     const id = seedId(IdKind.report, seq);
     const date = new Date(today.getTime() - r.daysAgo * 86_400_000).toISOString();
-    const source = r.source === 'others' ? OTHERS_SOURCE_ID : r.source === null ? null : sourceId(r.source);
+    const source =
+      r.source === 'others' ? OTHERS_SOURCE_ID : r.source === null ? null : sourceId(r.source);
     const fields: [string, string][] = r.suspect
       ? [
           ['contributorName', r.suspect.name],
@@ -260,9 +263,13 @@ export function seedReview(db: Database.Database, paths: DataPaths): void {
       files.push(['photos', store(`cr-photo-${p + 1}.png`, shapePicture(640, 480, colour, shape))]);
     }
     for (let p = 0; p < (r.largePhotos ?? 0); p++) {
-      files.push(['photos', store(`cr-large-${p + 1}.png`, largePictures()[p % PHOTO_LOOKS.length] as Buffer)]);
+      files.push([
+        'photos',
+        store(`cr-large-${p + 1}.png`, largePictures()[p % PHOTO_LOOKS.length] as Buffer),
+      ]);
     }
-    for (let v = 0; v < (r.videos ?? 0); v++) files.push(['videos', store(`cr-video-${v + 1}.mp4`, video)]);
+    for (let v = 0; v < (r.videos ?? 0); v++)
+      files.push(['videos', store(`cr-video-${v + 1}.mp4`, video)]);
     for (let a = 0; a < (r.audio ?? 0); a++) {
       files.push(['audioClips', store(`cr-audio-${a + 1}.wav`, toneWav(2.5, 440 + a * 110))]);
     }

@@ -3,7 +3,14 @@ import { jsonBody } from '../http/context';
 import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
 import type { Route } from '../http/router';
 import { LOCKED_TEXT } from '../support/accountGuards';
-import { isEmailAddress, isFilled, isPhoneNumber, isText, meetsPasswordRule, PASSWORD_RULE_TEXT } from '../support/accountRules';
+import {
+  isEmailAddress,
+  isFilled,
+  isPhoneNumber,
+  isText,
+  meetsPasswordRule,
+  PASSWORD_RULE_TEXT,
+} from '../support/accountRules';
 import { accountKey, userForIdentifier, userForToken, type UserRow } from '../support/accounts';
 import { newObjectId, newToken } from '../support/ids';
 import type { CodeChannel } from '../support/oneTimeCodes';
@@ -66,7 +73,8 @@ function signIn(ctx: RequestContext): void {
   });
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The refusal text for a sign-up body, or undefined when it can be registered. */
 function signUpProblem(ctx: RequestContext, body: Record<string, unknown>): string | undefined {
@@ -74,15 +82,23 @@ function signUpProblem(ctx: RequestContext, body: Record<string, unknown>): stri
   const { fullName, phone, email, address, state, password, usertype, lat, lon } = body;
   if (!isFilled(fullName)) return 'Please enter your full name';
   if (!isPhoneNumber(phone)) return 'Please enter a valid mobile number';
-  if (!isText(email) || (email !== '' && !isEmailAddress(email))) return 'Please enter a valid email';
+  if (!isText(email) || (email !== '' && !isEmailAddress(email)))
+    return 'Please enter a valid email';
   if (!isFilled(address)) return 'Please enter your address';
-  if (!isText(state) || !db.prepare('SELECT 1 FROM states WHERE name = ?').get(state)) return 'Please select a state';
+  if (!isText(state) || !db.prepare('SELECT 1 FROM states WHERE name = ?').get(state))
+    return 'Please select a state';
   if (!meetsPasswordRule(password)) return PASSWORD_RULE_TEXT;
-  if (usertype !== null && (!isText(usertype) || !db.prepare('SELECT 1 FROM user_types WHERE id = ?').get(usertype)))
+  if (
+    usertype !== null &&
+    (!isText(usertype) || !db.prepare('SELECT 1 FROM user_types WHERE id = ?').get(usertype))
+  )
     return 'Please choose a valid user type';
-  if (!isNumber(lat) || !isNumber(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return 'Your location is needed to register';
-  if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return 'This phone is already registered';
-  if (email !== '' && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return 'This email is already registered';
+  if (!isNumber(lat) || !isNumber(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+    return 'Your location is needed to register';
+  if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
+    return 'This phone is already registered';
+  if (email !== '' && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
+    return 'This email is already registered';
   return undefined;
 }
 
@@ -97,11 +113,17 @@ function signUp(ctx: RequestContext): void {
   const { db, codes } = ctx.svc;
   const email = body.email === '' ? null : (body.email as string);
   const phone = body.phone as string;
-  const defaultType = db.prepare('SELECT id FROM user_types ORDER BY position LIMIT 1').get() as { id: string };
-  const { lastNo } = db.prepare('SELECT COALESCE(MAX(user_no), 1000) AS lastNo FROM users').get() as { lastNo: number };
-  db.prepare(`INSERT INTO users (id, user_no, full_name, email, phone, password_hash, user_type_id,
+  const defaultType = db.prepare('SELECT id FROM user_types ORDER BY position LIMIT 1').get() as {
+    id: string;
+  };
+  const { lastNo } = db
+    .prepare('SELECT COALESCE(MAX(user_no), 1000) AS lastNo FROM users')
+    .get() as { lastNo: number };
+  db.prepare(
+    `INSERT INTO users (id, user_no, full_name, email, phone, password_hash, user_type_id,
     state, address, lon, lat, avatar_id, badge_id, is_verify, is_reject, remark, email_verified, phone_verified)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, 0, 0, ?, 0, 0)`).run(
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, 0, 0, ?, 0, 0)`,
+  ).run(
     newObjectId(),
     lastNo + 1,
     body.fullName,
@@ -169,28 +191,36 @@ function editProfile(ctx: RequestContext): void {
   let problem: string | undefined;
   if (!isFilled(fullName)) problem = 'Please enter your full name';
   else if (!isFilled(address)) problem = 'Please enter your address';
-  else if (!isText(state) || !db.prepare('SELECT 1 FROM states WHERE name = ?').get(state)) problem = 'Please select a state';
+  else if (!isText(state) || !db.prepare('SELECT 1 FROM states WHERE name = ?').get(state))
+    problem = 'Please select a state';
   else if (usertype !== user.user_type_id) problem = 'The user type cannot be changed';
-  else if (email !== user.email || phone !== user.phone) problem = 'Email and phone are changed with an OTP';
-  else if (avatar !== null && (!isText(avatar) || !db.prepare('SELECT 1 FROM avatars WHERE id = ?').get(avatar)))
+  else if (email !== user.email || phone !== user.phone)
+    problem = 'Email and phone are changed with an OTP';
+  else if (
+    avatar !== null &&
+    (!isText(avatar) || !db.prepare('SELECT 1 FROM avatars WHERE id = ?').get(avatar))
+  )
     problem = 'Please choose one of the avatars';
   if (problem) {
     sendRefusal(ctx.res, problem);
     return;
   }
-  db.prepare('UPDATE users SET full_name = ?, address = ?, state = ?, avatar_id = COALESCE(?, avatar_id) WHERE id = ?').run(
-    fullName,
-    address,
-    state,
-    avatar,
-    user.id,
-  );
+  db.prepare(
+    'UPDATE users SET full_name = ?, address = ?, state = ?, avatar_id = COALESCE(?, avatar_id) WHERE id = ?',
+  ).run(fullName, address, state, avatar, user.id);
   sendJson(ctx.res, 200, { status: true, msg: 'Profile updated successfully' });
 }
 
 /** Another account already holds this address or number. */
-function takenByOther(ctx: RequestContext, channel: CodeChannel, value: string, userId: string): boolean {
-  return Boolean(ctx.svc.db.prepare(`SELECT 1 FROM users WHERE ${channel} = ? AND id <> ?`).get(value, userId));
+function takenByOther(
+  ctx: RequestContext,
+  channel: CodeChannel,
+  value: string,
+  userId: string,
+): boolean {
+  return Boolean(
+    ctx.svc.db.prepare(`SELECT 1 FROM users WHERE ${channel} = ? AND id <> ?`).get(value, userId),
+  );
 }
 
 function resendCode(ctx: RequestContext): void {
@@ -280,7 +310,9 @@ function changeContact(ctx: RequestContext, channel: CodeChannel): void {
     return;
   }
   ctx.svc.codes.consume(key, channel);
-  ctx.svc.db.prepare(`UPDATE users SET ${channel} = ?, ${channel}_verified = 1 WHERE id = ?`).run(value, user.id);
+  ctx.svc.db
+    .prepare(`UPDATE users SET ${channel} = ?, ${channel}_verified = 1 WHERE id = ?`)
+    .run(value, user.id);
   sendJson(ctx.res, 200, {
     status: true,
     msg: channel === 'email' ? 'Email updated successfully' : 'Phone number updated successfully',

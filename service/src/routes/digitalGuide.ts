@@ -13,14 +13,18 @@ function entries(ctx: RequestContext): Record<string, unknown>[] {
 }
 
 function viewEntry(ctx: RequestContext): void {
-  const row = ctx.svc.db.prepare('SELECT entry FROM guide_entries WHERE species_id = ?').get(ctx.rest) as
-    | { entry: string }
-    | undefined;
+  const row = ctx.svc.db
+    .prepare('SELECT entry FROM guide_entries WHERE species_id = ?')
+    .get(ctx.rest) as { entry: string } | undefined;
   if (!row) {
     sendRefusal(ctx.res, 'This species is not in the digital guide');
     return;
   }
-  sendJson(ctx.res, 200, { status: true, msg: 'Digital guide', data: JSON.parse(row.entry) as unknown });
+  sendJson(ctx.res, 200, {
+    status: true,
+    msg: 'Digital guide',
+    data: JSON.parse(row.entry) as unknown,
+  });
 }
 
 /** Entries whose common or scientific name holds the keyword, ignoring case. */

@@ -76,7 +76,10 @@ function resetPassword(ctx: RequestContext): void {
     return;
   }
   db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password as string), reset.userId);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      hashPassword(password as string),
+      reset.userId,
+    );
     db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reset.userId);
   })();
   guards.resets.finish(token);
@@ -108,7 +111,9 @@ function changePassword(ctx: RequestContext): void {
     sendRefusal(ctx.res, problem);
     return;
   }
-  ctx.svc.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(body.newPassword as string), user.id);
+  ctx.svc.db
+    .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+    .run(hashPassword(body.newPassword as string), user.id);
   sendJson(ctx.res, 200, { status: true, msg: 'Password changed successfully' });
 }
 

@@ -32,7 +32,8 @@ function viewReport(ctx: RequestContext): void {
     return;
   }
   const files = reportFiles(db, row.id);
-  const named = (part: string) => files.filter((f) => f.part_name === part).map((f) => f.stored_name);
+  const named = (part: string) =>
+    files.filter((f) => f.part_name === part).map((f) => f.stored_name);
   sendJson(ctx.res, 200, {
     status: true,
     msg: 'Report details',
@@ -112,7 +113,9 @@ function personalAnalytics(ctx: RequestContext): void {
   const user = signedIn(ctx);
   if (!user) return;
   const { db } = ctx.svc;
-  const all = db.prepare('SELECT * FROM crime_reports WHERE user_id = ?').all(user.id) as ReportRow[];
+  const all = db
+    .prepare('SELECT * FROM crime_reports WHERE user_id = ?')
+    .all(user.id) as ReportRow[];
   const rows = periodRows(ctx, all);
   if (!rows) return;
   const crimeTypes = db.prepare('SELECT id, name FROM crime_types ORDER BY position').all() as {
@@ -127,7 +130,9 @@ function personalAnalytics(ctx: RequestContext): void {
   const crimeTypeCR = crimeTypes
     .map((t) => ({ [t.name]: countWhere(rows, (r) => r.crime_type_id === t.id) }))
     .filter((entry) => (Object.values(entry)[0] as number) > 0);
-  const sourceCR = sources.map((s) => ({ [s.name]: countWhere(rows, (r) => r.source_id === s.id) }));
+  const sourceCR = sources.map((s) => ({
+    [s.name]: countWhere(rows, (r) => r.source_id === s.id),
+  }));
   sendJson(ctx.res, 200, {
     status: true,
     msg: 'Analytics',

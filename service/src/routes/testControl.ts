@@ -83,21 +83,35 @@ function seedReports(ctx: RequestContext): void {
   const body = jsonBody(ctx) as { email?: unknown; count?: unknown };
   const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : -1;
   const { db } = ctx.svc;
-  const user = db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: string } | undefined;
+  const user = db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as
+    { id: string } | undefined;
   if (!user || count < 0 || count > 100000) {
     sendRefusal(ctx.res, 'email of a seeded account and a count from 0 to 100000 expected', 400);
     return;
   }
-  const crimeTypes = (db.prepare('SELECT id FROM crime_types ORDER BY id').all() as { id: string }[]).map((r) => r.id);
-  const { maxSeq } = db.prepare('SELECT COALESCE(MAX(seq), 0) AS maxSeq FROM crime_reports').get() as { maxSeq: number };
-  const insert = db.prepare(`INSERT INTO crime_reports (id, seq, crime_report_id, user_id, cr_type, crime_type_id,
+  const crimeTypes = (
+    db.prepare('SELECT id FROM crime_types ORDER BY id').all() as { id: string }[]
+  ).map((r) => r.id);
+  const { maxSeq } = db
+    .prepare('SELECT COALESCE(MAX(seq), 0) AS maxSeq FROM crime_reports')
+    .get() as { maxSeq: number };
+  const insert =
+    db.prepare(`INSERT INTO crime_reports (id, seq, crime_report_id, user_id, cr_type, crime_type_id,
     known_species, include_in_species, description, report_date, anonymous, lat, lon, status, fields, created_at)
     VALUES (?, ?, ?, ?, 'groundlevel', ?, 'no', 'yes', '', '2026-01-01', 'no', 12.97, 77.59, ?, '[]', ?)`);
   const statuses = ['pending', 'under investigation', 'disposed'];
   db.transaction(() => {
     for (let i = 1; i <= count; i++) {
       const seq = maxSeq + i;
-      insert.run(newObjectId(), seq, crimeReportNumber(seq), user.id, crimeTypes[i % crimeTypes.length], statuses[i % 3], '2026-01-01T00:00:00.000Z');
+      insert.run(
+        newObjectId(),
+        seq,
+        crimeReportNumber(seq),
+        user.id,
+        crimeTypes[i % crimeTypes.length],
+        statuses[i % 3],
+        '2026-01-01T00:00:00.000Z',
+      );
     }
   })();
   sendJson(ctx.res, 200, { status: true, count });

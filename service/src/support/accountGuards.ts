@@ -50,7 +50,8 @@ export class PasswordResets {
   constructor(private readonly now: () => number = Date.now) {}
 
   start(userId: string): string {
-    for (const [token, reset] of this.byToken) if (reset.userId === userId) this.byToken.delete(token);
+    for (const [token, reset] of this.byToken)
+      if (reset.userId === userId) this.byToken.delete(token);
     const token = randomBytes(32).toString('hex');
     this.byToken.set(token, { userId, issuedAt: this.now(), codeAccepted: false });
     return token;

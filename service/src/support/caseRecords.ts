@@ -68,7 +68,11 @@ export function readCaseUpload(ctx: RequestContext): CaseUpload | undefined {
 export function acceptedReply(ctx: RequestContext, upload: CaseUpload, reply: unknown): string {
   const body = JSON.stringify(reply);
   if (upload.idempotencyKey !== undefined) {
-    keepReply(ctx.svc.db, upload.idempotencyKey, ctx.path, { userId: upload.user.id, status: 200, body });
+    keepReply(ctx.svc.db, upload.idempotencyKey, ctx.path, {
+      userId: upload.user.id,
+      status: 200,
+      body,
+    });
   }
   return body;
 }
@@ -84,7 +88,11 @@ export function coordinate(text: string | undefined, limit: number): number | un
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
 
-export function storeCaseFiles(db: Database.Database, caseId: string, files: readonly FilePart[]): void {
+export function storeCaseFiles(
+  db: Database.Database,
+  caseId: string,
+  files: readonly FilePart[],
+): void {
   const insert = db.prepare(
     `INSERT INTO case_files (case_id, position, part_name, original_name, stored_name, content_type, size, sha256)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -95,7 +103,10 @@ export function storeCaseFiles(db: Database.Database, caseId: string, files: rea
 }
 
 /** The stored names of a case's photographs and videos, in the order they were sent. */
-export function caseMedia(db: Database.Database, caseId: string): { photos: string[]; videos: string[] } {
+export function caseMedia(
+  db: Database.Database,
+  caseId: string,
+): { photos: string[]; videos: string[] } {
   const rows = db
     .prepare('SELECT part_name, stored_name FROM case_files WHERE case_id = ? ORDER BY position')
     .all(caseId) as { part_name: string; stored_name: string }[];
@@ -111,12 +122,14 @@ export function speciesRef(
 ): { _id: string; commonName: string } | null {
   if (id === null) return null;
   const row = db.prepare('SELECT id, common_name FROM species WHERE id = ?').get(id) as
-    | { id: string; common_name: string }
-    | undefined;
+    { id: string; common_name: string } | undefined;
   return row ? { _id: row.id, commonName: row.common_name } : null;
 }
 
 /** Replies carry a place as [longitude, latitude]. */
-export function locationOf(lat: number | null, lon: number | null): { location?: [number, number] } {
+export function locationOf(
+  lat: number | null,
+  lon: number | null,
+): { location?: [number, number] } {
   return lat === null || lon === null ? {} : { location: [lon, lat] };
 }

@@ -16,7 +16,9 @@ export function idempotencyKey(req: IncomingMessage): string | undefined | 'inva
   if (value === undefined) return undefined;
   if (typeof value !== 'string') return 'invalid';
   const key = value.trim();
-  return key.length > 0 && key.length <= MAX_KEY_LENGTH && /^[\x21-\x7e]+$/.test(key) ? key : 'invalid';
+  return key.length > 0 && key.length <= MAX_KEY_LENGTH && /^[\x21-\x7e]+$/.test(key)
+    ? key
+    : 'invalid';
 }
 
 export function keptReply(db: Database.Database, key: string, path: string): KeptReply | undefined {
@@ -27,7 +29,12 @@ export function keptReply(db: Database.Database, key: string, path: string): Kep
 }
 
 /** Keeps the reply; run it in the transaction that stores what the reply announces. */
-export function keepReply(db: Database.Database, key: string, path: string, reply: KeptReply): void {
+export function keepReply(
+  db: Database.Database,
+  key: string,
+  path: string,
+  reply: KeptReply,
+): void {
   db.prepare(
     'INSERT INTO idempotency_keys (key, path, user_id, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(key, path, reply.userId, reply.status, reply.body, new Date().toISOString());

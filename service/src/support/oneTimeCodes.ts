@@ -38,7 +38,9 @@ export class OneTimeCodes {
     const forAccount = this.codes.get(account) ?? {};
     forAccount[kind] = { code, target, issuedAt: Date.now(), used: false, wrongGuesses: 0 };
     this.codes.set(account, forAccount);
-    this.print(`[code] ${account} ${kind} ${code}${target === account ? '' : ` (sent to ${target})`}`);
+    this.print(
+      `[code] ${account} ${kind} ${code}${target === account ? '' : ` (sent to ${target})`}`,
+    );
     return code;
   }
 

@@ -95,8 +95,11 @@ export function reportSummaries(db: Database.Database): (r: SummaryRow) => Recor
   const statements = lookupsFor(db);
   const crimeTypeOf = memo<{ id: string; name: string; icon: string }>(statements.crimeType);
   const sourceOf = memo<{ id: string; name: string }>(statements.source);
-  const speciesOf = memo<{ id: string; common_name: string; scientific_name: string }>(statements.species);
-  return (r) => summaryOf(r, crimeTypeOf(r.crime_type_id), sourceOf(r.source_id), speciesOf(r.species_id));
+  const speciesOf = memo<{ id: string; common_name: string; scientific_name: string }>(
+    statements.species,
+  );
+  return (r) =>
+    summaryOf(r, crimeTypeOf(r.crime_type_id), sourceOf(r.source_id), speciesOf(r.species_id));
 }
 
 /** One report as the report list serves it. */

@@ -28,7 +28,8 @@ async function fill(name: string, email: string, message: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 }
 
-const toastColour = () => StyleSheet.flatten(screen.getByTestId('toast').props.style).backgroundColor;
+const toastColour = () =>
+  StyleSheet.flatten(screen.getByTestId('toast').props.style).backgroundColor;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,8 +51,18 @@ describe('ContactUs', () => {
   });
 
   it.each([
-    [0, '/Mainhome', '#000000AA', { name: 'Ravi Kumar', email: 'ravi@example.org', message: 'Parrots on sale' }],
-    [1, '/Bottamnav', '#4CAF50', { token: TOKEN, name: 'Ravi Kumar', email: 'ravi@example.org', message: 'Parrots on sale' }],
+    [
+      0,
+      '/Mainhome',
+      '#000000AA',
+      { name: 'Ravi Kumar', email: 'ravi@example.org', message: 'Parrots on sale' },
+    ],
+    [
+      1,
+      '/Bottamnav',
+      '#4CAF50',
+      { token: TOKEN, name: 'Ravi Kumar', email: 'ravi@example.org', message: 'Parrots on sale' },
+    ],
   ])('user type %i: an accepted message leads to %s', async (value, home, colour, body) => {
     jest.spyOn(Request, 'getToken').mockResolvedValue(TOKEN);
     const sent = serve(accepted);
@@ -68,18 +79,21 @@ describe('ContactUs', () => {
   it.each([
     ['refused', refused, 'Try later'],
     ['unanswered', unanswered, null],
-  ])('a %s message rebuilds the form with what was sent and an empty Message', async (_case, reply, toast) => {
-    const sent = serve(reply);
-    await renderAt('ContactUs', { value: 0 });
-    await fill('Ravi Kumar', 'ravi@example.org', 'Parrots on sale');
-    expect(sent.filter((s) => s.path === '/contact/admin/')).toHaveLength(1);
-    expect(currentRoute()?.name).toBe('ContactUs');
-    expect(screen.getByLabelText('Name').props.value).toBe('Ravi Kumar');
-    expect(screen.getByLabelText('Email').props.value).toBe('ravi@example.org');
-    expect(screen.getByLabelText('Message').props.value).toBe('');
-    if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    else expect(screen.queryByTestId('toast')).toBeNull();
-  });
+  ])(
+    'a %s message rebuilds the form with what was sent and an empty Message',
+    async (_case, reply, toast) => {
+      const sent = serve(reply);
+      await renderAt('ContactUs', { value: 0 });
+      await fill('Ravi Kumar', 'ravi@example.org', 'Parrots on sale');
+      expect(sent.filter((s) => s.path === '/contact/admin/')).toHaveLength(1);
+      expect(currentRoute()?.name).toBe('ContactUs');
+      expect(screen.getByLabelText('Name').props.value).toBe('Ravi Kumar');
+      expect(screen.getByLabelText('Email').props.value).toBe('ravi@example.org');
+      expect(screen.getByLabelText('Message').props.value).toBe('');
+      if (toast) expect(screen.getByText(toast)).toBeTruthy();
+      else expect(screen.queryByTestId('toast')).toBeNull();
+    },
+  );
 
   it('sends nothing while a field is invalid', async () => {
     const sent = serve(accepted);

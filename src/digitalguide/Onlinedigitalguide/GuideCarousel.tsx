@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Request } from '../../request/Request';
@@ -13,7 +23,15 @@ const SWIPE_DISTANCE = 40;
 export const documentUri = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;
 
 /** One header picture; its place shows a spinner until it has loaded, and stays empty if it cannot be. */
-function HeaderPicture({ record, index, width }: { record: PictureRecord; index: number; width: number }) {
+function HeaderPicture({
+  record,
+  index,
+  width,
+}: {
+  record: PictureRecord;
+  index: number;
+  width: number;
+}) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={[styles.page, { width }]}>
@@ -38,7 +56,13 @@ function HeaderPicture({ record, index, width }: { record: PictureRecord; index:
  * The species page's header: the pictures turn by themselves every 3 seconds (wrapping from the
  * last to the first), follow a swipe, and a row of dots shows and picks the current one.
  */
-export function GuideCarousel({ pictures, onOpen }: { pictures: readonly PictureRecord[]; onOpen: (index: number) => void }) {
+export function GuideCarousel({
+  pictures,
+  onOpen,
+}: {
+  pictures: readonly PictureRecord[];
+  onOpen: (index: number) => void;
+}) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -74,7 +98,8 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderRelease: (_, g) => {
           if (g.dx <= -SWIPE_DISTANCE) userMove((c) => c + 1);
           else if (g.dx >= SWIPE_DISTANCE) userMove((c) => c - 1);
@@ -88,7 +113,11 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
   if (count === 0) {
     return (
       <View style={styles.header} accessibilityLabel="No species picture">
-        <Image source={{ uri: documentUri('noimage.png') }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          source={{ uri: documentUri('noimage.png') }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
       </View>
     );
   }
@@ -101,8 +130,14 @@ export function GuideCarousel({ pictures, onOpen }: { pictures: readonly Picture
         accessibilityRole="imagebutton"
         accessibilityLabel={`Open picture ${current + 1} of ${count}`}
       >
-        <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}>
-          {width > 0 ? pictures.map((p, i) => <HeaderPicture key={`${i}:${p.fileName}`} record={p} index={i} width={width} />) : null}
+        <Animated.View
+          style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}
+        >
+          {width > 0
+            ? pictures.map((p, i) => (
+                <HeaderPicture key={`${i}:${p.fileName}`} record={p} index={i} width={width} />
+              ))
+            : null}
         </Animated.View>
       </Pressable>
       <View style={styles.dots}>
@@ -127,7 +162,15 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: '100%' },
   page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.45)' },
   dotCurrent: { backgroundColor: colors.white },
 });

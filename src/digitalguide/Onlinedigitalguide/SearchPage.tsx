@@ -55,7 +55,11 @@ export function SearchPage() {
       return (
         <ScrollView contentContainerStyle={styles.grid}>
           {results.map((entry, i) => (
-            <ResultCard key={`${i}:${entry._id}`} entry={entry} onPress={() => openSpeciesPage(navigation, entry._id, entry)} />
+            <ResultCard
+              key={`${i}:${entry._id}`}
+              entry={entry}
+              onPress={() => openSpeciesPage(navigation, entry._id, entry)}
+            />
           ))}
         </ScrollView>
       );
@@ -89,10 +93,29 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.appBar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 8, paddingRight: 16, fontFamily: ibmPlexSans('400') },
+  bar: {
+    backgroundColor: colors.appBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+  },
+  field: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 18,
+    paddingVertical: 8,
+    paddingRight: 16,
+    fontFamily: ibmPlexSans('400'),
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 8 },
-  card: { width: '48.5%', aspectRatio: 0.9, marginBottom: 10, backgroundColor: colors.card, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    width: '48.5%',
+    aspectRatio: 0.9,
+    marginBottom: 10,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: 150, borderRadius: 8 },
   cardName: { color: colors.white, fontWeight: '600', fontFamily: ibmPlexSans('600'), padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

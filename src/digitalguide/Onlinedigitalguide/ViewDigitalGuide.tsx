@@ -10,7 +10,14 @@ import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { documentUri, GuideCarousel } from './GuideCarousel';
-import { badgeColour, present, shown, statusAbbreviation, stripHtmlIfNeeded, type GuideEntry } from './guideEntry';
+import {
+  badgeColour,
+  present,
+  shown,
+  statusAbbreviation,
+  stripHtmlIfNeeded,
+  type GuideEntry,
+} from './guideEntry';
 import { guideEntryFor } from './guideEntryStore';
 
 const TITLE = 'Digital Guide';
@@ -32,7 +39,10 @@ function StatusBadge({ csname }: { csname: string }) {
   const abbreviation = statusAbbreviation(csname);
   if (abbreviation === null) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: badgeColour(csname) }]} accessibilityLabel={`Status badge ${abbreviation}`}>
+    <View
+      style={[styles.badge, { backgroundColor: badgeColour(csname) }]}
+      accessibilityLabel={`Status badge ${abbreviation}`}
+    >
       <Text style={styles.badgeText}>{abbreviation}</Text>
     </View>
   );
@@ -42,7 +52,12 @@ function MapSection({ fileName, copyright }: { fileName: string; copyright: stri
   return (
     <Section title="Map">
       <View style={styles.map}>
-        <Image source={{ uri: documentUri(fileName) }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityLabel="Distribution map" />
+        <Image
+          source={{ uri: documentUri(fileName) }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          accessibilityLabel="Distribution map"
+        />
         <Text style={styles.copyright}>{`Copyright@${copyright}`}</Text>
       </View>
     </Section>
@@ -88,7 +103,9 @@ function display(entry: GuideEntry) {
           <Value text={stripHtmlIfNeeded(entry.moreDetails)} />
         </Section>
       ) : null}
-      {present(entry.mapImage) ? <MapSection fileName={entry.mapImage} copyright={shown(entry.mapImage_copyright)} /> : null}
+      {present(entry.mapImage) ? (
+        <MapSection fileName={entry.mapImage} copyright={shown(entry.mapImage_copyright)} />
+      ) : null}
     </View>
   );
 }
@@ -106,7 +123,10 @@ export function ViewDigitalGuide({ route }: ScreenProps<'ViewDigitalGuide'>) {
       <AppBar title={TITLE} onBack={() => navigation.goBack()} centreTitle={false} />
       {entry ? (
         <ScrollView>
-          <GuideCarousel pictures={pictures} onOpen={(index) => openImageView(navigation, pictures, index)} />
+          <GuideCarousel
+            pictures={pictures}
+            onOpen={(index) => openImageView(navigation, pictures, index)}
+          />
           {display(entry)}
         </ScrollView>
       ) : (
@@ -128,7 +148,13 @@ const styles = StyleSheet.create({
   title: { ...AppStyles.dgContent, ...font },
   value: { ...AppStyles.dgSubContent, fontFamily: ibmPlexSans('400') },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { ...AppStyles.dgSubContent, fontFamily: ibmPlexSans('400') },
   map: { width: '100%', aspectRatio: 4 / 3 },
   copyright: {

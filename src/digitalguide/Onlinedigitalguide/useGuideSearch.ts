@@ -53,7 +53,10 @@ export function useGuideSearch() {
     }
     const parsed = parseReply(response, searchReplySchema);
     // A refusal or a reply that cannot be read shows the empty state.
-    const results = parsed.ok && parsed.value.status ? parsed.value.data.slice(0, Math.max(0, parsed.value.length)) : [];
+    const results =
+      parsed.ok && parsed.value.status
+        ? parsed.value.data.slice(0, Math.max(0, parsed.value.length))
+        : [];
     setState({ loading: false, noNet: false, results });
   }, []);
 

@@ -23,7 +23,9 @@ async function addVideo(open: string, path: string) {
 
 /** The sources of the preview players drawn by the latest render. */
 const previewed = () => {
-  const last = player.mock.calls.slice(-screen.queryAllByRole('button', { name: /^Remove video/ }).length);
+  const last = player.mock.calls.slice(
+    -screen.queryAllByRole('button', { name: /^Remove video/ }).length,
+  );
   return last.map(([uri]) => String(uri).split('/').pop());
 };
 

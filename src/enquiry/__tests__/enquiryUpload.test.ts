@@ -16,7 +16,12 @@ const draft = {
   images: [{ path: '/data/cache/picked/a/IMG_1.jpg' }, { path: '/data/cache/picked/b/IMG_2.png' }],
   videos: [{ path: '/data/cache/picked/c/clip.mp4' }],
 };
-const values = { speciesId: 'sp1', comments: 'Claws for sale', enquiryDate: '2021-03-03', point: { latitude: 12, longitude: 77.5946 } };
+const values = {
+  speciesId: 'sp1',
+  comments: 'Claws for sale',
+  enquiryDate: '2021-03-03',
+  point: { latitude: 12, longitude: 77.5946 },
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,10 +34,16 @@ describe('enquiry upload', () => {
     let sent: MultipartRequest | undefined;
     post.mockImplementation(async (request) => {
       sent = request;
-      return { status: 200, body: '{"status":true,"msg":"Enquiry submitted successfully","crimeReportID":"EQ000002"}' };
+      return {
+        status: 200,
+        body: '{"status":true,"msg":"Enquiry submitted successfully","crimeReportID":"EQ000002"}',
+      };
     });
     const result = await sendEnquiry(draft, values, () => undefined);
-    expect(result).toEqual({ ok: true, reply: { status: true, msg: 'Enquiry submitted successfully', crimeReportID: 'EQ000002' } });
+    expect(result).toEqual({
+      ok: true,
+      reply: { status: true, msg: 'Enquiry submitted successfully', crimeReportID: 'EQ000002' },
+    });
     expect(sent?.url).toMatch(/\/enquiry\/add$/);
     expect(sent?.fields).toEqual([
       ...tokenField,
@@ -64,17 +75,36 @@ describe('enquiry upload', () => {
 
 describe('enquiry species list', () => {
   it.each([
-    ['"length" beyond the end of "data"', { status: true, length: 5, data: [{ _id: 'a', commonName: 'Gaur' }] }, ['Gaur']],
-    ['"length" short of "data"', { status: true, length: 1, data: [{ _id: 'a', commonName: 'Gaur' }, { _id: 'b', commonName: 'Gharial' }] }, ['Gaur']],
+    [
+      '"length" beyond the end of "data"',
+      { status: true, length: 5, data: [{ _id: 'a', commonName: 'Gaur' }] },
+      ['Gaur'],
+    ],
+    [
+      '"length" short of "data"',
+      {
+        status: true,
+        length: 1,
+        data: [
+          { _id: 'a', commonName: 'Gaur' },
+          { _id: 'b', commonName: 'Gharial' },
+        ],
+      },
+      ['Gaur'],
+    ],
     ['a refusal', { status: false }, []],
   ])('reads the rows with %s', async (_case, reply, names) => {
-    jest.spyOn(Request, 'makeNewRequest').mockResolvedValue(new CustomResponse(JSON.stringify(reply), 200));
+    jest
+      .spyOn(Request, 'makeNewRequest')
+      .mockResolvedValue(new CustomResponse(JSON.stringify(reply), 200));
     const load = await _speciesTypes();
     expect(load.kind === 'loaded' ? load.species.map((s) => s.commonName) : load).toEqual(names);
   });
 
   it('reports no connection', async () => {
-    jest.spyOn(Request, 'makeNewRequest').mockResolvedValue(new CustomResponse('Please check your internet connection', 503));
+    jest
+      .spyOn(Request, 'makeNewRequest')
+      .mockResolvedValue(new CustomResponse('Please check your internet connection', 503));
     expect(await _speciesTypes()).toEqual({ kind: 'no-net' });
   });
 });

@@ -12,7 +12,8 @@ async function settle() {
   });
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const press = async (label: string) => {
   fireEvent.press(screen.getByLabelText(label));
   await settle();
@@ -30,7 +31,10 @@ describe('password recovery', () => {
   test('three steps carry the stored reset token, and a successful reset drops it', async () => {
     const service = fakeService({
       '/password/forget/': { status: true, msg: 'OTP sent', token: 'reset-1' },
-      '/password/otp': [{ status: false, msg: 'Invalid or expired OTP' }, { status: true, msg: 'OTP verified' }],
+      '/password/otp': [
+        { status: false, msg: 'Invalid or expired OTP' },
+        { status: true, msg: 'OTP verified' },
+      ],
       '/password/reset': { status: true, msg: 'Password reset successfully, please login' },
     });
     await renderAt('/Getemail');
@@ -40,7 +44,10 @@ describe('password recovery', () => {
 
     type('Email or Phone', '9876500001');
     await press('Get OTP');
-    expect(service.to('/password/forget/')[0]!.json).toEqual({ token: 'tok-1', email: '9876500001' });
+    expect(service.to('/password/forget/')[0]!.json).toEqual({
+      token: 'tok-1',
+      email: '9876500001',
+    });
     expect(await SecureStore.getItemAsync('resettoken')).toBe('reset-1');
     expect(currentRoute()?.name).toBe('/Getotp');
     await settle();
@@ -66,9 +73,18 @@ describe('password recovery', () => {
     await press('Submit');
     const [reset] = service.to('/password/reset');
     expect(reset!.keys).toEqual(['token', 'password', 'confirmPassword']);
-    expect(reset!.json).toEqual({ token: 'reset-1', password: 'Secret1!', confirmPassword: 'Other12#' });
+    expect(reset!.json).toEqual({
+      token: 'reset-1',
+      password: 'Secret1!',
+      confirmPassword: 'Other12#',
+    });
     expect(await SecureStore.getItemAsync('resettoken')).toBeNull();
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/Getemail', '/Getotp', '/Resetpassword', '/Mainhome']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      '/Getemail',
+      '/Getotp',
+      '/Resetpassword',
+      '/Mainhome',
+    ]);
   });
 
   test('leaving recovery at its first screen drops a reset token left from before', async () => {
@@ -83,7 +99,12 @@ describe('password recovery', () => {
   });
 
   test('a refused first step empties the field; a dropped one keeps it and stores nothing', async () => {
-    fakeService({ '/password/forget/': [{ status: false, msg: 'No account is registered with this email or phone' }, 'drop'] });
+    fakeService({
+      '/password/forget/': [
+        { status: false, msg: 'No account is registered with this email or phone' },
+        'drop',
+      ],
+    });
     await renderAt('/Getemail');
     type('Email or Phone', 'nobody@example.org');
     await press('Get OTP');
@@ -102,7 +123,10 @@ describe('password recovery', () => {
 describe('password change', () => {
   test('checks the old password only for emptiness and the new ones by the rule, then sends all three in order', async () => {
     const service = fakeService({
-      '/password/change': [{ status: false, msg: 'Old password is incorrect' }, { status: true, msg: 'Password changed successfully' }],
+      '/password/change': [
+        { status: false, msg: 'Old password is incorrect' },
+        { status: true, msg: 'Password changed successfully' },
+      ],
     });
     await renderAt('/Changepassword');
     await settle();
@@ -124,7 +148,12 @@ describe('password change', () => {
     await press('Submit');
     const sent = service.to('/password/change');
     expect(sent[0]!.keys).toEqual(['token', 'oldPassword', 'newPassword', 'confirmPassword']);
-    expect(sent[1]!.json).toEqual({ token: 'tok-1', oldPassword: 'oldpw', newPassword: 'Newpass9#', confirmPassword: 'Newpass9#' });
+    expect(sent[1]!.json).toEqual({
+      token: 'tok-1',
+      oldPassword: 'oldpw',
+      newPassword: 'Newpass9#',
+      confirmPassword: 'Newpass9#',
+    });
     expect(currentRoute()?.name).toBe('/Mainhome');
     expect(await SecureStore.getItemAsync('token')).toBe('tok-1');
   });

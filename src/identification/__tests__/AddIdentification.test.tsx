@@ -10,7 +10,9 @@ const NO_REPLY = new CustomResponse('Please check your internet connection', 503
 /** "/user/me" answers only when the test says so. */
 function lateProfile() {
   let answer: (r: CustomResponse) => void = () => undefined;
-  jest.spyOn(Request, 'makeNewRequest').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  jest
+    .spyOn(Request, 'makeNewRequest')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   return (r: CustomResponse) => act(async () => answer(r));
 }
 

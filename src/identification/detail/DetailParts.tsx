@@ -35,7 +35,15 @@ export function Value({ text }: { text: string }) {
 }
 
 /** The species line with its "View More" button, which opens the species page. */
-export function SpeciesLine({ speciesId, name, guideEntry }: { speciesId: string; name: string; guideEntry: GuideEntry | null }) {
+export function SpeciesLine({
+  speciesId,
+  name,
+  guideEntry,
+}: {
+  speciesId: string;
+  name: string;
+  guideEntry: GuideEntry | null;
+}) {
   const navigation = useNavigation();
   const viewMore = () => {
     // Without its guide entry the species page has nothing to show.
@@ -86,7 +94,11 @@ export function ImageGrid({ photos }: { photos: readonly string[] }) {
           accessibilityLabel={`Open image ${i + 1}`}
           style={styles.cell}
         >
-          <FadeInImage uri={documentUri(name)} style={styles.fill} accessibilityLabel={`Image ${i + 1}`} />
+          <FadeInImage
+            uri={documentUri(name)}
+            style={styles.fill}
+            accessibilityLabel={`Image ${i + 1}`}
+          />
         </Pressable>
       ))}
     </View>
@@ -110,7 +122,13 @@ function VideoCell({ name, index }: { name: string; index: number }) {
       accessibilityLabel={`Play or pause video ${index + 1}`}
       style={styles.cell}
     >
-      <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="cover" pointerEvents="none" />
+      <VideoView
+        player={player}
+        style={styles.fill}
+        nativeControls={false}
+        contentFit="cover"
+        pointerEvents="none"
+      />
     </Pressable>
   );
 }
@@ -127,7 +145,15 @@ export function VideoGrid({ videos }: { videos: readonly string[] }) {
 }
 
 /** The state a list or detail body is in, before its content. */
-export function LoadState({ loading, noNet, message }: { loading: boolean; noNet: boolean; message: string | null }) {
+export function LoadState({
+  loading,
+  noNet,
+  message,
+}: {
+  loading: boolean;
+  noNet: boolean;
+  message: string | null;
+}) {
   if (loading) return <Loading />;
   if (noNet) return <NoNet />;
   if (message) {
@@ -157,8 +183,20 @@ const styles = StyleSheet.create({
   viewMoreText: { fontSize: 10, color: colors.black, fontFamily: lato('400') },
   map: { height: 250, width: '100%' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 0.5 },
-  cell: { width: '49.8%', aspectRatio: 1.2, borderColor: colors.white, borderWidth: 1, overflow: 'hidden', backgroundColor: colors.black },
+  cell: {
+    width: '49.8%',
+    aspectRatio: 1.2,
+    borderColor: colors.white,
+    borderWidth: 1,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+  },
   fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center', fontFamily: ibmPlexSans('400') },
+  message: {
+    color: colors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    fontFamily: ibmPlexSans('400'),
+  },
 });

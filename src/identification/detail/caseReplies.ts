@@ -55,7 +55,13 @@ export type CaseRecord = z.output<typeof caseRecordSchema>;
 export function casePoint(location: unknown): MapPosition | null {
   if (!Array.isArray(location) || location.length !== 2) return null;
   const [lon, lat] = location as unknown[];
-  if (typeof lon !== 'number' || typeof lat !== 'number' || !Number.isFinite(lon) || !Number.isFinite(lat)) return null;
+  if (
+    typeof lon !== 'number' ||
+    typeof lat !== 'number' ||
+    !Number.isFinite(lon) ||
+    !Number.isFinite(lat)
+  )
+    return null;
   return mapPosition(lat, lon);
 }
 

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GUIDE_ENTRY_PATH, guideEntryReplySchema, type GuideEntry } from '../../digitalguide/Onlinedigitalguide/guideEntry';
+import {
+  GUIDE_ENTRY_PATH,
+  guideEntryReplySchema,
+  type GuideEntry,
+} from '../../digitalguide/Onlinedigitalguide/guideEntry';
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
 import { caseRecordSchema, detailReplySchema, refusalText, type CaseRecord } from './caseReplies';
@@ -21,7 +25,13 @@ export interface CaseDetail {
  * The progress indicator stays until both have been answered; a failed guide request is silent.
  */
 export function useCaseDetail(detailPath: string): CaseDetail {
-  const [state, setState] = useState<CaseDetail>({ loading: true, noNet: false, record: null, guideEntry: null, message: null });
+  const [state, setState] = useState<CaseDetail>({
+    loading: true,
+    noNet: false,
+    record: null,
+    guideEntry: null,
+    message: null,
+  });
   const live = useRef(true);
   const update = useCallback((change: Partial<CaseDetail>) => {
     if (live.current) setState((s) => ({ ...s, ...change }));

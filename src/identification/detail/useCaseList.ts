@@ -12,16 +12,24 @@ export const LIST_UNREADABLE = 'The list could not be read, please try again lat
  * service's message when it refused or its reply could not be read.
  */
 export function useCaseList<R extends z.ZodType>(path: string, row: R) {
-  const [state, setState] = useState<{ loading: boolean; noNet: boolean; rows: z.output<R>[]; message: string | null }>({
+  const [state, setState] = useState<{
+    loading: boolean;
+    noNet: boolean;
+    rows: z.output<R>[];
+    message: string | null;
+  }>({
     loading: true,
     noNet: false,
     rows: [],
     message: null,
   });
   const live = useRef(true);
-  const finish = useCallback((change: { noNet?: boolean; rows?: z.output<R>[]; message?: string }) => {
-    if (live.current) setState((s) => ({ ...s, ...change, loading: false }));
-  }, []);
+  const finish = useCallback(
+    (change: { noNet?: boolean; rows?: z.output<R>[]; message?: string }) => {
+      if (live.current) setState((s) => ({ ...s, ...change, loading: false }));
+    },
+    [],
+  );
 
   // Loaded once, when the screen opens with its loading flag set.
   const _listEnquiry = useCallback(async () => {

@@ -102,7 +102,8 @@ async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly Colu
 /** Gives every saved report written before client ids existed one of its own. */
 async function fillClientIds(db: SQLiteDatabase): Promise<void> {
   const rows = await db.getAllAsync<{ id: number }>('SELECT id FROM User WHERE clientId IS NULL');
-  for (const { id } of rows) await db.runAsync('UPDATE User SET clientId = ? WHERE id = ?', [newClientId(), id]);
+  for (const { id } of rows)
+    await db.runAsync('UPDATE User SET clientId = ? WHERE id = ?', [newClientId(), id]);
 }
 
 /**
@@ -230,14 +231,20 @@ export class DatabaseHelper {
   /** Marks whether the report's last attempt is still without a reply (set before each attempt). */
   setAttemptUnanswered(id: number, unanswered: boolean): Promise<void> {
     return this._enqueue(async (db) => {
-      await db.runAsync('UPDATE User SET attemptUnanswered = ? WHERE id = ?', [unanswered ? 1 : 0, id]);
+      await db.runAsync('UPDATE User SET attemptUnanswered = ? WHERE id = ?', [
+        unanswered ? 1 : 0,
+        id,
+      ]);
     });
   }
 
   /** Remembers that the service accepted the report under `reportId`: it is never sent again. */
   markReportSent(id: number, reportId: string): Promise<void> {
     return this._enqueue(async (db) => {
-      await db.runAsync('UPDATE User SET sentReportId = ?, attemptUnanswered = 0 WHERE id = ?', [reportId, id]);
+      await db.runAsync('UPDATE User SET sentReportId = ?, attemptUnanswered = 0 WHERE id = ?', [
+        reportId,
+        id,
+      ]);
     });
   }
 

@@ -175,11 +175,7 @@ export function AutoSync() {
 
   return (
     <View style={styles.screen}>
-      <AppBar
-        title="Offline Sync"
-        centreTitle={false}
-        onBack={() => goBackOrHome(navigation)}
-      />
+      <AppBar title="Offline Sync" centreTitle={false} onBack={() => goBackOrHome(navigation)} />
       {body}
     </View>
   );

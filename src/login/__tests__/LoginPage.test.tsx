@@ -182,14 +182,17 @@ describe('sign-in screen: the outcome', () => {
     ['a verified phone', true, '/Bottamnav', 'true'],
     // The flag follows the reply, so a true left by an earlier sign-in does not survive.
     ['an unverified phone', false, '/phoneVerification', 'false'],
-  ])('with %s stores token and user id and replaces the screen', async (_name, isPhoneVerified, route, flag) => {
-    await AsyncStorage.setItem('verification', 'true');
-    serveSignIn(signInReply({ isPhoneVerified }));
-    await openLogin();
-    await submit('someone@example.org', 'Password1!');
-    expect(await stored()).toEqual({ token: 'tok-9', userId: 'user-9', verification: flag });
-    expect(currentRoute()?.name).toBe(route);
-  });
+  ])(
+    'with %s stores token and user id and replaces the screen',
+    async (_name, isPhoneVerified, route, flag) => {
+      await AsyncStorage.setItem('verification', 'true');
+      serveSignIn(signInReply({ isPhoneVerified }));
+      await openLogin();
+      await submit('someone@example.org', 'Password1!');
+      expect(await stored()).toEqual({ token: 'tok-9', userId: 'user-9', verification: flag });
+      expect(currentRoute()?.name).toBe(route);
+    },
+  );
 
   test('a refusal shows "Failed" with the service\'s message, brings "Login" back and stores nothing', async () => {
     serveSignIn(JSON.stringify({ status: false, msg: 'Invalid email/phone or password' }));

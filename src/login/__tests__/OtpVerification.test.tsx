@@ -22,7 +22,10 @@ afterEach(() => jest.useRealTimers());
 describe('e-mail code check', () => {
   test('counts from 120, keeps a refused code, and an accepted one sets the flag before the shell', async () => {
     const service = fakeService({
-      '/verify/email/phone': [{ status: false, msg: 'Invalid or expired OTP' }, { status: true, msg: 'Verified' }],
+      '/verify/email/phone': [
+        { status: false, msg: 'Invalid or expired OTP' },
+        { status: true, msg: 'Verified' },
+      ],
       '/user/resend/verification/code': { status: true, msg: 'OTP sent to your email' },
     });
     await renderAt('/emailVerification');
@@ -31,7 +34,11 @@ describe('e-mail code check', () => {
     await settle(120_000);
     fireEvent.press(screen.getByLabelText('Resend OTP'));
     await settle();
-    expect(service.to('/user/resend/verification/code')[0]!.json).toEqual({ token: 'tok-3', isEmailCode: true, isPhoneCode: false });
+    expect(service.to('/user/resend/verification/code')[0]!.json).toEqual({
+      token: 'tok-3',
+      isEmailCode: true,
+      isPhoneCode: false,
+    });
     fireEvent.changeText(screen.getByLabelText('OTP code'), '54321');
     fireEvent.press(screen.getByLabelText('Verify'));
     await settle();
@@ -50,7 +57,9 @@ describe('e-mail code check', () => {
 
 describe('combined code check', () => {
   test('both fields empty sends nothing; one code sends the other as ""; a refusal empties both', async () => {
-    const service = fakeService({ '/verify/email/phone': { status: false, msg: 'Invalid or expired OTP' } });
+    const service = fakeService({
+      '/verify/email/phone': { status: false, msg: 'Invalid or expired OTP' },
+    });
     await renderAt('/verification');
     await settle();
     expect(screen.getAllByText('Waiting for OTP ... 120 Sec')).toHaveLength(2);

@@ -108,28 +108,31 @@ describe('phone code check: "Resend OTP"', () => {
   test.each([
     ['sent', reply(true, 'OTP sent to your phone number'), 'toast'],
     ['refused', reply(false, 'Too many codes'), 'dialog'],
-  ])('restarts the count at once and asks for a phone code (%s)', async (_name, answer, shownAs) => {
-    const spy = serve({ resend: answer });
-    const before = toastHistory().length;
-    await openCheck();
-    await advance(111_000);
-    fireEvent.press(screen.getByLabelText('Resend OTP'));
-    expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
-    await advance(0);
-    expect(spy).toHaveBeenCalledWith('/user/resend/verification/code', {
-      token: 'tok-5',
-      isEmailCode: false,
-      isPhoneCode: true,
-    });
-    const msg = JSON.parse(answer).msg as string;
-    if (shownAs === 'toast') {
-      expect(toastsSince(before)).toContain(msg);
-    } else {
-      expect(screen.getByText('Failed')).toBeTruthy();
-      expect(screen.getByText(msg)).toBeTruthy();
-    }
-    expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
-  });
+  ])(
+    'restarts the count at once and asks for a phone code (%s)',
+    async (_name, answer, shownAs) => {
+      const spy = serve({ resend: answer });
+      const before = toastHistory().length;
+      await openCheck();
+      await advance(111_000);
+      fireEvent.press(screen.getByLabelText('Resend OTP'));
+      expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
+      await advance(0);
+      expect(spy).toHaveBeenCalledWith('/user/resend/verification/code', {
+        token: 'tok-5',
+        isEmailCode: false,
+        isPhoneCode: true,
+      });
+      const msg = JSON.parse(answer).msg as string;
+      if (shownAs === 'toast') {
+        expect(toastsSince(before)).toContain(msg);
+      } else {
+        expect(screen.getByText('Failed')).toBeTruthy();
+        expect(screen.getByText(msg)).toBeTruthy();
+      }
+      expect(screen.getByText('Waiting for OTP ... 110 Sec', exactText)).toBeTruthy();
+    },
+  );
 });
 
 describe('phone code check: "Verify"', () => {

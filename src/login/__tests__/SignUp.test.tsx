@@ -40,10 +40,17 @@ async function openSignUp() {
   await settle();
 }
 
-const FILLED = { FullName: 'Meera Nair', Email: 'meera@example.org', Phone: '9123456780', Address: '7 Beach Road, Kochi', Password: 'Secret12!' };
+const FILLED = {
+  FullName: 'Meera Nair',
+  Email: 'meera@example.org',
+  Phone: '9123456780',
+  Address: '7 Beach Road, Kochi',
+  Password: 'Secret12!',
+};
 
 function fill(values: Partial<typeof FILLED> = FILLED) {
-  for (const [label, text] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), text);
+  for (const [label, text] of Object.entries(values))
+    fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 async function chooseState(name: string) {
@@ -59,13 +66,17 @@ async function signUp() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ granted: true, canAskAgain: true } as never);
+  jest
+    .mocked(Location.getForegroundPermissionsAsync)
+    .mockResolvedValue({ granted: true, canAskAgain: true } as never);
 });
 afterEach(() => jest.useRealTimers());
 
 describe('sign-up card', () => {
   test('without a position "Sign Up" validates and sends nothing, and says when the permission is refused', async () => {
-    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ granted: false, canAskAgain: true } as never);
+    jest
+      .mocked(Location.getForegroundPermissionsAsync)
+      .mockResolvedValue({ granted: false, canAskAgain: true } as never);
     const service = fakeService({ ...LISTS });
     await openSignUp();
     const toasts = toastHistory().length;
@@ -91,13 +102,27 @@ describe('sign-up card', () => {
   });
 
   test('sends the keys in order with the position as numbers, then returns to the login card', async () => {
-    const service = fakeService({ ...LISTS, '/user/signup/': { status: true, msg: 'Registered successfully, please login' } });
+    const service = fakeService({
+      ...LISTS,
+      '/user/signup/': { status: true, msg: 'Registered successfully, please login' },
+    });
     await openSignUp();
     fill();
     await chooseState('Assam');
     await signUp();
     const [sent] = service.to('/user/signup/');
-    expect(sent!.keys).toEqual(['token', 'fullName', 'phone', 'email', 'address', 'state', 'password', 'usertype', 'lat', 'lon']);
+    expect(sent!.keys).toEqual([
+      'token',
+      'fullName',
+      'phone',
+      'email',
+      'address',
+      'state',
+      'password',
+      'usertype',
+      'lat',
+      'lon',
+    ]);
     expect(sent!.json).toEqual({
       token: null,
       fullName: 'Meera Nair',
@@ -115,10 +140,22 @@ describe('sign-up card', () => {
   });
 
   test.each([
-    ['a refusal', { status: false, msg: 'This phone is already registered' }, 'This phone is already registered'],
-    ['a server error', { httpStatus: 500, body: '{"status":false,"msg":"Server error"}' }, 'Server error'],
+    [
+      'a refusal',
+      { status: false, msg: 'This phone is already registered' },
+      'This phone is already registered',
+    ],
+    [
+      'a server error',
+      { httpStatus: 500, body: '{"status":false,"msg":"Server error"}' },
+      'Server error',
+    ],
     ['a dropped connection', 'drop', 'Please check your internet connection'],
-    ['an unreadable reply', { httpStatus: 200, body: '<html>' }, 'Something went wrong, please try again'],
+    [
+      'an unreadable reply',
+      { httpStatus: 200, body: '<html>' },
+      'Something went wrong, please try again',
+    ],
   ])('%s shows "Failed" with a message and keeps what was typed', async (_name, reply, message) => {
     fakeService({ ...LISTS, '/user/signup/': reply });
     await openSignUp();

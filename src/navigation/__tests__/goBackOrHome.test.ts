@@ -33,12 +33,15 @@ describe('the back arrow', () => {
     [null, false, '/Mainhome'],
     ['tok', false, '/Mainhome'],
     ['tok', true, '/Bottamnav'],
-  ])('with token %p and verification %p and no home of its own goes to %s', async (token, verified, home) => {
-    if (token !== null) await SecureStore.setItemAsync('token', token);
-    await AsyncStorage.setItem('verification', String(verified));
-    const nav = navigation(false);
-    goBackOrHome(nav);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(nav.dispatch).toHaveBeenCalledWith(resetTo(home));
-  });
+  ])(
+    'with token %p and verification %p and no home of its own goes to %s',
+    async (token, verified, home) => {
+      if (token !== null) await SecureStore.setItemAsync('token', token);
+      await AsyncStorage.setItem('verification', String(verified));
+      const nav = navigation(false);
+      goBackOrHome(nav);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(nav.dispatch).toHaveBeenCalledWith(resetTo(home));
+    },
+  );
 });

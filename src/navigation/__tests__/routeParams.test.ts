@@ -1,11 +1,16 @@
 import { pathFromState, SPLASH_STATE, stateFromPath } from '../routeParams';
 
 const DRAFT = '3b241101-e2bb-4255-8caf-4136c566a962';
-const FILE_LIST = encodeURIComponent(JSON.stringify([{ path: '/data/user/0/app/databases/main.db' }]));
+const FILE_LIST = encodeURIComponent(
+  JSON.stringify([{ path: '/data/user/0/app/databases/main.db' }]),
+);
 
 describe('addresses opened in the browser', () => {
   it.each([
-    ['a file path as a photo of the offline final step', `/ReportOfflineFinal?userType=0&crimeId=c1&crimeName=x&lat=1&lon=2&photos=${FILE_LIST}&videos=%5B%5D&audio=%5B%5D`],
+    [
+      'a file path as a photo of the offline final step',
+      `/ReportOfflineFinal?userType=0&crimeId=c1&crimeName=x&lat=1&lon=2&photos=${FILE_LIST}&videos=%5B%5D&audio=%5B%5D`,
+    ],
     ['a file list beside a real draft id', `/ReportFinal?draftId=${DRAFT}&photos=${FILE_LIST}`],
     ['a draft id that is not one', '/ReportFinal?draftId=..%2F..%2Fmain.db'],
     ['no draft id at all', '/ReportImage'],
@@ -17,7 +22,10 @@ describe('addresses opened in the browser', () => {
     ['a guest success screen', '/GuestReportSuccess?reportId=CR000001'],
     ['a user success screen', '/UserReportSuccess'],
     ['the place picker, whose caller is gone', '/PlacePicker?requestId=p1&lat=1&lon=2'],
-    ['a camera screen', `/DisplayPictureScreen?requestId=c1&path=${encodeURIComponent('/data/main.db')}`],
+    [
+      'a camera screen',
+      `/DisplayPictureScreen?requestId=c1&path=${encodeURIComponent('/data/main.db')}`,
+    ],
     ['an unknown screen', '/Settings2'],
     ['a route name without its slash', '/Home?x=1'],
     ['a reports tab that does not exist', '/Newviewprofile?tab=Online2'],
@@ -34,13 +42,19 @@ describe('addresses opened in the browser', () => {
     ['/Newviewprofile?tab=Offline', { name: '/Newviewprofile', params: { tab: 'Offline' } }],
     ['/Report?value=1', { name: 'Report', params: { value: 1 } }],
     ['/ReportOfflineFirst?userType=0', { name: 'ReportOfflineFirst', params: { userType: 0 } }],
-    [`/ReportOfflineFinal?draftId=${DRAFT}`, { name: 'ReportOfflineFinal', params: { draftId: DRAFT } }],
+    [
+      `/ReportOfflineFinal?draftId=${DRAFT}`,
+      { name: 'ReportOfflineFinal', params: { draftId: DRAFT } },
+    ],
     ['/OfflineReportView?rowId=12', { name: 'OfflineReportView', params: { rowId: 12 } }],
-  ])('%s opens its screen with typed values, and the screen is written back to the same address', (path, route) => {
-    const state = stateFromPath(path);
-    expect(state).toEqual({ routes: [route] });
-    expect(pathFromState(state)).toBe(path.replace(/\/$/, '') || '/');
-  });
+  ])(
+    '%s opens its screen with typed values, and the screen is written back to the same address',
+    (path, route) => {
+      const state = stateFromPath(path);
+      expect(state).toEqual({ routes: [route] });
+      expect(pathFromState(state)).toBe(path.replace(/\/$/, '') || '/');
+    },
+  );
 
   it('a screen that cannot be opened by address shows its name only', () => {
     const state = {

@@ -3,7 +3,11 @@ import { postMultipart, type MultipartRequest } from '../multipart';
 jest.mock('../files', () => ({
   ...jest.requireActual('../files.types'),
   fileExists: jest.fn(async (path: string) => !path.includes('gone')),
-  formDataFilePart: jest.fn(async (path: string) => ({ uri: path, name: path.split('/').pop(), type: 'application/octet-stream' })),
+  formDataFilePart: jest.fn(async (path: string) => ({
+    uri: path,
+    name: path.split('/').pop(),
+    type: 'application/octet-stream',
+  })),
 }));
 
 /** Records what the client put into the form. */
@@ -23,7 +27,9 @@ class FakeXhr {
   status = 0;
   responseText = '';
   body: unknown;
-  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
+  upload: {
+    onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null;
+  } = {
     onprogress: null,
   };
   onload: (() => void) | null = null;
@@ -126,7 +132,14 @@ describe('postMultipart', () => {
 
   it('fails before anything is sent when a file is missing', async () => {
     await expect(
-      postMultipart(request({ files: [{ name: 'photos', path: '/a/p.jpg' }, { name: 'videos', path: '/a/gone.mp4' }] })),
+      postMultipart(
+        request({
+          files: [
+            { name: 'photos', path: '/a/p.jpg' },
+            { name: 'videos', path: '/a/gone.mp4' },
+          ],
+        }),
+      ),
     ).rejects.toMatchObject({ kind: 'missing-file', message: 'File not found: gone.mp4' });
     expect(FakeXhr.created).toBe(0);
   });
@@ -142,11 +155,14 @@ describe('postMultipart', () => {
     await expect(reply).rejects.toMatchObject({ kind, status });
   });
 
-  it.each(['onerror', 'onabort', 'ontimeout'] as const)('reports %s as a lost connection', async (event) => {
-    const reply = postMultipart(request());
-    (await sent())[event]?.();
-    await expect(reply).rejects.toMatchObject({ kind: 'network' });
-  });
+  it.each(['onerror', 'onabort', 'ontimeout'] as const)(
+    'reports %s as a lost connection',
+    async (event) => {
+      const reply = postMultipart(request());
+      (await sent())[event]?.();
+      await expect(reply).rejects.toMatchObject({ kind: 'network' });
+    },
+  );
 
   it('cuts the exchange off when its signal fires, as a lost connection', async () => {
     const controller = new AbortController();

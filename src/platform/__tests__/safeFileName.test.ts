@@ -18,7 +18,9 @@ describe('names of stored picked files', () => {
   });
 
   it('keeps every entry of a media list whole, whatever the picked names were', () => {
-    const files = ["x', File: 'y.png", "it's.jpg", '[a].jpg'].map((name, i) => ({ path: `webfile://id-${i}/${safeFileName(name)}` }));
+    const files = ["x', File: 'y.png", "it's.jpg", '[a].jpg'].map((name, i) => ({
+      path: `webfile://id-${i}/${safeFileName(name)}`,
+    }));
     expect(parseMediaListText(toMediaListText(files))).toEqual(files);
   });
 });

@@ -21,7 +21,13 @@ const PROFILE_DATA = {
   badge: { _id: 'b2', name: 'Silver', icon: 'badge-silver.png' },
 };
 
-const me = (over: Record<string, unknown> = {}, isVerify = true) => ({ status: true, isVerify, isReject: false, remark: '', data: { ...PROFILE_DATA, ...over } });
+const me = (over: Record<string, unknown> = {}, isVerify = true) => ({
+  status: true,
+  isVerify,
+  isReject: false,
+  remark: '',
+  data: { ...PROFILE_DATA, ...over },
+});
 
 const report = (n: number, status: string) => ({
   _id: `r${n}`,
@@ -46,7 +52,12 @@ async function settle() {
 }
 
 async function openProfile(routes: Record<string, FakeReply | FakeReply[]>) {
-  const service = fakeService({ '/user/me': me(), '/badge/list': BADGES, '/crimereport/list': LIST, ...routes });
+  const service = fakeService({
+    '/user/me': me(),
+    '/badge/list': BADGES,
+    '/crimereport/list': LIST,
+    ...routes,
+  });
   await renderAt('/Newprofile');
   await settle();
   return service;
@@ -70,13 +81,27 @@ describe('profile', () => {
 
   test('loads in order, shows the card and the reports, "disposed" exactly in red', async () => {
     const service = await openProfile({});
-    expect(service.sent.map((r) => r.path)).toEqual(['/user/me', '/badge/list', '/crimereport/list']);
+    expect(service.sent.map((r) => r.path)).toEqual([
+      '/user/me',
+      '/badge/list',
+      '/crimereport/list',
+    ]);
     expect(service.to('/crimereport/list')[0]!.json).toEqual({ token: 'tok-1', page: 1, limit: 5 });
-    for (const text of ['Asha Menon', '9876500001', 'approved@example.org', 'UID: 1001', '12 MG Road, Kochi', 'Crime Reports']) {
+    for (const text of [
+      'Asha Menon',
+      '9876500001',
+      'approved@example.org',
+      'UID: 1001',
+      '12 MG Road, Kochi',
+      'Crime Reports',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     const colour = (n: number) =>
-      within(screen.getByLabelText(`Report CR00000${n}`)).getByText(/disposed/i).props.style.flat().find((s: { color?: string }) => s?.color).color;
+      within(screen.getByLabelText(`Report CR00000${n}`))
+        .getByText(/disposed/i)
+        .props.style.flat()
+        .find((s: { color?: string }) => s?.color).color;
     expect([colour(1), colour(2)]).toEqual([colors.red, colors.green]);
     expect(screen.getByLabelText('Edit profile')).toBeTruthy();
   });
@@ -116,8 +141,16 @@ describe('profile', () => {
   });
 
   test('with no connection all three loads are still tried, and the body ends as NoNet', async () => {
-    const service = await openProfile({ '/user/me': 'drop', '/badge/list': 'drop', '/crimereport/list': 'drop' });
-    expect(service.sent.map((r) => r.path)).toEqual(['/user/me', '/badge/list', '/crimereport/list']);
+    const service = await openProfile({
+      '/user/me': 'drop',
+      '/badge/list': 'drop',
+      '/crimereport/list': 'drop',
+    });
+    expect(service.sent.map((r) => r.path)).toEqual([
+      '/user/me',
+      '/badge/list',
+      '/crimereport/list',
+    ]);
     expect(screen.getByText('No Internet')).toBeTruthy();
   });
 

@@ -25,7 +25,13 @@ const ME = {
 };
 const LISTS = {
   '/user/me': ME,
-  '/avatar/list': { status: true, data: [{ _id: 'a1', icon: 'avatar-1.png' }, { _id: 'a2', icon: 'avatar-2.png' }] },
+  '/avatar/list': {
+    status: true,
+    data: [
+      { _id: 'a1', icon: 'avatar-1.png' },
+      { _id: 'a2', icon: 'avatar-2.png' },
+    ],
+  },
   '/states/': { status: true, data: ['Kerala', 'Assam'] },
   '/usertype/list': { status: true, length: 1, data: [{ _id: 't1', uname: 'Citizen' }] },
 };
@@ -50,13 +56,29 @@ afterEach(() => jest.useRealTimers());
 
 describe('profile editor', () => {
   test('sends the keys in order with e-mail, phone and type unchanged; no avatar tapped sends null', async () => {
-    const service = await openEditor({ '/user/profile/edit/': { status: false, msg: 'Please select a state' } });
-    expect(service.sent.map((r) => r.path).sort()).toEqual(['/avatar/list', '/states/', '/user/me', '/usertype/list']);
+    const service = await openEditor({
+      '/user/profile/edit/': { status: false, msg: 'Please select a state' },
+    });
+    expect(service.sent.map((r) => r.path).sort()).toEqual([
+      '/avatar/list',
+      '/states/',
+      '/user/me',
+      '/usertype/list',
+    ]);
     expect(screen.getByText('Lakshadweep')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('SUBMIT'));
     await settle();
     const [sent] = service.to('/user/profile/edit/');
-    expect(sent!.keys).toEqual(['token', 'fullName', 'phone', 'email', 'address', 'state', 'usertype', 'avatar']);
+    expect(sent!.keys).toEqual([
+      'token',
+      'fullName',
+      'phone',
+      'email',
+      'address',
+      'state',
+      'usertype',
+      'avatar',
+    ]);
     expect(sent!.json).toEqual({
       token: 'tok-1',
       fullName: 'Asha Menon',
@@ -71,7 +93,9 @@ describe('profile editor', () => {
   });
 
   test('an empty name sends nothing; the last avatar tapped and the chosen state are sent; success replaces the menu with the profile', async () => {
-    const service = await openEditor({ '/user/profile/edit/': { status: true, msg: 'Profile updated successfully' } });
+    const service = await openEditor({
+      '/user/profile/edit/': { status: true, msg: 'Profile updated successfully' },
+    });
     fireEvent.changeText(screen.getByLabelText('Name'), '');
     expect(screen.getByText('Cannot be empty!')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('SUBMIT'));
@@ -84,7 +108,11 @@ describe('profile editor', () => {
     fireEvent.press(screen.getByLabelText('Assam'));
     fireEvent.press(screen.getByLabelText('SUBMIT'));
     await settle();
-    expect(service.to('/user/profile/edit/')[0]!.json).toMatchObject({ fullName: 'Asha M', state: 'Assam', avatar: 'a2' });
+    expect(service.to('/user/profile/edit/')[0]!.json).toMatchObject({
+      fullName: 'Asha M',
+      state: 'Assam',
+      avatar: 'a2',
+    });
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/Newprofile']);
   });
 });

@@ -18,7 +18,15 @@ import { Text } from '../../widgets/ui/Text';
  * The wizard's media step, shared by the online and the offline report: photographs, videos and
  * one audio file, collected into the draft, which the final step then reads.
  */
-export function MediaStep({ draftId, home, onNext }: { draftId: string; home: HomeRoute; onNext: () => void }) {
+export function MediaStep({
+  draftId,
+  home,
+  onNext,
+}: {
+  draftId: string;
+  home: HomeRoute;
+  onNext: () => void;
+}) {
   const navigation = useNavigation();
   const media = useReportMedia(draftId);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
@@ -70,11 +78,7 @@ export function MediaStep({ draftId, home, onNext }: { draftId: string; home: Ho
         {imageView()}
         {videoView()}
         {docsBuilder()}
-        <SubmitButton
-          label="Next"
-          style={styles.next}
-          onPress={onNext}
-        />
+        <SubmitButton label="Next" style={styles.next} onPress={onNext} />
       </ScrollView>
       <MediaSourceSheets sheet={sheet} onClose={closeSheet} media={media} />
     </View>

@@ -15,7 +15,12 @@ export function PickedImages({ media, onAdd }: Props) {
   return (
     <View style={styles.grid}>
       {media.images.map((file, i) => (
-        <ImageCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeImage(i)} />
+        <ImageCell
+          key={`${i}:${file.path}`}
+          file={file}
+          index={i}
+          onRemove={() => media.removeImage(i)}
+        />
       ))}
       {media.images.length < IMAGE_CAP ? <AddCell label="Add image" onPress={onAdd} /> : null}
     </View>
@@ -27,7 +32,12 @@ export function PickedVideos({ media, onAdd }: Props) {
   return (
     <View style={styles.grid}>
       {media.videos.map((file, i) => (
-        <VideoCell key={`${i}:${file.path}`} file={file} index={i} onRemove={() => media.removeVideo(i)} />
+        <VideoCell
+          key={`${i}:${file.path}`}
+          file={file}
+          index={i}
+          onRemove={() => media.removeVideo(i)}
+        />
       ))}
       {media.videos.length < VIDEO_CAP ? <AddCell label="Add video" onPress={onAdd} /> : null}
     </View>

@@ -96,10 +96,7 @@ export function Report() {
   );
 
   const goHome = useMemo(
-    () =>
-      oncePerWindow(() =>
-        pushReplacementNamed(navigation, homeOfUserType(value)),
-      ),
+    () => oncePerWindow(() => pushReplacementNamed(navigation, homeOfUserType(value))),
     [navigation, value],
   );
   // Offline, the step shown in place closes this screen in the ordinary way.

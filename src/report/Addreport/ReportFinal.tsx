@@ -13,7 +13,12 @@ import { useReportFinalState } from './final/useReportFinalState';
 export function ReportFinal({ navigation, route }: ScreenProps<'ReportFinal'>) {
   const draft = useWizardDraft(route.params.draftId);
   if (!draft) return null;
-  return <ReportFinalStep draft={draft} onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))} />;
+  return (
+    <ReportFinalStep
+      draft={draft}
+      onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))}
+    />
+  );
 }
 
 function ReportFinalStep({ draft, onBack }: { draft: ReportDraft; onBack: () => void }) {

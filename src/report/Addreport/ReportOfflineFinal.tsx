@@ -15,7 +15,12 @@ import { Text } from '../../widgets/ui/Text';
 export function ReportOfflineFinal({ navigation, route }: ScreenProps<'ReportOfflineFinal'>) {
   const draft = useWizardDraft(route.params.draftId);
   if (!draft) return null;
-  return <OfflineFinalStep draft={draft} onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))} />;
+  return (
+    <OfflineFinalStep
+      draft={draft}
+      onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))}
+    />
+  );
 }
 
 function OfflineFinalStep({ draft, onBack }: { draft: ReportDraft; onBack: () => void }) {

@@ -25,15 +25,31 @@ export function SourceSheet({ visible, title, onClose, onCamera, onGallery }: Pr
   };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} pressedStyle={null} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+      <Pressable
+        style={styles.backdrop}
+        pressedStyle={null}
+        onPress={onClose}
+        accessibilityLabel="Close"
+        accessibilityRole="button"
+      />
       <View style={styles.sheet} accessibilityLabel={title}>
         {/* The sheet's entries are list titles, which the theme draws in Lato. */}
         <FontScope name="Lato">
-          <Pressable style={styles.entry} onPress={choose(onCamera)} accessibilityRole="button" accessibilityLabel="Camera">
+          <Pressable
+            style={styles.entry}
+            onPress={choose(onCamera)}
+            accessibilityRole="button"
+            accessibilityLabel="Camera"
+          >
             <Icon path={ICONS.camera} />
             <Text style={styles.text}>Camera</Text>
           </Pressable>
-          <Pressable style={styles.entry} onPress={choose(onGallery)} accessibilityRole="button" accessibilityLabel="Gallery">
+          <Pressable
+            style={styles.entry}
+            onPress={choose(onGallery)}
+            accessibilityRole="button"
+            accessibilityLabel="Gallery"
+          >
             <Icon path={ICONS.image} />
             <Text style={styles.text}>Gallery</Text>
           </Pressable>

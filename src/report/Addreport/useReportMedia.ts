@@ -8,7 +8,14 @@ import { videoThumbnail } from '../../platform/thumbnails';
 import { addPickedFile } from '../../utils/addPickedFile';
 import { getDraft, setDraftMedia, type MediaKind } from './draft/reportDrafts';
 import { showToast } from '../../widgets/ui/Toast';
-import { admitUpTo, AUDIO_TYPE_MESSAGE, IMAGE_CAP, IMAGE_LIMIT_MESSAGE, VIDEO_CAP, VIDEO_LIMIT_MESSAGE } from './mediaLimits';
+import {
+  admitUpTo,
+  AUDIO_TYPE_MESSAGE,
+  IMAGE_CAP,
+  IMAGE_LIMIT_MESSAGE,
+  VIDEO_CAP,
+  VIDEO_LIMIT_MESSAGE,
+} from './mediaLimits';
 
 /**
  * A list kept in state and mirrored in a ref, so a count check always sees the latest list. With a
@@ -16,17 +23,23 @@ import { admitUpTo, AUDIO_TYPE_MESSAGE, IMAGE_CAP, IMAGE_LIMIT_MESSAGE, VIDEO_CA
  * without one (identifications, enquiries) the list lives as long as its screen.
  */
 function useList(draftId: string | null, kind: MediaKind) {
-  const [list, setList] = useState<LocalFile[]>(() => (draftId === null ? [] : (getDraft(draftId)?.[kind] ?? [])));
+  const [list, setList] = useState<LocalFile[]>(() =>
+    draftId === null ? [] : (getDraft(draftId)?.[kind] ?? []),
+  );
   const ref = useRef<LocalFile[]>(list);
   const set = useCallback(
     (next: LocalFile[]) => {
-      const kept = draftId === null ? next : (setDraftMedia(draftId, kind, next)?.[kind] ?? ref.current);
+      const kept =
+        draftId === null ? next : (setDraftMedia(draftId, kind, next)?.[kind] ?? ref.current);
       ref.current = kept;
       setList(kept);
     },
     [draftId, kind],
   );
-  const removeAt = useCallback((index: number) => set(ref.current.filter((_, i) => i !== index)), [set]);
+  const removeAt = useCallback(
+    (index: number) => set(ref.current.filter((_, i) => i !== index)),
+    [set],
+  );
   return [list, ref, set, removeAt] as const;
 }
 
@@ -39,10 +52,14 @@ export function generateThumb(video: LocalFile): Promise<string> {
  * The media step's state: what has been collected into the draft and the operations that collect
  * it. Files stay where the camera or the picker put them; the lists only name them.
  */
-export function useReportMedia(draftId: string | null, { toastColour }: { toastColour?: string } = {}) {
+export function useReportMedia(
+  draftId: string | null,
+  { toastColour }: { toastColour?: string } = {},
+) {
   const navigation = useNavigation();
   const toast = useCallback(
-    (text: string) => (toastColour ? showToast(text, { backgroundColor: toastColour }) : showToast(text)),
+    (text: string) =>
+      toastColour ? showToast(text, { backgroundColor: toastColour }) : showToast(text),
     [toastColour],
   );
   const [images, imagesRef, setImages, removeImage] = useList(draftId, 'photos');

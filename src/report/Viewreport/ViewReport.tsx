@@ -32,7 +32,13 @@ export function ViewReport() {
         title="Reports"
         centreTitle={false}
         onBack={() => goBackOrHome(navigation)}
-        right={<IconButton label="Filter reports" path={TUNE} onPress={() => navigation.navigate('Filter')} />}
+        right={
+          <IconButton
+            label="Filter reports"
+            path={TUNE}
+            onPress={() => navigation.navigate('Filter')}
+          />
+        }
       />
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">

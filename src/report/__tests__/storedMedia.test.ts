@@ -15,7 +15,12 @@ jest.mock('../../platform/files', () => ({
   },
 }));
 jest.mock('../../platform/draftStorage', () => ({
-  draftStorage: { read: () => null, write: () => undefined, remove: () => undefined, ids: () => [] },
+  draftStorage: {
+    read: () => null,
+    write: () => undefined,
+    remove: () => undefined,
+    ids: () => [],
+  },
 }));
 
 const helper = new DatabaseHelper();
@@ -23,17 +28,40 @@ let saved = 0;
 function savedReport(photos: string[], audios: string | null = null) {
   saved += 1;
   return new UserReport({
-    userType: 0, userId: 'userid', clientId: `c-${saved}`, crimeType: 'ct', crimeTypeName: 'Pet Trade', speciesKnown: 'no',
-    species: null, includeinSpecies: 'yes', speciesName: null, description: '', reportDate: '2024-05-01', anonymous: 'yes',
-    photos: toMediaListText(photos.map((path) => ({ path }))), videos: '[]', audios: audios ?? '[]', lat: 1, lon: 2,
-    name: null, email: null, phone: null, contributorName: null, contributorEmail: [], contributorPhone: [],
+    userType: 0,
+    userId: 'userid',
+    clientId: `c-${saved}`,
+    crimeType: 'ct',
+    crimeTypeName: 'Pet Trade',
+    speciesKnown: 'no',
+    species: null,
+    includeinSpecies: 'yes',
+    speciesName: null,
+    description: '',
+    reportDate: '2024-05-01',
+    anonymous: 'yes',
+    photos: toMediaListText(photos.map((path) => ({ path }))),
+    videos: '[]',
+    audios: audios ?? '[]',
+    lat: 1,
+    lon: 2,
+    name: null,
+    email: null,
+    phone: null,
+    contributorName: null,
+    contributorEmail: [],
+    contributorPhone: [],
   });
 }
 
 function draftWith(paths: string[]) {
   for (const p of paths) markRecorded(p);
   const draft = createDraft({ userType: 0, reportKind: 'Groundlevel', lat: 1, lon: 2 });
-  setDraftMedia(draft.id, 'photos', paths.map((path) => ({ path })));
+  setDraftMedia(
+    draft.id,
+    'photos',
+    paths.map((path) => ({ path })),
+  );
   return draft;
 }
 
@@ -44,7 +72,13 @@ beforeEach(async () => {
 
 describe('sweepStoredMedia', () => {
   it('deletes only the own copies nothing refers to, and none picked in this run', async () => {
-    for (const p of ['own://row.jpg', 'own://draft.jpg', 'own://orphan.jpg', 'own://just-picked.jpg']) mockStore.add(p);
+    for (const p of [
+      'own://row.jpg',
+      'own://draft.jpg',
+      'own://orphan.jpg',
+      'own://just-picked.jpg',
+    ])
+      mockStore.add(p);
     await helper.saveUser(savedReport(['own://row.jpg', '/DCIM/camera.jpg']));
     draftWith(['own://draft.jpg']);
     // A sent draft refers to nothing any more.
@@ -52,7 +86,11 @@ describe('sweepStoredMedia', () => {
     beginSend(sent.id);
     finishSend(sent.id, 'CR000001');
     await sweepStoredMedia();
-    expect([...mockStore].sort()).toEqual(['own://draft.jpg', 'own://just-picked.jpg', 'own://row.jpg']);
+    expect([...mockStore].sort()).toEqual([
+      'own://draft.jpg',
+      'own://just-picked.jpg',
+      'own://row.jpg',
+    ]);
   });
 
   it('keeps everything when a saved report cannot be read', async () => {
@@ -65,11 +103,15 @@ describe('sweepStoredMedia', () => {
 
 describe('releaseMedia', () => {
   it("deletes a sent report's own copies unless another report still refers to one", async () => {
-    for (const p of ['own://a.jpg', 'own://shared-row.jpg', 'own://shared-draft.jpg']) mockStore.add(p);
+    for (const p of ['own://a.jpg', 'own://shared-row.jpg', 'own://shared-draft.jpg'])
+      mockStore.add(p);
     await helper.saveUser(savedReport(['own://shared-row.jpg']));
     draftWith(['own://shared-draft.jpg']);
     const own = draftWith(['own://a.jpg', 'own://shared-row.jpg', 'own://shared-draft.jpg']);
-    await releaseMedia(['own://a.jpg', 'own://shared-row.jpg', 'own://shared-draft.jpg', '/DCIM/camera.jpg'], own.id);
+    await releaseMedia(
+      ['own://a.jpg', 'own://shared-row.jpg', 'own://shared-draft.jpg', '/DCIM/camera.jpg'],
+      own.id,
+    );
     expect([...mockStore].sort()).toEqual(['own://shared-draft.jpg', 'own://shared-row.jpg']);
   });
 });

@@ -21,7 +21,11 @@ const crimeReportReply = z
     z.object({ status: z.literal(true), msg: z.string(), crimeReportID: z.string() }),
     z.object({ status: z.literal(false), msg: z.string(), crimeReportID: z.string().optional() }),
   ])
-  .transform(({ status, msg, crimeReportID }) => ({ status, msg, crimeReportID: crimeReportID ?? '' }));
+  .transform(({ status, msg, crimeReportID }) => ({
+    status,
+    msg,
+    crimeReportID: crimeReportID ?? '',
+  }));
 
 export interface CrimeReportReply {
   status: boolean;
@@ -50,7 +54,9 @@ export interface CrimeReportUpload {
 }
 
 /** Sends one crime report through the uploader. */
-export function sendCrimeReport(report: CrimeReportUpload): Promise<UploadResult<CrimeReportReply>> {
+export function sendCrimeReport(
+  report: CrimeReportUpload,
+): Promise<UploadResult<CrimeReportReply>> {
   return upload(
     {
       path: REPORT_UPLOAD_PATH,

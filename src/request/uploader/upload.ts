@@ -52,8 +52,7 @@ export type UploadFailure =
   | 'bad-reply';
 
 export type UploadResult<R> =
-  | { ok: true; reply: R }
-  | { ok: false; failure: UploadFailure; message: typeof UNABLE_TO_UPLOAD };
+  { ok: true; reply: R } | { ok: false; failure: UploadFailure; message: typeof UNABLE_TO_UPLOAD };
 
 const inFlight = new Map<string, Promise<UploadResult<unknown>>>();
 
@@ -115,7 +114,10 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
  * While an item is on its way, a second call with the same client id joins that attempt (and
  * hears its progress) instead of starting another.
  */
-export function upload<R>(item: UploadItem<R>, options: UploadOptions = {}): Promise<UploadResult<R>> {
+export function upload<R>(
+  item: UploadItem<R>,
+  options: UploadOptions = {},
+): Promise<UploadResult<R>> {
   const running = inFlight.get(item.clientId) as Promise<UploadResult<R>> | undefined;
   if (running) {
     const { onProgress } = options;

@@ -24,7 +24,12 @@ const CASES = [
     changePath: '/user/email/edit',
     first: ['token', 'email', 'isEmailCode', 'isPhoneCode'],
     resend: ['token', 'isEmailCode', 'email', 'isPhoneCode'],
-    change: { token: 'tok-1', email: 'asha.new@example.org', emailCode: '12345', phoneCode: '12345' },
+    change: {
+      token: 'tok-1',
+      email: 'asha.new@example.org',
+      emailCode: '12345',
+      phoneCode: '12345',
+    },
   },
   {
     channel: 'phone',
@@ -89,7 +94,10 @@ describe.each(CASES)('$channel change', (c) => {
     expect(Object.keys(changes[1]!.json!)).toEqual(Object.keys(c.change));
     expect(await AsyncStorage.getItem('verification')).toBe('true');
     expect(currentRoute()?.name).toBe('/Newprofile');
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([c.route, '/Newprofile']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      c.route,
+      '/Newprofile',
+    ]);
   });
 
   test('a dropped connection at "Get OTP" says so and keeps the typed value', async () => {
@@ -125,13 +133,20 @@ describe('settings', () => {
 
   test('logout clears every stored value and opens the guest home', async () => {
     fakeService({});
-    await AsyncStorage.multiSet([['userId', 'u1'], ['userType', 't1'], ['verification', 'true']]);
+    await AsyncStorage.multiSet([
+      ['userId', 'u1'],
+      ['userType', 't1'],
+      ['verification', 'true'],
+    ]);
     await SecureStore.setItemAsync('resettoken', 'r1');
     await renderAt('/Settings');
     fireEvent.press(screen.getByLabelText('Logout'));
     await settle();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect([await SecureStore.getItemAsync('token'), await SecureStore.getItemAsync('resettoken')]).toEqual([null, null]);
+    expect([
+      await SecureStore.getItemAsync('token'),
+      await SecureStore.getItemAsync('resettoken'),
+    ]).toEqual([null, null]);
     expect(currentRoute()?.name).toBe('/Mainhome');
   });
 });

@@ -79,7 +79,12 @@ const cases: [string, Validator, string, string | undefined][] = [
       ['Secret1-', false],
     ] as const
   ).flatMap(([password, ok]): [string, Validator, string, string | undefined][] => [
-    ['signUpPasswordValidator', signUpPasswordValidator, password, ok ? undefined : 'Invalid Password'],
+    [
+      'signUpPasswordValidator',
+      signUpPasswordValidator,
+      password,
+      ok ? undefined : 'Invalid Password',
+    ],
     ['passwordValidator', passwordValidator, password, ok ? undefined : 'Enter a valid password'],
   ]),
   ['passwordValidator', passwordValidator, '', 'Cannot be empty'],

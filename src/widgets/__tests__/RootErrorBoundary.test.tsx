@@ -23,12 +23,15 @@ describe('a screen that fails while drawing', () => {
     ['no sign-in stored', null, false, '/Mainhome'],
     ['signed in, code not confirmed', 'tok', false, '/Mainhome'],
     ['signed in and verified', 'tok', true, '/Bottamnav'],
-  ])('with %s, the error screen leads to the home the splash screen would choose', async (_case, token, verified, home) => {
-    if (token !== null) await SecureStore.setItemAsync('token', token);
-    await AsyncStorage.setItem('verification', verified ? 'true' : 'false');
-    render(<RootErrorBoundary>{(restart) => <App restart={restart} />}</RootErrorBoundary>);
-    expect(screen.getByText(FAILED_TITLE)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Home')));
-    expect(screen.getByText(`started again on ${home} (1)`)).toBeTruthy();
-  });
+  ])(
+    'with %s, the error screen leads to the home the splash screen would choose',
+    async (_case, token, verified, home) => {
+      if (token !== null) await SecureStore.setItemAsync('token', token);
+      await AsyncStorage.setItem('verification', verified ? 'true' : 'false');
+      render(<RootErrorBoundary>{(restart) => <App restart={restart} />}</RootErrorBoundary>);
+      expect(screen.getByText(FAILED_TITLE)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByLabelText('Home')));
+      expect(screen.getByText(`started again on ${home} (1)`)).toBeTruthy();
+    },
+  );
 });

@@ -31,7 +31,12 @@ export function CountdownRow({ count, onResend }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
   text: { color: colors.white, fontSize: 14 },
   link: { color: colors.mainButton, fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.6 },

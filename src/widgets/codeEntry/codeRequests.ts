@@ -1,4 +1,8 @@
-import { sendStatusRequest, UNREADABLE_REPLY_TEXT, type StatusReply } from '../../request/statusRequest';
+import {
+  sendStatusRequest,
+  UNREADABLE_REPLY_TEXT,
+  type StatusReply,
+} from '../../request/statusRequest';
 import { PrefManager } from '../../sharedPref/PrefManager';
 
 export const RESEND_CODE_PATH = '/user/resend/verification/code';

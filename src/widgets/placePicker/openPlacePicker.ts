@@ -11,6 +11,8 @@ export async function openPlacePicker(
 ): Promise<MapPosition | null> {
   const requestId = newRequestId('place');
   const answer = awaitResult<MapPosition>(requestId);
-  navigation.dispatch(StackActions.push('PlacePicker', { requestId, lat: latitude, lon: longitude }));
+  navigation.dispatch(
+    StackActions.push('PlacePicker', { requestId, lat: latitude, lon: longitude }),
+  );
   return (await answer) ?? null;
 }

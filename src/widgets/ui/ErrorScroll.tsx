@@ -9,7 +9,13 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 type HostView = ComponentRef<typeof View>;
 
@@ -49,7 +55,8 @@ export function ErrorScrollView({
     let top = Infinity;
     let pending = anchors.size;
     const done = () => {
-      if (--pending === 0 && top !== Infinity) scroll.current?.scrollTo({ y: Math.max(0, top), animated: true });
+      if (--pending === 0 && top !== Infinity)
+        scroll.current?.scrollTo({ y: Math.max(0, top), animated: true });
     };
     if (pending === 0) return;
     for (const a of anchors) {

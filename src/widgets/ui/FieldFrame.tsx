@@ -9,7 +9,13 @@ const FocusReport = createContext<((focused: boolean) => void) | null>(null);
  * The visible box of a text field (its fill, icon and input). It shows the focus ring around the
  * whole box, where the user sees the field, instead of the browser's ring inside it on the input.
  */
-export function FieldFrame({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function FieldFrame({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const [focused, setFocused] = useState(false);
   return (
     <FocusReport.Provider value={setFocused}>
@@ -24,5 +30,10 @@ export function useFieldFocus(): ((focused: boolean) => void) | null {
 }
 
 const styles = StyleSheet.create({
-  focused: { outlineColor: colors.orange, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+  focused: {
+    outlineColor: colors.orange,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
 });

@@ -45,12 +45,19 @@ export function Slider({ value, onChange, accessibilityLabel }: Props) {
         accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) =>
-          onChange(Math.min(1, Math.max(0, clamped + (e.nativeEvent.actionName === 'increment' ? 0.1 : -0.1))))
+          onChange(
+            Math.min(
+              1,
+              Math.max(0, clamped + (e.nativeEvent.actionName === 'increment' ? 0.1 : -0.1)),
+            ),
+          )
         }
       >
         <View style={styles.track} />
         <View style={[styles.fill, { width: clamped * width }]} />
-        <View style={[styles.thumb, pressed && styles.pressed, { left: clamped * width - THUMB / 2 }]} />
+        <View
+          style={[styles.thumb, pressed && styles.pressed, { left: clamped * width - THUMB / 2 }]}
+        />
       </View>
     </GestureDetector>
   );

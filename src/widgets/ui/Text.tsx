@@ -27,7 +27,11 @@ export function FontScope({ name, children }: { name: FontName; children: ReactN
  * its weight's file (native platforms load one family per weight); a style without a family takes
  * the scope's. A nested text that keeps its parent's weight keeps the parent's family too.
  */
-export function withFamily(style: StyleProp<TextStyle>, scope: FontName, nested: boolean): StyleProp<TextStyle> {
+export function withFamily(
+  style: StyleProp<TextStyle>,
+  scope: FontName,
+  nested: boolean,
+): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
   if (flat.fontFamily === 'IBMPlexSans' || flat.fontFamily === 'Lato') {
     return [style, { fontFamily: fontFor(flat.fontFamily, flat.fontWeight) }];
@@ -37,7 +41,11 @@ export function withFamily(style: StyleProp<TextStyle>, scope: FontName, nested:
 }
 
 /** The app's text: React Native's, drawn in the app's fonts instead of the system's. */
-export function Text({ style, ref, ...rest }: TextProps & { ref?: Ref<ComponentRef<typeof NativeText>> }) {
+export function Text({
+  style,
+  ref,
+  ...rest
+}: TextProps & { ref?: Ref<ComponentRef<typeof NativeText>> }) {
   const scope = useContext(ScopeFamily);
   const nested = useContext(InsideText);
   const text = <NativeText ref={ref} style={withFamily(style, scope, nested)} {...rest} />;

@@ -62,7 +62,8 @@ export function TextField({
             accessibilityLabel={password.visible ? `Hide ${label}` : `Show ${label}`}
             onPress={password.onToggle}
             hitSlop={8}
-            style={styles.eye} pressedStyle={styles.pressed}
+            style={styles.eye}
+            pressedStyle={styles.pressed}
           >
             <Icon path={password.visible ? ICONS.eye : ICONS.eyeOff} color={colors.muted} />
           </Pressable>
@@ -83,7 +84,14 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 8, borderRadius: 4 },
   fieldError: { borderBottomColor: colors.error },
-  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 10, paddingHorizontal: 8, fontFamily: lato() },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    fontFamily: lato(),
+  },
   eye: { padding: 4, borderRadius: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
   error: { color: colors.error, fontSize: 12, marginTop: 4 },

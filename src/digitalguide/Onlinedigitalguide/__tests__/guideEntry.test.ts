@@ -21,9 +21,12 @@ describe('conservation status badge', () => {
     expect(badgeColour(csname)).toBe(colour);
   });
 
-  it.each([['Not Listed'], ['Endangered (EN'], ['Endangered'], [null], [undefined]])('%s has no badge', (csname) => {
-    expect(statusAbbreviation(csname)).toBeNull();
-  });
+  it.each([['Not Listed'], ['Endangered (EN'], ['Endangered'], [null], [undefined]])(
+    '%s has no badge',
+    (csname) => {
+      expect(statusAbbreviation(csname)).toBeNull();
+    },
+  );
 });
 
 describe('stripHtmlIfNeeded', () => {

@@ -6,14 +6,20 @@ import { useGuideSearch } from '../useGuideSearch';
 
 const entry = (id: string, commonName: string) => ({ _id: id, commonName, photos: [] });
 const found = (...names: string[]) =>
-  JSON.stringify({ status: true, length: names.length, data: names.map((n, i) => entry(`id${i}`, n)) });
+  JSON.stringify({
+    status: true,
+    length: names.length,
+    data: names.map((n, i) => entry(`id${i}`, n)),
+  });
 
 /** Each search waits for its own reply, which the test hands out in any order. */
 function deferredReplies() {
   const waiting: { keyword: unknown; answer: (r: CustomResponse) => void }[] = [];
-  jest.spyOn(Request, 'makeNewRequest').mockImplementation(
-    (_path, data) => new Promise((answer) => waiting.push({ keyword: data?.keyword, answer })),
-  );
+  jest
+    .spyOn(Request, 'makeNewRequest')
+    .mockImplementation(
+      (_path, data) => new Promise((answer) => waiting.push({ keyword: data?.keyword, answer })),
+    );
   return waiting;
 }
 
@@ -23,7 +29,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const names = (results: readonly { commonName?: string | null }[]) => results.map((r) => r.commonName);
+const names = (results: readonly { commonName?: string | null }[]) =>
+  results.map((r) => r.commonName);
 
 describe('guide search', () => {
   it('sends one search 800 ms after the last change, with the whole text', () => {
@@ -49,7 +56,9 @@ describe('guide search', () => {
     expect(waiting.map((w) => w.keyword)).toEqual(['t', '']);
 
     // The latest reply first, then the earlier one late: the latest stays.
-    await act(async () => waiting[1].answer(new CustomResponse(found('Bengal Tiger', 'Gaur'), 200)));
+    await act(async () =>
+      waiting[1].answer(new CustomResponse(found('Bengal Tiger', 'Gaur'), 200)),
+    );
     expect(result.current.loading).toBe(false);
     await act(async () => waiting[0].answer(new CustomResponse(found('Tokay Gecko'), 200)));
     expect(names(result.current.results)).toEqual(['Bengal Tiger', 'Gaur']);
@@ -66,14 +75,28 @@ describe('guide search', () => {
     expect(result.current.loading).toBe(true);
     expect(result.current.results).toEqual([]);
     await act(async () => waiting[1].answer(new CustomResponse(found('Bengal Tiger'), 200)));
-    expect([result.current.loading, names(result.current.results)]).toEqual([false, ['Bengal Tiger']]);
+    expect([result.current.loading, names(result.current.results)]).toEqual([
+      false,
+      ['Bengal Tiger'],
+    ]);
   });
 
   it.each([
     ['a refusal', new CustomResponse('{"status":false,"msg":"No match"}', 200), { noNet: false }],
-    ['no connection', new CustomResponse('Please check your internet connection', 503), { noNet: true }],
+    [
+      'no connection',
+      new CustomResponse('Please check your internet connection', 503),
+      { noNet: true },
+    ],
     ['an unreadable reply', new CustomResponse('<html>', 200), { noNet: false }],
-    ['more results announced than sent', new CustomResponse(JSON.stringify({ status: true, length: 5, data: [entry('a', 'Gaur')] }), 200), { noNet: false }],
+    [
+      'more results announced than sent',
+      new CustomResponse(
+        JSON.stringify({ status: true, length: 5, data: [entry('a', 'Gaur')] }),
+        200,
+      ),
+      { noNet: false },
+    ],
   ])('%s ends the loading', async (_case, reply, { noNet }) => {
     const waiting = deferredReplies();
     const { result } = renderHook(() => useGuideSearch());

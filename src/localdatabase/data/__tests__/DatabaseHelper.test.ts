@@ -101,7 +101,11 @@ describe('opening', () => {
 describe('saved reports', () => {
   it('stores the row map with the declared column names and NULL for empty values', async () => {
     const { helper } = startApp();
-    const saved = report({ includeinSpecies: 'no', speciesName: 'Striped cat', contributorEmail: ['r@x.org'] });
+    const saved = report({
+      includeinSpecies: 'no',
+      speciesName: 'Striped cat',
+      contributorEmail: ['r@x.org'],
+    });
     const id = await helper.saveUser(saved);
     const [row] = await helper.getUserReports('u1');
     expect(row).toEqual({
@@ -142,7 +146,9 @@ describe('saved reports', () => {
     const saved = report();
     await helper.saveUser(saved);
     // Matched by message: better-sqlite3's error class may come from another test file's realm.
-    await expect(helper.saveUser(saved)).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
+    await expect(helper.saveUser(saved)).rejects.toMatchObject({
+      message: expect.stringMatching(/UNIQUE/),
+    });
     expect(await helper.getUserReports('u1')).toHaveLength(1);
   });
 
@@ -159,7 +165,9 @@ describe('saved reports', () => {
     expect(await ids('u1')).toEqual([guest, guestHome, own, noId]);
     expect(await ids('')).toEqual([guest, guestHome, noId]);
     expect(await ids("' OR '1'='1")).toEqual([guest, guestHome, noId]);
-    expect((await helper.getAcceptedReports()).map((r) => [r.id, r.sentReportId])).toEqual([[accepted, 'CR000001']]);
+    expect((await helper.getAcceptedReports()).map((r) => [r.id, r.sentReportId])).toEqual([
+      [accepted, 'CR000001'],
+    ]);
   });
 
   it("selects a registered user's rows by id, apostrophes included, and never guests' rows", async () => {
@@ -195,28 +203,82 @@ describe('saved reports', () => {
 describe('upgrade from version 1', () => {
   const V1_ROWS = [
     // As version 1 wrote them: the species-in-list answer also in `speciesName`.
-    [0, 'userid', 'groundlevel', 'ct1', 'Pet Trade', 'no', null, 'yes', 'yes', 'yes', 'Cage', '2024-01-02', 'no', "[File: '/p/a.jpg']", '[]', '[]', 12, 77.5, 'Asha', 'a@x.org', '9876543210'],
-    [1, 'u1', 'groundlevel', 'ct2', 'Hunting', 'yes', 'sp1', 'no', 'no', 'no', '', '2024-01-03', 'yes', '[]', '[]', "[File: '/s/t.wav']", 1e-7, -0.5, null, null, null],
+    [
+      0,
+      'userid',
+      'groundlevel',
+      'ct1',
+      'Pet Trade',
+      'no',
+      null,
+      'yes',
+      'yes',
+      'yes',
+      'Cage',
+      '2024-01-02',
+      'no',
+      "[File: '/p/a.jpg']",
+      '[]',
+      '[]',
+      12,
+      77.5,
+      'Asha',
+      'a@x.org',
+      '9876543210',
+    ],
+    [
+      1,
+      'u1',
+      'groundlevel',
+      'ct2',
+      'Hunting',
+      'yes',
+      'sp1',
+      'no',
+      'no',
+      'no',
+      '',
+      '2024-01-03',
+      'yes',
+      '[]',
+      '[]',
+      "[File: '/s/t.wav']",
+      1e-7,
+      -0.5,
+      null,
+      null,
+      null,
+    ],
   ];
   const V1_COLUMNS =
     'UserType, UserId, CRType, crimeType, crimeTypeName, speciesKnown, species, speciesName, includeinSpecies, speciesNameData, description, reportDate, anonymous, photos, videos, audios, lat, lon, name, email, phone';
 
   /** A "main.db" as version 1 of the app left it, with two saved reports and a crime type. */
   async function versionOneFile() {
-    const { createUserTable, createReferenceTables } = jest.requireActual<typeof import('../schema')>('../schema');
+    const { createUserTable, createReferenceTables } =
+      jest.requireActual<typeof import('../schema')>('../schema');
     const sqlite = jest.requireMock<SqliteMock>('expo-sqlite');
     const db = await sqlite.openDatabaseAsync('main.db');
-    for (const statement of [createUserTable, ...createReferenceTables]) await db.execAsync(statement);
+    for (const statement of [createUserTable, ...createReferenceTables])
+      await db.execAsync(statement);
     for (const values of V1_ROWS) {
-      await db.runAsync(`INSERT INTO User (${V1_COLUMNS}) VALUES (${values.map(() => '?').join(', ')})`, values);
+      await db.runAsync(
+        `INSERT INTO User (${V1_COLUMNS}) VALUES (${values.map(() => '?').join(', ')})`,
+        values,
+      );
     }
-    await db.runAsync('INSERT INTO Crimetype (crimeId, crimeName) VALUES (?, ?)', ['c1', 'Poaching']);
+    await db.runAsync('INSERT INTO Crimetype (crimeId, crimeName) VALUES (?, ?)', [
+      'c1',
+      'Poaching',
+    ]);
     await db.execAsync('PRAGMA user_version = 1');
   }
 
   async function columns(helper: InstanceType<HelperModule['DatabaseHelper']>) {
     const db = await helper.db;
-    return db.getAllAsync<{ name: string; type: string }>('SELECT name, type FROM pragma_table_info(\'User\')');
+    return db.getAllAsync<{ name: string; type: string }>(
+      "SELECT name, type FROM pragma_table_info('User')",
+    );
   }
 
   it('keeps every row and value, gives each row a client id of its own and clears the copied answer', async () => {
@@ -225,17 +287,67 @@ describe('upgrade from version 1', () => {
     const rows = await helper.getListedReports('u1');
     expect(rows).toHaveLength(2);
     rows.forEach((row, i) => {
-      const [UserType, UserId, CRType, crimeType, crimeTypeName, speciesKnown, species, , includeinSpecies, speciesNameData, description, reportDate, anonymous, photos, videos, audios, lat, lon, name, email, phone] = V1_ROWS[i];
+      const [
+        UserType,
+        UserId,
+        CRType,
+        crimeType,
+        crimeTypeName,
+        speciesKnown,
+        species,
+        ,
+        includeinSpecies,
+        speciesNameData,
+        description,
+        reportDate,
+        anonymous,
+        photos,
+        videos,
+        audios,
+        lat,
+        lon,
+        name,
+        email,
+        phone,
+      ] = V1_ROWS[i];
       expect(row).toEqual({
-        id: i + 1, UserType, UserId, CRType, crimeType, crimeTypeName, speciesKnown, species, speciesName: null, includeinSpecies,
-        speciesNameData, description, reportDate, anonymous, photos, videos, audios, lat, lon, name, email, phone,
-        clientId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
-        contributorName: null, contributorEmail: null, contributorPhone: null, attemptUnanswered: 0, sentReportId: null,
+        id: i + 1,
+        UserType,
+        UserId,
+        CRType,
+        crimeType,
+        crimeTypeName,
+        speciesKnown,
+        species,
+        speciesName: null,
+        includeinSpecies,
+        speciesNameData,
+        description,
+        reportDate,
+        anonymous,
+        photos,
+        videos,
+        audios,
+        lat,
+        lon,
+        name,
+        email,
+        phone,
+        clientId: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        ),
+        contributorName: null,
+        contributorEmail: null,
+        contributorPhone: null,
+        attemptUnanswered: 0,
+        sentReportId: null,
       });
     });
     expect(rows[0].clientId).not.toBe(rows[1].clientId);
     expect(await helper.getCrimeType()).toEqual([{ id: 1, crimeId: 'c1', crimeName: 'Poaching' }]);
-    expect(await (await helper.db).getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    expect(await (await helper.db).getFirstAsync('PRAGMA user_version')).toEqual({
+      user_version: 2,
+    });
   });
 
   it('gives an upgraded file the same table of reports as a new one', async () => {
@@ -248,7 +360,9 @@ describe('upgrade from version 1', () => {
   it('leaves a version 1 file whole when the upgrade fails, and upgrades it on the next start', async () => {
     await versionOneFile();
     const first = startApp();
-    first.sqlite.__failNext('SQLITE_FULL: database or disk is full', { sql: 'ADD COLUMN sentReportId' });
+    first.sqlite.__failNext('SQLITE_FULL: database or disk is full', {
+      sql: 'ADD COLUMN sentReportId',
+    });
     await expect(first.helper.getCrimeType()).rejects.toThrow('SQLITE_FULL');
     const second = startApp();
     expect(await second.helper.getListedReports('u1')).toHaveLength(2);

@@ -56,7 +56,12 @@ async function settle() {
 }
 
 async function openOnline(reportKind = 'Report Online Crimes', userType = 1) {
-  const draft = createDraft({ userType: userType === 1 ? 1 : 0, reportKind, lat: 12.97, lon: 77.59 });
+  const draft = createDraft({
+    userType: userType === 1 ? 1 : 0,
+    reportKind,
+    lat: 12.97,
+    lon: 77.59,
+  });
   await renderAt('ReportFirst', { draftId: draft.id });
   await settle();
 }

@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { captureBackKey, currentRoute, draftOfRoute, renderAt } from '../../../home/testing/renderAt';
+import {
+  captureBackKey,
+  currentRoute,
+  draftOfRoute,
+  renderAt,
+} from '../../../home/testing/renderAt';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import { CrimeModel } from '../../../model/CrimeModel';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -95,7 +100,13 @@ describe('report kind screen: the two tiles', () => {
       expect(screen.getByText('Report A Crime')).toBeTruthy();
       await tap(kind);
       expect(currentRoute()?.name).toBe('ReportFirst');
-      expect(draftOfRoute()).toMatchObject({ state: 'open', userType: 1, reportKind: kind, lat: 12.97, lon: 77.59 });
+      expect(draftOfRoute()).toMatchObject({
+        state: 'open',
+        userType: 1,
+        reportKind: kind,
+        lat: 12.97,
+        lon: 77.59,
+      });
     },
   );
 

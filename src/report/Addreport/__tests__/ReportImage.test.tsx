@@ -25,7 +25,11 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 jest.mock('expo-video-thumbnails', () => ({
-  getThumbnailAsync: jest.fn(async (uri: string) => ({ uri: `${uri}.thumb.png`, width: 100, height: 64 })),
+  getThumbnailAsync: jest.fn(async (uri: string) => ({
+    uri: `${uri}.thumb.png`,
+    width: 100,
+    height: 64,
+  })),
 }));
 
 // The camera: a preview that is ready at once and writes numbered stills.
@@ -60,7 +64,10 @@ function picked(...names: string[]) {
   return { canceled: false, assets: names.map((n) => ({ uri: `file:///cache/ImagePicker/${n}` })) };
 }
 function pickedDocument(name: string) {
-  return { canceled: false, assets: [{ uri: `file:///cache/DocumentPicker/${name}`, name, lastModified: 0 }] };
+  return {
+    canceled: false,
+    assets: [{ uri: `file:///cache/DocumentPicker/${name}`, name, lastModified: 0 }],
+  };
 }
 const cancelled = { canceled: true, assets: null };
 
@@ -68,7 +75,9 @@ const cancelled = { canceled: true, assets: null };
 function FinalStep() {
   const { params } = useRoute();
   const navigation = useNavigation();
-  const { id, clientId, state, form, reportId, ...collected } = getDraft((params as { draftId: string }).draftId)!;
+  const { id, clientId, state, form, reportId, ...collected } = getDraft(
+    (params as { draftId: string }).draftId,
+  )!;
   return (
     <View>
       <Text testID="final-params">{JSON.stringify(collected)}</Text>
@@ -82,17 +91,39 @@ const Stack = createNativeStackNavigator();
 function renderStep(offline = false) {
   const draft = createDraft(
     offline
-      ? { userType: 0, reportKind: 'Groundlevel', crimeTypeId: 'c9', crimeName: 'Hunting', lat: 12.5, lon: 77.25 }
-      : { userType: 1, reportKind: 'Report Online Crimes', crimeTypeId: 'ct1', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25 },
+      ? {
+          userType: 0,
+          reportKind: 'Groundlevel',
+          crimeTypeId: 'c9',
+          crimeName: 'Hunting',
+          lat: 12.5,
+          lon: 77.25,
+        }
+      : {
+          userType: 1,
+          reportKind: 'Report Online Crimes',
+          crimeTypeId: 'ct1',
+          crimeName: 'Pet Trade',
+          lat: 12.5,
+          lon: 77.25,
+        },
   );
   const initialParams = { draftId: draft.id };
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {offline ? (
-          <Stack.Screen name="ReportImageOffline" component={ReportImageOffline as never} initialParams={initialParams} />
+          <Stack.Screen
+            name="ReportImageOffline"
+            component={ReportImageOffline as never}
+            initialParams={initialParams}
+          />
         ) : (
-          <Stack.Screen name="ReportImage" component={ReportImage as never} initialParams={initialParams} />
+          <Stack.Screen
+            name="ReportImage"
+            component={ReportImage as never}
+            initialParams={initialParams}
+          />
         )}
         <Stack.Screen name="ReportFinal" component={FinalStep} />
         <Stack.Screen name="ReportOfflineFinal" component={FinalStep} />
@@ -126,7 +157,12 @@ async function pickAudio(result: unknown) {
   await press('Tap to add Audio');
 }
 
-async function next(): Promise<{ photos: { path: string }[]; videos: { path: string }[]; audio: { path: string }[] } & Record<string, unknown>> {
+async function next(): Promise<
+  { photos: { path: string }[]; videos: { path: string }[]; audio: { path: string }[] } & Record<
+    string,
+    unknown
+  >
+> {
   await press('Next');
   const text = await screen.findByTestId('final-params');
   return JSON.parse(String(text.props.children));
@@ -158,7 +194,13 @@ describe('pictures', () => {
     for (const n of ['p1.jpg', 'p2.jpg', 'p3.jpg']) await pickPhotos(n);
     await pickPhotos('p4.jpg', 'p5.jpg', 'p6.jpg', 'p7.jpg');
     expect(toast.mock.calls).toEqual([[IMAGE_LIMIT], [IMAGE_LIMIT]]);
-    expect(names((await next()).photos)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
+    expect(names((await next()).photos)).toEqual([
+      'p1.jpg',
+      'p2.jpg',
+      'p3.jpg',
+      'p4.jpg',
+      'p5.jpg',
+    ]);
   });
 
   test('a cancelled or failing gallery pick adds nothing and says nothing', async () => {
@@ -201,7 +243,9 @@ describe('camera', () => {
     await screen.findByLabelText('Image 1');
     expect(screen.queryByText('Take a picture')).toBeNull();
     // Locked to portrait while capturing, and left so afterwards.
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT,
+    );
     expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
     expect(names((await next()).photos)).toEqual(['shot1.jpg']);
   });
@@ -245,20 +289,25 @@ describe('videos', () => {
   test.each([
     { held: 0, pick: ['v1.mp4', 'v2.mp4', 'v3.mp4'], kept: ['v1.mp4', 'v2.mp4'], toasts: 1 },
     { held: 1, pick: ['v1.mp4', 'v2.mp4', 'v3.mp4'], kept: ['v0.mp4', 'v1.mp4'], toasts: 2 },
-  ])('with $held held, picking three keeps $kept and refuses $toasts', async ({ held, pick, kept, toasts }) => {
-    renderStep();
-    if (held) await pickVideoFiles('v0.mp4');
-    await pickVideoFiles(...pick);
-    expect(toast.mock.calls).toEqual(Array.from({ length: toasts }, () => [VIDEO_LIMIT]));
-    expect(names((await next()).videos)).toEqual(kept);
-  });
+  ])(
+    'with $held held, picking three keeps $kept and refuses $toasts',
+    async ({ held, pick, kept, toasts }) => {
+      renderStep();
+      if (held) await pickVideoFiles('v0.mp4');
+      await pickVideoFiles(...pick);
+      expect(toast.mock.calls).toEqual(Array.from({ length: toasts }, () => [VIDEO_LIMIT]));
+      expect(names((await next()).videos)).toEqual(kept);
+    },
+  );
 
   test('a pick that lands when an overlapping one has filled the list is refused once', async () => {
     renderStep();
     await pickVideoFiles('v0.mp4');
     let first!: (v: unknown) => void;
     let second!: (v: unknown) => void;
-    libraryPick.mockReturnValueOnce(new Promise((r) => (first = r))).mockReturnValueOnce(new Promise((r) => (second = r)));
+    libraryPick
+      .mockReturnValueOnce(new Promise((r) => (first = r)))
+      .mockReturnValueOnce(new Promise((r) => (second = r)));
     await press('Add video');
     await press('Gallery');
     await press('Add video');
@@ -294,7 +343,9 @@ describe('videos', () => {
     recordPick.mockResolvedValueOnce(picked('rec.mp4'));
     await press('Tap to add Videos');
     await press('Camera');
-    expect(recordPick).toHaveBeenLastCalledWith(expect.objectContaining({ cameraType: 'back', videoMaxDuration: 0 }));
+    expect(recordPick).toHaveBeenLastCalledWith(
+      expect.objectContaining({ cameraType: 'back', videoMaxDuration: 0 }),
+    );
     expect(names((await next()).videos)).toEqual(['rec.mp4']);
   });
 });
@@ -372,7 +423,10 @@ describe('Next', () => {
       crimeName: 'Hunting',
       lat: 12.5,
       lon: 77.25,
-      photos: [{ path: 'file:///cache/ImagePicker/p1.jpg' }, { path: 'file:///cache/ImagePicker/p2.jpg' }],
+      photos: [
+        { path: 'file:///cache/ImagePicker/p1.jpg' },
+        { path: 'file:///cache/ImagePicker/p2.jpg' },
+      ],
       videos: [{ path: 'file:///cache/ImagePicker/v1.mp4' }],
       audio: [{ path: 'file:///cache/DocumentPicker/a.wav' }],
     });

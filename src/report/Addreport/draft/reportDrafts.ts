@@ -171,7 +171,9 @@ export function getDraft(id: string): ReportDraft | null {
   return drafts.get(id) ?? restore(id);
 }
 
-type DraftPatch = Partial<Pick<ReportDraft, 'reportKind' | 'crimeTypeId' | 'crimeName' | 'lat' | 'lon' | 'form'>>;
+type DraftPatch = Partial<
+  Pick<ReportDraft, 'reportKind' | 'crimeTypeId' | 'crimeName' | 'lat' | 'lon' | 'form'>
+>;
 
 export function updateDraft(id: string, patch: DraftPatch): ReportDraft | null {
   const draft = getDraft(id);
@@ -179,13 +181,25 @@ export function updateDraft(id: string, patch: DraftPatch): ReportDraft | null {
   return keep({ ...draft, ...patch });
 }
 
-export function setDraftMedia(id: string, kind: MediaKind, files: readonly LocalFile[]): ReportDraft | null {
+export function setDraftMedia(
+  id: string,
+  kind: MediaKind,
+  files: readonly LocalFile[],
+): ReportDraft | null {
   const draft = getDraft(id);
   if (!draft || draft.state !== 'open') return null;
-  return keep({ ...draft, [kind]: files.filter((f) => isRecorded(f.path)).map((f) => ({ path: f.path })) });
+  return keep({
+    ...draft,
+    [kind]: files.filter((f) => isRecorded(f.path)).map((f) => ({ path: f.path })),
+  });
 }
 
-function move(id: string, from: DraftState, to: DraftState, patch: Partial<ReportDraft> = {}): ReportDraft | null {
+function move(
+  id: string,
+  from: DraftState,
+  to: DraftState,
+  patch: Partial<ReportDraft> = {},
+): ReportDraft | null {
   const draft = getDraft(id);
   if (!draft || draft.state !== from) return null;
   return keep({ ...draft, ...patch, state: to });
@@ -194,7 +208,8 @@ function move(id: string, from: DraftState, to: DraftState, patch: Partial<Repor
 /** Starts the save on the device; null (go no further) unless the draft is open. */
 export const beginSave = (id: string) => move(id, 'open', 'saving');
 
-export const finishSave = (id: string, saved: boolean) => move(id, 'saving', saved ? 'saved' : 'open');
+export const finishSave = (id: string, saved: boolean) =>
+  move(id, 'saving', saved ? 'saved' : 'open');
 
 /** Starts an upload; null (go no further) unless the draft is open. */
 export const beginSend = (id: string) => move(id, 'open', 'sending');

@@ -29,7 +29,11 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
   };
 
   return (
-    <ErrorScrollView ref={scroller} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView
+      ref={scroller}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       {isOnline(s) ? (
         <>
           <Text style={[AppStyles.crimesubtitle, styles.heading]}>Add Crime Details</Text>

@@ -13,7 +13,10 @@ export function SourceDropDown({
   selected: SourceType | null;
   onChoose: (s: SourceType) => void;
 }) {
-  const items = useMemo(() => sources.map((s) => ({ key: s.sourceId, label: s.sourceName, source: s })), [sources]);
+  const items = useMemo(
+    () => sources.map((s) => ({ key: s.sourceId, label: s.sourceName, source: s })),
+    [sources],
+  );
   return (
     <DropDown
       hint="Source"

@@ -46,7 +46,9 @@ export function useLocationBlock(
   chosenBefore: MapPosition | null = null,
 ) {
   const navigation = useNavigation();
-  const [markers, setMarkers] = useState<MapMarker[]>(() => [selectedMarker(chosenBefore ?? handedIn)]);
+  const [markers, setMarkers] = useState<MapMarker[]>(() => [
+    selectedMarker(chosenBefore ?? handedIn),
+  ]);
   const [mapLoading, setMapLoading] = useState(true);
   const [mapCamera, setMapCamera] = useState<CameraPosition>(DEFAULT_CAMERA);
   const [devicePosition, setDevicePositionState] = useState<MapPosition | null>(null);

@@ -160,7 +160,11 @@ export function useReportFinalState(draft: ReportDraft) {
       // A draft already on its way or sent is never sent again.
       const sendingDraft = beginSend(draftId);
       if (!sendingDraft) return;
-      const media = { photos: sendingDraft.photos, videos: sendingDraft.videos, audio: sendingDraft.audio };
+      const media = {
+        photos: sendingDraft.photos,
+        videos: sendingDraft.videos,
+        audio: sendingDraft.audio,
+      };
       sending.current = true;
       safe(() => {
         setProgress(null);
@@ -190,11 +194,16 @@ export function useReportFinalState(draft: ReportDraft) {
       });
       // The service has the files now: the app's own copies of them can go.
       if (reply.status) {
-        void releaseMedia([...media.photos, ...media.videos, ...media.audio].map((f) => f.path), draftId);
+        void releaseMedia(
+          [...media.photos, ...media.videos, ...media.audio].map((f) => f.path),
+          draftId,
+        );
       }
       // Left while sending: there is no form to lead on from, so the toast names the outcome.
       if (!mounted.current) {
-        showToast(reply.status ? reportedAfterLeaving(reply.crimeReportID) : reply.msg, { duration: 'long' });
+        showToast(reply.status ? reportedAfterLeaving(reply.crimeReportID) : reply.msg, {
+          duration: 'long',
+        });
         return;
       }
       showToast(reply.msg);

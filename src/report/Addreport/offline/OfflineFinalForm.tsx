@@ -23,7 +23,11 @@ export function OfflineFinalForm({ s }: { s: ReportOfflineFinalState }) {
   };
 
   return (
-    <ErrorScrollView ref={scroller} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ErrorScrollView
+      ref={scroller}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <SpeciesPanel s={s} field={field} items={s.speciesNames} />
 
       <SuspectPanel s={s} field={field} />

@@ -50,7 +50,15 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
   const [anonymous, setAnonymous] = useState<'yes' | 'no'>(before?.anonymous ?? 'no');
   const [saving, setSaving] = useState(false);
 
-  const choices = { userType: value, reportKind: REPORT_KIND, sourceId: null, aware, presentInList, suspect, anonymous };
+  const choices = {
+    userType: value,
+    reportKind: REPORT_KIND,
+    sourceId: null,
+    aware,
+    presentInList,
+    suspect,
+    anonymous,
+  };
   const shown = shownFields(choices);
   const { texts, setTexts, setText, errors, reveal, revealErrors } = useFormTexts(
     shown,
@@ -106,8 +114,13 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
   /** Leaves the wizard for the reports screen, keeping whatever was below the wizard. */
   const openReports = useCallback(() => {
     const state = navigation.getState();
-    const kept = state ? state.routes.slice(0, Math.max(0, state.routes.length - WIZARD_SCREENS)) : [];
-    const routes = [...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })), { name: REPORTS_ROUTE, params: { tab: 'Offline' } }];
+    const kept = state
+      ? state.routes.slice(0, Math.max(0, state.routes.length - WIZARD_SCREENS))
+      : [];
+    const routes = [
+      ...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })),
+      { name: REPORTS_ROUTE, params: { tab: 'Offline' } },
+    ];
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }, [navigation]);
 
@@ -116,7 +129,9 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
       // A draft being saved or already saved is never saved again: one report, one row.
       const savingDraft = beginSave(draftId);
       if (!savingDraft) return;
-      const contact = shown.has('name') ? { name: texts.name, email: texts.email, phone: texts.phone } : null;
+      const contact = shown.has('name')
+        ? { name: texts.name, email: texts.email, phone: texts.phone }
+        : null;
       // Kept like the online form sends them: an e-mail typed but not added with "+" counts too.
       const suspects = suspect
         ? {
@@ -161,7 +176,24 @@ export function useReportOfflineFinalState(draft: ReportDraft) {
       showToast(SAVED_LOCALLY);
       if (live.current) openReports();
     },
-    [anonymous, aware, crimeId, crimeName, draftId, lat, lon, openReports, presentInList, reportDate, shown, suspect, suspectLists, texts, userId, value],
+    [
+      anonymous,
+      aware,
+      crimeId,
+      crimeName,
+      draftId,
+      lat,
+      lon,
+      openReports,
+      presentInList,
+      reportDate,
+      shown,
+      suspect,
+      suspectLists,
+      texts,
+      userId,
+      value,
+    ],
   );
 
   /** "Report". */

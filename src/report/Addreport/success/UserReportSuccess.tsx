@@ -5,5 +5,7 @@ import { useSentReportId } from './useSentReportId';
 /** Takes the registered user's final form's place once the service accepted the report. */
 export function UserReportSuccess({ route }: ScreenProps<'UserReportSuccess'>) {
   const reportId = useSentReportId(route.params.draftId);
-  return reportId === null ? null : <ReportSuccess reportId={reportId} home="/Bottamnav" copyable={false} />;
+  return reportId === null ? null : (
+    <ReportSuccess reportId={reportId} home="/Bottamnav" copyable={false} />
+  );
 }

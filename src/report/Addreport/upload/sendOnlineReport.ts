@@ -1,6 +1,10 @@
 import type { UploadResult } from '../../../request/uploader';
 import { Request } from '../../../request/Request';
-import { sendCrimeReport, type CrimeReportReply, type ReportMedia } from '../../upload/crimeReportUpload';
+import {
+  sendCrimeReport,
+  type CrimeReportReply,
+  type ReportMedia,
+} from '../../upload/crimeReportUpload';
 import type { ReportFinalValues } from '../final/ReportFinalValues';
 import { buildGuestReportFields, buildUserReportFields } from './reportFields';
 
@@ -17,6 +21,8 @@ export async function sendOnlineReport(
 ): Promise<UploadResult<CrimeReportReply>> {
   const token = variant === 'user' ? await Request.getToken() : null;
   const fields =
-    variant === 'user' ? buildUserReportFields(values, token, new Date()) : buildGuestReportFields(values);
+    variant === 'user'
+      ? buildUserReportFields(values, token, new Date())
+      : buildGuestReportFields(values);
   return sendCrimeReport({ clientId, fields, media, token, onProgress });
 }

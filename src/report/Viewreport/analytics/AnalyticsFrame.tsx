@@ -31,7 +31,11 @@ export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
     <View style={styles.screen}>
       <AppBar title="Analytics" onBack={() => navigation.goBack()} centreTitle={false} />
       {state === 'loading' ? (
-        <View style={styles.centre} accessibilityLabel="Loading analytics" accessibilityRole="progressbar">
+        <View
+          style={styles.centre}
+          accessibilityLabel="Loading analytics"
+          accessibilityRole="progressbar"
+        >
           <ActivityIndicator color={colors.orange} size="large" />
         </View>
       ) : state === 'noConnection' ? (
@@ -39,7 +43,11 @@ export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
       ) : (
         <ScrollView contentContainerStyle={styles.body} accessibilityLabel="Analytics">
           <PeriodChooser value={period} onChoose={onChoose} />
-          {state === 'failed' ? <Text style={styles.failed}>Unable to load the analytics</Text> : children}
+          {state === 'failed' ? (
+            <Text style={styles.failed}>Unable to load the analytics</Text>
+          ) : (
+            children
+          )}
         </ScrollView>
       )}
     </View>

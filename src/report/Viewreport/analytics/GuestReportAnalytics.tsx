@@ -16,16 +16,33 @@ function charts(reply: Shown<typeof overallReplySchema>, width: number) {
       {s.noReportAnalytics ? (
         <NoAnalytics />
       ) : (
-        <PieChart rows={s.reports} width={Math.min(300, width)} height={300} legend="bottom" accessibilityLabel="Report chart" />
+        <PieChart
+          rows={s.reports}
+          width={Math.min(300, width)}
+          height={300}
+          legend="bottom"
+          accessibilityLabel="Report chart"
+        />
       )}
       <Text style={styles.title}>Status Analytics</Text>
       {s.noStatusAnalytics ? (
         <NoAnalytics />
       ) : (
-        <PieChart rows={s.statuses} width={width} height={200} legend="end" accessibilityLabel="Status chart" />
+        <PieChart
+          rows={s.statuses}
+          width={width}
+          height={200}
+          legend="end"
+          accessibilityLabel="Status chart"
+        />
       )}
       <Text style={styles.title}>Crime Reports Graph Analytics</Text>
-      <TimeSeriesChart rows={timeLineRows(reply.graph)} width={width} height={250} accessibilityLabel="Reports over time" />
+      <TimeSeriesChart
+        rows={timeLineRows(reply.graph)}
+        width={width}
+        height={250}
+        accessibilityLabel="Reports over time"
+      />
     </>
   );
 }

@@ -10,7 +10,13 @@ import { PERIODS, type Period } from './periods';
 const DROP_DOWN = 'M7 10l5 5 5-5z';
 
 /** The drop-down list of the four periods, showing the chosen one. */
-export function PeriodChooser({ value, onChoose }: { value: Period; onChoose: (p: Period) => void }) {
+export function PeriodChooser({
+  value,
+  onChoose,
+}: {
+  value: Period;
+  onChoose: (p: Period) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -25,7 +31,12 @@ export function PeriodChooser({ value, onChoose }: { value: Period; onChoose: (p
         <Icon path={DROP_DOWN} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} pressedStyle={null} onPress={() => setOpen(false)} accessibilityLabel="Close the period list">
+        <Pressable
+          style={styles.backdrop}
+          pressedStyle={null}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close the period list"
+        >
           <View style={styles.menu} accessibilityRole="menu">
             {PERIODS.map((p) => (
               <Pressable

@@ -17,25 +17,45 @@ function charts(reply: Shown<typeof personalReplySchema>, width: number) {
       {s.noCrimeAnalytics ? (
         <NoAnalytics />
       ) : (
-        <PieChart rows={s.crimeTypes} width={width} height={250} legend="bottom" accessibilityLabel="Crime type chart" />
+        <PieChart
+          rows={s.crimeTypes}
+          width={width}
+          height={250}
+          legend="bottom"
+          accessibilityLabel="Crime type chart"
+        />
       )}
       <Text style={[AppStyles.graphtitle, styles.title]}>Source Analytics</Text>
       {!s.noCrimeAnalytics && s.anySourceCounted ? (
-        <PieChart rows={s.sources} width={width} height={180} ringWidth={40} legend="end" accessibilityLabel="Source chart" />
+        <PieChart
+          rows={s.sources}
+          width={width}
+          height={180}
+          ringWidth={40}
+          legend="end"
+          accessibilityLabel="Source chart"
+        />
       ) : (
         <NoAnalytics />
       )}
       <Text style={[AppStyles.graphtitle, styles.title]}>Status Analytics</Text>
       <BarChart rows={s.statuses} width={width} height={250} accessibilityLabel="Status chart" />
       <Text style={[AppStyles.graphtitle, styles.title]}>Crime Reports Graph Analytics</Text>
-      <TimeSeriesChart rows={timeLineRows(reply.graph)} width={width} height={250} accessibilityLabel="Reports over time" />
+      <TimeSeriesChart
+        rows={timeLineRows(reply.graph)}
+        width={width}
+        height={250}
+        accessibilityLabel="Reports over time"
+      />
     </>
   );
 }
 
 /** The signed-in user's own reports of a period: by crime type, source and status, and over time. */
 export function ReportAnalytics() {
-  return <AnalyticsScreen path="/user/detailed/analytics" schema={personalReplySchema} charts={charts} />;
+  return (
+    <AnalyticsScreen path="/user/detailed/analytics" schema={personalReplySchema} charts={charts} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -38,7 +38,13 @@ export const overallReplySchema = z.union([
     .object({
       status: z.literal(true),
       count: z
-        .object({ userCR: count, questCR: count, completedCR: count, solvedCR: count, actionTakenCR: count })
+        .object({
+          userCR: count,
+          questCR: count,
+          completedCR: count,
+          solvedCR: count,
+          actionTakenCR: count,
+        })
         .loose(),
       graph: graphSchema,
     })
@@ -71,7 +77,9 @@ export function timeLineRows(graph: Graph): TimeSeriesSales[] {
 }
 
 function entriesOf(list: readonly Record<string, number>[]): LinearSales[] {
-  return list.flatMap((element) => Object.entries(element).map(([name, n]) => new LinearSales(name, n)));
+  return list.flatMap((element) =>
+    Object.entries(element).map(([name, n]) => new LinearSales(name, n)),
+  );
 }
 
 /** The personal dashboard's series. */
@@ -95,7 +103,10 @@ export function personalSeries(c: PersonalCount) {
 /** The overall dashboard's series. */
 export function overallSeries(c: OverallCount) {
   return {
-    reports: [new LinearSales('User Reports', c.userCR), new LinearSales('Guest Reports', c.questCR)],
+    reports: [
+      new LinearSales('User Reports', c.userCR),
+      new LinearSales('Guest Reports', c.questCR),
+    ],
     statuses: [
       new LinearSales('Completed', c.completedCR),
       new LinearSales('Solved', c.solvedCR),

@@ -15,7 +15,11 @@ export type AnalyticsState<S extends z.ZodType> =
   | { kind: 'shown'; reply: Shown<S> };
 
 /** _listSources: one request for the period's "type", and what the dashboard then shows. */
-async function _listSources<S extends z.ZodType>(path: string, schema: S, type: string | null): Promise<AnalyticsState<S>> {
+async function _listSources<S extends z.ZodType>(
+  path: string,
+  schema: S,
+  type: string | null,
+): Promise<AnalyticsState<S>> {
   const response = await Request.makeNewRequest(path, { type });
   if (response.code !== 200) return { kind: 'noConnection' };
   const reply = parseJson(response.text, schema);

@@ -15,7 +15,11 @@ export function DemoReport({ navigation, route }: ScreenProps<'DemoReport'>) {
     <View style={styles.screen}>
       <AppBar title="Report Details" onBack={() => navigation.goBack()} centreTitle={false} />
       {state.kind === 'loading' ? (
-        <View style={styles.centre} accessibilityLabel="Loading report" accessibilityRole="progressbar">
+        <View
+          style={styles.centre}
+          accessibilityLabel="Loading report"
+          accessibilityRole="progressbar"
+        >
           <ActivityIndicator color={colors.orange} size="large" />
         </View>
       ) : state.kind === 'noConnection' ? (

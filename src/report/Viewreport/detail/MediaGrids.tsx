@@ -21,7 +21,12 @@ function Empty({ text }: { text: string }) {
 export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly string[] }) {
   const navigation = useNavigation();
   const open = useCallback(
-    (index: number) => openImageView(navigation, photos.map((fileName) => ({ fileName })), index),
+    (index: number) =>
+      openImageView(
+        navigation,
+        photos.map((fileName) => ({ fileName })),
+        index,
+      ),
     [navigation, photos],
   );
   if (photos.length === 0) return <Empty text="No Images uploaded" />;
@@ -61,7 +66,12 @@ function VideoCell({ fileName, index }: { fileName: string; index: number }) {
         accessibilityLabel={`Video ${index + 1}`}
         onPress={() => toggleVideo(player)}
       >
-        <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
+        <VideoView
+          player={player}
+          style={styles.video}
+          nativeControls={false}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );
@@ -83,7 +93,11 @@ export function AudioGrid({ clips }: { clips: readonly string[] }) {
   return (
     <View style={styles.grid}>
       {clips.map((name, i) => (
-        <View key={`${i}-${name}`} style={[styles.cell, styles.audioCell]} accessibilityLabel={`Audio ${i + 1}`}>
+        <View
+          key={`${i}-${name}`}
+          style={[styles.cell, styles.audioCell]}
+          accessibilityLabel={`Audio ${i + 1}`}
+        >
           <View style={styles.audioBox}>
             <PlayerWidget url={documentUrl(name)} mode="media" />
           </View>

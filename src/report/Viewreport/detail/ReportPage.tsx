@@ -62,13 +62,25 @@ export function ReportPage({ report }: { report: ViewedReport }) {
       {report.CRtype === 'online' ? <Text style={styles.value}>{report.url ?? ''}</Text> : null}
       <View style={styles.row}>
         <Text style={[styles.number, styles.grow]}>{report.crimeReportID}</Text>
-        <Text style={[styles.status, { color: status.pending ? colors.red : colors.green }]}>{status.text}</Text>
+        <Text style={[styles.status, { color: status.pending ? colors.red : colors.green }]}>
+          {status.text}
+        </Text>
       </View>
-      {report.species !== null ? <Labelled label="Species Name" value={report.species.commonName ?? ''} /> : null}
-      {report.includeinSpecies !== null ? <Labelled label="Species Name" value={report.speciesName ?? ''} /> : null}
-      {shownSuspect(report.contributorName) ? <Labelled label="Suspect Name" value={report.contributorName} /> : null}
-      {shownSuspect(report.contributorEmail) ? <Labelled label="Suspect Email" value={report.contributorEmail} /> : null}
-      {shownSuspect(report.contributorPhone) ? <Labelled label="Suspect Phone" value={report.contributorPhone} /> : null}
+      {report.species !== null ? (
+        <Labelled label="Species Name" value={report.species.commonName ?? ''} />
+      ) : null}
+      {report.includeinSpecies !== null ? (
+        <Labelled label="Species Name" value={report.speciesName ?? ''} />
+      ) : null}
+      {shownSuspect(report.contributorName) ? (
+        <Labelled label="Suspect Name" value={report.contributorName} />
+      ) : null}
+      {shownSuspect(report.contributorEmail) ? (
+        <Labelled label="Suspect Email" value={report.contributorEmail} />
+      ) : null}
+      {shownSuspect(report.contributorPhone) ? (
+        <Labelled label="Suspect Phone" value={report.contributorPhone} />
+      ) : null}
       <View style={styles.box}>
         <Labelled label="Comments" value={nilText(report.description)} />
         <Labelled label="Remarks" value={nilText(report.remarks)} />
@@ -105,7 +117,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   medium: { flexShrink: 1 },
-  sourceBox: { borderWidth: 1, borderColor: GREY, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+  sourceBox: {
+    borderWidth: 1,
+    borderColor: GREY,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+  },
   divider: { height: 1, backgroundColor: '#3A3A3A', marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   grow: { flex: 1 },

@@ -1,14 +1,23 @@
 import { z } from 'zod';
 
 const text = z.string();
-const maybeText = z.string().nullable().optional().transform((v) => v ?? null);
+const maybeText = z
+  .string()
+  .nullable()
+  .optional()
+  .transform((v) => v ?? null);
 
 /** The report as "/crimereport/view/" serves it; only the keys the detail reads are checked. */
 export const viewedReportSchema = z
   .object({
     crimeType: z.object({ cname: text, icon: text }).loose(),
     CRtype: text,
-    source: z.object({ sname: text }).loose().nullable().optional().transform((v) => v ?? null),
+    source: z
+      .object({ sname: text })
+      .loose()
+      .nullable()
+      .optional()
+      .transform((v) => v ?? null),
     medium: maybeText,
     url: maybeText,
     reportDate: text,

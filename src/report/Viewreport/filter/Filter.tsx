@@ -12,10 +12,20 @@ import { Icon } from '../../../widgets/ui/Icon';
 import { PANES, chosenValue, type PaneKey, type PaneTitle } from './filterLists';
 import { useFilter } from './useFilter';
 
-const CHECKED = 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const UNCHECKED = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const CHECKED =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const UNCHECKED =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
 
-function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress?: () => void }) {
+function Chip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+}) {
   const body = (
     <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
       {label}
@@ -23,7 +33,11 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
   );
   if (!onPress) {
     return (
-      <View style={[styles.chip, selected && styles.chipSelected]} accessibilityLabel={`Chosen ${label}`} accessibilityState={{ selected }}>
+      <View
+        style={[styles.chip, selected && styles.chipSelected]}
+        accessibilityLabel={`Chosen ${label}`}
+        accessibilityState={{ selected }}
+      >
         {body}
       </View>
     );
@@ -52,7 +66,11 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
   let body;
   if (state.loading) {
     body = (
-      <View style={styles.centre} accessibilityLabel="Loading the filter" accessibilityRole="progressbar">
+      <View
+        style={styles.centre}
+        accessibilityLabel="Loading the filter"
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator color={colors.orange} size="large" />
       </View>
     );
@@ -61,15 +79,27 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
   } else {
     const chips = PANES.filter((p) => chosenValue(state.chosen, p.key) !== undefined).map((p) => ({
       key: p.key,
-      label: p.key === 'status' ? chosenValue(state.chosen, 'status')! : (state.names[p.key as 'crimeType' | 'source'] ?? ''),
+      label:
+        p.key === 'status'
+          ? chosenValue(state.chosen, 'status')!
+          : (state.names[p.key as 'crimeType' | 'source'] ?? ''),
     }));
     const rows = state.lists[shownKey];
     body = (
       <View style={styles.filter}>
         {chips.length > 0 ? (
-          <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipsRow} accessibilityLabel="The chosen values">
+          <ScrollView
+            horizontal
+            style={styles.chips}
+            contentContainerStyle={styles.chipsRow}
+            accessibilityLabel="The chosen values"
+          >
             {chips.map((c) => (
-              <Chip key={c.key} label={c.label} selected={state.highlighted === chosenTitle(c.key)} />
+              <Chip
+                key={c.key}
+                label={c.label}
+                selected={state.highlighted === chosenTitle(c.key)}
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -84,13 +114,21 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                 onPress={() => choosePane(p.title)}
                 style={styles.tile}
               >
-                <Chip label={p.title} selected={state.highlighted === p.title} onPress={() => choosePane(p.title)} />
+                <Chip
+                  label={p.title}
+                  selected={state.highlighted === p.title}
+                  onPress={() => choosePane(p.title)}
+                />
               </Pressable>
             ))}
           </View>
           <View style={styles.half}>
             {state.rightLoading !== null ? (
-              <View style={styles.centre} accessibilityLabel="Loading the list" accessibilityRole="progressbar">
+              <View
+                style={styles.centre}
+                accessibilityLabel="Loading the list"
+                accessibilityRole="progressbar"
+              >
                 <ActivityIndicator color={colors.orange} />
               </View>
             ) : state.failed[shownKey] ? (
@@ -109,7 +147,10 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                       style={styles.row}
                     >
                       <Text style={styles.rowText}>{row.label}</Text>
-                      <Icon path={checked ? CHECKED : UNCHECKED} color={checked ? colors.orange : colors.white} />
+                      <Icon
+                        path={checked ? CHECKED : UNCHECKED}
+                        color={checked ? colors.orange : colors.white}
+                      />
                     </Pressable>
                   );
                 })}
@@ -118,7 +159,9 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
           </View>
         </View>
         <View style={styles.buttons}>
-          {state.chosen.length > 0 ? <SubmitButton label="Reset" onPress={reset} style={styles.button} /> : null}
+          {state.chosen.length > 0 ? (
+            <SubmitButton label="Reset" onPress={reset} style={styles.button} />
+          ) : null}
           <SubmitButton label="Submit" onPress={submit} style={styles.button} />
         </View>
       </View>
@@ -153,7 +196,13 @@ const styles = StyleSheet.create({
   halves: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   tile: { paddingHorizontal: 12, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   rowText: { color: colors.white, flex: 1, marginRight: 8 },
   note: { color: colors.white, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, padding: 16 },

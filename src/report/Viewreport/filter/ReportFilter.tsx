@@ -12,7 +12,11 @@ import { FILTERED_ROW_HEIGHT, ReportRow } from '../online/ReportRow';
 import { useReportFilter } from './useReportFilter';
 
 const keyOf = (r: ReportSummary) => r._id;
-const layoutOf = (_: unknown, index: number) => ({ length: FILTERED_ROW_HEIGHT, offset: FILTERED_ROW_HEIGHT * index, index });
+const layoutOf = (_: unknown, index: number) => ({
+  length: FILTERED_ROW_HEIGHT,
+  offset: FILTERED_ROW_HEIGHT * index,
+  index,
+});
 
 /** The user's reports that match the filter's chosen values. */
 export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>) {
@@ -30,14 +34,20 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
     [confirmDelete],
   );
   const renderItem = useCallback(
-    ({ item }: { item: ReportSummary }) => <ReportRow report={item} onOpen={open} onDelete={_alertBox} filtered />,
+    ({ item }: { item: ReportSummary }) => (
+      <ReportRow report={item} onOpen={open} onDelete={_alertBox} filtered />
+    ),
     [open, _alertBox],
   );
 
   let body;
   if (state.loading) {
     body = (
-      <View style={styles.centre} accessibilityLabel="Loading reports" accessibilityRole="progressbar">
+      <View
+        style={styles.centre}
+        accessibilityLabel="Loading reports"
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator color={colors.orange} size="large" />
       </View>
     );

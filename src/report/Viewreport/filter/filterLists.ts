@@ -32,14 +32,26 @@ export type PaneReply = { status: boolean; rows: PaneRow[] } | null;
 export function paneRows(key: PaneKey, response: CustomResponse): PaneReply {
   if (key === 'crimeType') {
     const r = parseJson(response.text, crimeTypes);
-    return r.ok ? { status: r.value.status, rows: (r.value.data ?? []).map((e) => ({ label: e.cname, value: e._id })) } : null;
+    return r.ok
+      ? {
+          status: r.value.status,
+          rows: (r.value.data ?? []).map((e) => ({ label: e.cname, value: e._id })),
+        }
+      : null;
   }
   if (key === 'source') {
     const r = parseJson(response.text, sources);
-    return r.ok ? { status: r.value.status, rows: (r.value.data ?? []).map((e) => ({ label: e.sname, value: e._id })) } : null;
+    return r.ok
+      ? {
+          status: r.value.status,
+          rows: (r.value.data ?? []).map((e) => ({ label: e.sname, value: e._id })),
+        }
+      : null;
   }
   const r = parseJson(response.text, statuses);
-  return r.ok ? { status: r.value.status, rows: (r.value.data ?? []).map((s) => ({ label: s, value: s })) } : null;
+  return r.ok
+    ? { status: r.value.status, rows: (r.value.data ?? []).map((s) => ({ label: s, value: s })) }
+    : null;
 }
 
 /** The chosen values in the order their keys were first chosen; a new value keeps its key's place. */

@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Request } from '../../../request/Request';
 import type { CustomResponse } from '../../../request/CustomResponse';
-import { PANES, chooseValue, paneRows, type ChosenValues, type PaneKey, type PaneRow, type PaneTitle } from './filterLists';
+import {
+  PANES,
+  chooseValue,
+  paneRows,
+  type ChosenValues,
+  type PaneKey,
+  type PaneRow,
+  type PaneTitle,
+} from './filterLists';
 
 export interface FilterState {
   noConnection: boolean;
@@ -25,7 +33,8 @@ const REQUESTS: Record<PaneKey, () => Promise<CustomResponse>> = {
   status: () => Request.makeNewGetRequest('/status/list'),
 };
 
-const keyOf = (title: PaneTitle | ''): PaneKey => PANES.find((p) => p.title === title)?.key ?? 'status';
+const keyOf = (title: PaneTitle | ''): PaneKey =>
+  PANES.find((p) => p.title === title)?.key ?? 'status';
 
 const initial: FilterState = {
   noConnection: false,
@@ -52,7 +61,8 @@ export function useFilter() {
     if (!shown.current || call !== latest.current[key]) return;
     setState((s) => {
       const waited = s.rightLoading === key ? null : s.rightLoading;
-      if (response.code !== 200) return { ...s, rightLoading: waited, loading: false, noConnection: true };
+      if (response.code !== 200)
+        return { ...s, rightLoading: waited, loading: false, noConnection: true };
       const reply = paneRows(key, response);
       return {
         ...s,

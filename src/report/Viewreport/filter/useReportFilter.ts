@@ -3,12 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Request } from '../../../request/Request';
 import { parseJson } from '../../../request/parseReply';
 import { showToast } from '../../../widgets/ui/Toast';
-import { reportDeleteReplySchema, reportSummarySchema, type ReportSummary } from '../online/reportListReply';
+import {
+  reportDeleteReplySchema,
+  reportSummarySchema,
+  type ReportSummary,
+} from '../online/reportListReply';
 import { z } from 'zod';
 
 /** The filtered list's reply: "length" and "data" are taken whatever "status" says. */
 const filteredReplySchema = z
-  .object({ status: z.boolean(), length: z.number().int().optional(), data: z.array(reportSummarySchema).optional() })
+  .object({
+    status: z.boolean(),
+    length: z.number().int().optional(),
+    data: z.array(reportSummarySchema).optional(),
+  })
   .loose();
 
 export interface ReportFilterState {
@@ -22,7 +30,12 @@ const UNREADABLE = 'Unable to load the reports';
 
 /** The filtered list's loads and deletions; `data` is sent as the chosen values stand, in their order. */
 export function useReportFilter(data: Readonly<Record<string, string>>) {
-  const [state, setState] = useState<ReportFilterState>({ loading: true, noConnection: false, reports: [], count: 0 });
+  const [state, setState] = useState<ReportFilterState>({
+    loading: true,
+    noConnection: false,
+    reports: [],
+    count: 0,
+  });
   const shown = useRef(true);
   const latest = useRef(0);
   // Replies that come after the screen has closed are dropped.

@@ -27,7 +27,10 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
   const [list] = useState(() => getPictures(id));
   const pictures = list?.pictures ?? [];
   const count = pictures.length;
-  const first = Math.min(Math.max(0, Math.floor(Number(route.params.index) || 0)), Math.max(0, count - 1));
+  const first = Math.min(
+    Math.max(0, Math.floor(Number(route.params.index) || 0)),
+    Math.max(0, count - 1),
+  );
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(first);
   const [zoomed, setZoomed] = useState(false);
@@ -73,7 +76,8 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
       const current = shown.value;
       let next = current;
       if (e.translationX < -width * TURN_SHARE || e.velocityX < -FLICK_VELOCITY) next = current + 1;
-      else if (e.translationX > width * TURN_SHARE || e.velocityX > FLICK_VELOCITY) next = current - 1;
+      else if (e.translationX > width * TURN_SHARE || e.velocityX > FLICK_VELOCITY)
+        next = current - 1;
       next = Math.min(Math.max(next, 0), count - 1);
       // The strip moves to the new page and the drag unwinds in the same frame.
       drag.value = withTiming(0, { duration: 200 });
@@ -89,7 +93,9 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
   return (
     <View style={styles.screen} accessibilityLabel="Image viewer" testID="image-view">
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.strip, { width: width * Math.max(count, 1), height }, stripStyle]}>
+        <Animated.View
+          style={[styles.strip, { width: width * Math.max(count, 1), height }, stripStyle]}
+        >
           {pictures.map((picture, i) => (
             <Page
               key={i}

@@ -2,7 +2,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { ResumableZoom, type CommonZoomState, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+import {
+  ResumableZoom,
+  type CommonZoomState,
+  type ResumableZoomRefType,
+} from 'react-native-zoom-toolkit';
 
 import { Request } from '../../../request/Request';
 
@@ -29,7 +33,13 @@ interface Props {
 }
 
 /** One picture of the viewer, fitted to the screen; pinch (or double tap, or the wheel on the web) to zoom, drag to pan. */
-export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, height, current, onZoomed }: Props) {
+export const ZoomablePicture = memo(function ZoomablePicture({
+  fileName,
+  width,
+  height,
+  current,
+  onZoomed,
+}: Props) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const zoomed = useSharedValue(false);
   // At the fitted size a drag belongs to the pager; once zoomed in, it pans the picture.
@@ -58,7 +68,8 @@ export const ZoomablePicture = memo(function ZoomablePicture({ fileName, width, 
     const ref = zoom.current;
     if (!ref) return;
     const now = Date.now();
-    const base = now - wheel.current.at < WHEEL_SERIES_MS ? wheel.current.scale : ref.getState().scale;
+    const base =
+      now - wheel.current.at < WHEEL_SERIES_MS ? wheel.current.scale : ref.getState().scale;
     const stepped = event.nativeEvent.deltaY < 0 ? base * WHEEL_STEP : base / WHEEL_STEP;
     const next = Math.min(MAX_SCALE, Math.max(1, stepped));
     wheel.current = { scale: next, at: now };

@@ -112,7 +112,10 @@ export function OfflineReport() {
       // Only a lost or unreadable reply may mean the service has the report; otherwise the mark
       // goes back to what it was.
       const unanswered = result?.failure === 'reply-lost' || result?.failure === 'bad-reply';
-      if (!unanswered && media) await helper.setAttemptUnanswered(row.id, row.attemptUnanswered === 1).catch(() => undefined);
+      if (!unanswered && media)
+        await helper
+          .setAttemptUnanswered(row.id, row.attemptUnanswered === 1)
+          .catch(() => undefined);
     } else {
       showToast(result.reply.msg);
       if (result.reply.status) await finishAcceptedReport(row, result.reply.crimeReportID);
@@ -148,10 +151,12 @@ export function OfflineReport() {
   };
 
   const _alertBox = (row: UserReportRow) => {
-    showDialog('Delete Report', 'Are you sure you want to delete ?', [
-      { label: 'Yes', onPress: () => void remove(row) },
-      { label: 'No' },
-    ], { titleSize: 16 });
+    showDialog(
+      'Delete Report',
+      'Are you sure you want to delete ?',
+      [{ label: 'Yes', onPress: () => void remove(row) }, { label: 'No' }],
+      { titleSize: 16 },
+    );
   };
 
   if (loading) {
@@ -185,18 +190,30 @@ export function OfflineReport() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Open report ${index + 1}`}
-            onPress={() => navigation.dispatch(StackActions.push('OfflineReportView', { rowId: row.id }))}
+            onPress={() =>
+              navigation.dispatch(StackActions.push('OfflineReportView', { rowId: row.id }))
+            }
             style={styles.itemBody}
           >
             <Text style={styles.bold}>{row.crimeTypeName ?? ''}</Text>
             <Text style={styles.notUploaded}>Not Uploaded</Text>
             {row.speciesName !== null ? <Text style={styles.bold}>{row.speciesName}</Text> : null}
-            {row.includeinSpecies !== null ? <Text style={styles.bold}>{row.speciesNameData ?? ''}</Text> : null}
+            {row.includeinSpecies !== null ? (
+              <Text style={styles.bold}>{row.speciesNameData ?? ''}</Text>
+            ) : null}
             <RowUploadState clientId={row.clientId} unanswered={row.attemptUnanswered === 1} />
           </Pressable>
           <View style={styles.icons}>
-            <IconButton label={`Upload report ${index + 1}`} path={UPLOAD_ICON} onPress={() => upload(row)} />
-            <IconButton label={`Delete report ${index + 1}`} path={DELETE_ICON} onPress={() => _alertBox(row)} />
+            <IconButton
+              label={`Upload report ${index + 1}`}
+              path={UPLOAD_ICON}
+              onPress={() => upload(row)}
+            />
+            <IconButton
+              label={`Delete report ${index + 1}`}
+              path={DELETE_ICON}
+              onPress={() => _alertBox(row)}
+            />
           </View>
         </View>
       )}

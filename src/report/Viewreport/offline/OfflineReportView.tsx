@@ -58,7 +58,9 @@ export function OfflineReportView({ navigation, route }: ScreenProps<'OfflineRep
         <View style={styles.gap8} />
         <Line label="Reported Date" value={(row.reportDate ?? '').slice(0, 10)} />
         {row.speciesName !== null ? <Line label="Species Name" value={row.speciesName} /> : null}
-        {row.includeinSpecies !== null ? <Line label="Species Name" value={row.speciesNameData ?? ''} /> : null}
+        {row.includeinSpecies !== null ? (
+          <Line label="Species Name" value={row.speciesNameData ?? ''} />
+        ) : null}
         <Line label="Comments" value={row.description ?? ''} />
         <View style={styles.divider} />
         <View style={styles.gap20} />

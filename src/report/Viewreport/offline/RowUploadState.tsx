@@ -8,7 +8,10 @@ import { colors } from '../../../styles/colors';
 export const REPLY_LOST = 'Sending was cut off before the service answered';
 
 function useUploadStatus(clientId: string): UploadStatus | null {
-  const subscribe = useCallback((changed: () => void) => watchUpload(clientId, changed), [clientId]);
+  const subscribe = useCallback(
+    (changed: () => void) => watchUpload(clientId, changed),
+    [clientId],
+  );
   const current = useCallback(() => uploadStatus(clientId), [clientId]);
   return useSyncExternalStore(subscribe, current);
 }
@@ -17,7 +20,13 @@ function useUploadStatus(clientId: string): UploadStatus | null {
  * What a saved report's item says of its sending: the share sent while an upload of it is on its
  * way (started before the list was last opened), else whether its last attempt had no reply.
  */
-export function RowUploadState({ clientId, unanswered }: { clientId: string; unanswered: boolean }) {
+export function RowUploadState({
+  clientId,
+  unanswered,
+}: {
+  clientId: string;
+  unanswered: boolean;
+}) {
   const status = useUploadStatus(clientId);
   if (status?.state === 'sending') {
     const percent = status.percent === null ? '' : ` ${status.percent.toFixed(2)} %`;

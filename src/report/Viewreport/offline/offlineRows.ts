@@ -9,7 +9,8 @@ export interface RowMedia {
   audio: LocalFile[];
 }
 
-const listOf = (text: string | null): LocalFile[] => (text === null ? [] : parseMediaListText(text));
+const listOf = (text: string | null): LocalFile[] =>
+  text === null ? [] : parseMediaListText(text);
 
 /** The files recorded for one row, at exactly the stored paths. Throws on a column it cannot read. */
 export function rowMedia(row: UserReportRow): RowMedia {

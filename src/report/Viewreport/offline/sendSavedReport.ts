@@ -46,5 +46,11 @@ export async function sendSavedReport(
   onProgress: (percent: number) => void,
 ): Promise<UploadResult<CrimeReportReply>> {
   const token = row.UserType === 1 ? await Request.getToken() : null;
-  return sendCrimeReport({ clientId: row.clientId, fields: savedReportFields(row, token), media, token, onProgress });
+  return sendCrimeReport({
+    clientId: row.clientId,
+    fields: savedReportFields(row, token),
+    media,
+    token,
+    onProgress,
+  });
 }

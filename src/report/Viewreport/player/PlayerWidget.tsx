@@ -7,7 +7,13 @@ import { createClipPlayer, type ClipPlayer } from '../../../platform/audioPlayer
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import { Slider } from '../../../widgets/ui/Slider';
-import { seekTarget, sliderValue, startPosition, statusText, type PlayerState } from './playerTimes';
+import {
+  seekTarget,
+  sliderValue,
+  startPosition,
+  statusText,
+  type PlayerState,
+} from './playerTimes';
 
 const PLAY = 'M8 5v14l11-7z';
 const PAUSE = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
@@ -94,7 +100,11 @@ export function PlayerWidget({ url }: Props) {
         <Icon path={playing ? PAUSE : PLAY} size={45} color={colors.orange} />
       </Pressable>
       <View style={styles.column}>
-        <Slider value={sliderValue(position, duration)} onChange={seek} accessibilityLabel="Audio position" />
+        <Slider
+          value={sliderValue(position, duration)}
+          onChange={seek}
+          accessibilityLabel="Audio position"
+        />
         <Text style={styles.time} accessibilityLabel="Audio time">
           {statusText(playerState, position, duration)}
         </Text>

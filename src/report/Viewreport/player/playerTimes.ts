@@ -12,11 +12,19 @@ export function timeText(ms: number | null): string {
 
 /** Whether the position lies inside the clip: known, at least 1 ms and before the end. */
 function inside(position: number | null, duration: number | null): position is number {
-  return position !== null && duration !== null && position >= 1 && Math.round(position) < Math.round(duration);
+  return (
+    position !== null &&
+    duration !== null &&
+    position >= 1 &&
+    Math.round(position) < Math.round(duration)
+  );
 }
 
 /** Where play starts: the held position inside the clip, else the beginning (undefined). */
-export function startPosition(position: number | null, duration: number | null): number | undefined {
+export function startPosition(
+  position: number | null,
+  duration: number | null,
+): number | undefined {
   return inside(position, duration) ? position : undefined;
 }
 
@@ -33,7 +41,11 @@ export function seekTarget(value: number, duration: number | null): number | und
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
 /** The text under the slider. */
-export function statusText(state: PlayerState, position: number | null, duration: number | null): string {
+export function statusText(
+  state: PlayerState,
+  position: number | null,
+  duration: number | null,
+): string {
   if (state !== 'playing') return 'Audio File';
   if (position !== null) return `${timeText(position)} / ${timeText(duration)}`;
   return timeText(duration);

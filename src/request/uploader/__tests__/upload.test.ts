@@ -13,7 +13,9 @@ const post = postMultipart as jest.MockedFunction<typeof postMultipart>;
 
 const replySchema = z.object({ status: z.boolean(), msg: z.string() });
 
-const item = (over: Partial<UploadItem<z.infer<typeof replySchema>>> = {}): UploadItem<z.infer<typeof replySchema>> => ({
+const item = (
+  over: Partial<UploadItem<z.infer<typeof replySchema>>> = {},
+): UploadItem<z.infer<typeof replySchema>> => ({
   path: '/crimereport/add',
   clientId: 'c0ffee00-0000-4000-8000-000000000001',
   fields: [
@@ -125,11 +127,19 @@ describe('upload', () => {
   it.each([
     ['a missing file', 'not-sent', new MultipartError('missing-file', 'File not found: a.jpg')],
     ['a lost connection', 'reply-lost', new MultipartError('network', 'cut')],
-    ['HTTP 500', 'http-status', new MultipartError('status', 'HTTP 500', { status: 500, body: '{"status":true,"msg":"ok"}' })],
+    [
+      'HTTP 500',
+      'http-status',
+      new MultipartError('status', 'HTTP 500', { status: 500, body: '{"status":true,"msg":"ok"}' }),
+    ],
     ['anything else', 'reply-lost', new Error('boom')],
   ])('turns %s into "Unable to upload" (%s)', async (_case, kind, error) => {
     post.mockRejectedValue(error);
-    await expect(upload(item())).resolves.toEqual({ ok: false, failure: kind, message: 'Unable to upload' });
+    await expect(upload(item())).resolves.toEqual({
+      ok: false,
+      failure: kind,
+      message: 'Unable to upload',
+    });
     expect(uploadStatus(item().clientId)).toEqual({ state: 'failed' });
   });
 
@@ -139,7 +149,11 @@ describe('upload', () => {
     ['no message', '{"status":true}'],
   ])('checks the reply with the given schema: %s fails', async (_case, body) => {
     post.mockResolvedValue({ status: 200, body });
-    await expect(upload(item())).resolves.toEqual({ ok: false, failure: 'bad-reply', message: 'Unable to upload' });
+    await expect(upload(item())).resolves.toEqual({
+      ok: false,
+      failure: 'bad-reply',
+      message: 'Unable to upload',
+    });
   });
 
   describe('an upload whose bytes stop moving', () => {
@@ -153,7 +167,9 @@ describe('upload', () => {
         (req) =>
           new Promise((_resolve, reject) => {
             progress = (sent) => req.onProgress?.(sent, 1000);
-            req.signal?.addEventListener('abort', () => reject(new MultipartError('network', 'cut')));
+            req.signal?.addEventListener('abort', () =>
+              reject(new MultipartError('network', 'cut')),
+            );
           }),
       );
       return (sent: number) => progress(sent);
@@ -171,7 +187,11 @@ describe('upload', () => {
       await jest.advanceTimersByTimeAsync(59_000);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1_000);
-      await expect(result).resolves.toEqual({ ok: false, failure: 'reply-lost', message: 'Unable to upload' });
+      await expect(result).resolves.toEqual({
+        ok: false,
+        failure: 'reply-lost',
+        message: 'Unable to upload',
+      });
     });
 
     it('takes a shorter limit when given one', async () => {

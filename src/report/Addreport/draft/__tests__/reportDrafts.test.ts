@@ -22,7 +22,14 @@ jest.mock('../../../../platform/draftStorage', () => ({
   },
 }));
 
-const START = { userType: 0 as const, reportKind: 'Groundlevel', crimeTypeId: 'c1', crimeName: 'Pet Trade', lat: 12.97, lon: 77.59 };
+const START = {
+  userType: 0 as const,
+  reportKind: 'Groundlevel',
+  crimeTypeId: 'c1',
+  crimeName: 'Pet Trade',
+  lat: 12.97,
+  lon: 77.59,
+};
 
 /** Drops the memory, as a page reload does. */
 function reload() {
@@ -39,7 +46,9 @@ describe('report drafts', () => {
     const a = createDraft(START);
     const b = createDraft(START);
     expect(new Set([a.id, a.clientId, b.id, b.clientId]).size).toBe(4);
-    expect(a.clientId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a.clientId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     reload();
     expect(getDraft(a.id)).toEqual(a);
     expect(getDraft('not-a-draft')).toBeNull();
@@ -84,7 +93,10 @@ describe('report drafts', () => {
   it('takes only media the app recorded, also from a kept copy', () => {
     const { id } = createDraft(START);
     markRecorded('file:///cache/Camera/a.jpg');
-    setDraftMedia(id, 'photos', [{ path: 'file:///cache/Camera/a.jpg' }, { path: '/data/data/app/databases/main.db' }]);
+    setDraftMedia(id, 'photos', [
+      { path: 'file:///cache/Camera/a.jpg' },
+      { path: '/data/data/app/databases/main.db' },
+    ]);
     expect(getDraft(id)?.photos).toEqual([{ path: 'file:///cache/Camera/a.jpg' }]);
 
     const edited = JSON.parse(mockKept.get(id)!);
@@ -93,10 +105,13 @@ describe('report drafts', () => {
     expect(getDraft(id)?.videos).toEqual([]);
   });
 
-  it.each(['{', '{"id":"x"}', 'null'])('a kept copy that is not a draft (%s) is no draft', (text) => {
-    const { id } = createDraft(START);
-    mockKept.set(id, text);
-    reload();
-    expect(getDraft(id)).toBeNull();
-  });
+  it.each(['{', '{"id":"x"}', 'null'])(
+    'a kept copy that is not a draft (%s) is no draft',
+    (text) => {
+      const { id } = createDraft(START);
+      mockKept.set(id, text);
+      reload();
+      expect(getDraft(id)).toBeNull();
+    },
+  );
 });

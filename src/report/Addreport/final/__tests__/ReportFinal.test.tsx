@@ -36,7 +36,10 @@ jest.mock('../../../../platform/deviceLocation', () => ({
 }));
 
 const upload = sendOnlineReport as jest.Mock;
-const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) => ({ ok: true, reply });
+const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) => ({
+  ok: true,
+  reply,
+});
 const toast = showToast as jest.Mock;
 const post = Request.makeNewRequest as jest.Mock;
 const location = deviceLocation as jest.Mocked<typeof deviceLocation>;
@@ -70,7 +73,9 @@ beforeEach(() => {
   location.serviceEnabled.mockResolvedValue(true);
   location.permission.mockResolvedValue('granted');
   location.currentPosition.mockResolvedValue(DEVICE);
-  upload.mockResolvedValue(answered({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' }));
+  upload.mockResolvedValue(
+    answered({ status: true, msg: 'Crime reported', crimeReportID: 'CR000099' }),
+  );
 });
 
 function Success() {
@@ -98,7 +103,14 @@ const PHOTOS = [{ path: '/p/1.jpg' }];
 let draftClientId = '';
 
 async function open(options: { userType?: 0 | 1; reportKind?: string } = {}) {
-  const draft = createDraft({ userType: 1, crimeTypeId: 'ct1', reportKind: ONLINE, lat: 12.97, lon: 77.59, ...options });
+  const draft = createDraft({
+    userType: 1,
+    crimeTypeId: 'ct1',
+    reportKind: ONLINE,
+    lat: 12.97,
+    lon: 77.59,
+    ...options,
+  });
   for (const f of PHOTOS) markRecorded(f.path);
   setDraftMedia(draft.id, 'photos', PHOTOS);
   draftClientId = draft.clientId;
@@ -279,18 +291,23 @@ describe('ReportFinal', () => {
   test.each([
     ['Suspect Email', 'someone@', 'Enter a valid email'],
     ['Suspect Phone', '12345', 'Please enter valid mobile number'],
-  ])('"+" keeps a refused %s entry off the list and shows its message', async (hint, entry, message) => {
-    await form({ reportKind: ON_GROUND });
-    await press('Is there any suspect: Yes');
-    await type(hint, entry);
-    await press(`Add ${hint}`);
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByLabelText(hint).props.value).toBe(entry);
-    expect(screen.queryByLabelText(`Remove ${hint} ${entry}`)).toBeNull();
-  });
+  ])(
+    '"+" keeps a refused %s entry off the list and shows its message',
+    async (hint, entry, message) => {
+      await form({ reportKind: ON_GROUND });
+      await press('Is there any suspect: Yes');
+      await type(hint, entry);
+      await press(`Add ${hint}`);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByLabelText(hint).props.value).toBe(entry);
+      expect(screen.queryByLabelText(`Remove ${hint} ${entry}`)).toBeNull();
+    },
+  );
 
   test('an e-mail typed but not added is sent once, even when a refused report is sent again', async () => {
-    upload.mockResolvedValue(answered({ status: false, msg: 'Please try later', crimeReportID: '' }));
+    upload.mockResolvedValue(
+      answered({ status: false, msg: 'Please try later', crimeReportID: '' }),
+    );
     await form({ reportKind: ON_GROUND });
     await press('Is there any suspect: Yes');
     await type('Suspect Name', 'John');
@@ -431,11 +448,20 @@ function BelowWizard() {
 
 describe('leaving while the report is sent', () => {
   function openOverHome() {
-    const draftId = createDraft({ userType: 0, crimeTypeId: 'ct1', reportKind: ON_GROUND, lat: 1, lon: 2 }).id;
+    const draftId = createDraft({
+      userType: 0,
+      crimeTypeId: 'ct1',
+      reportKind: ON_GROUND,
+      lat: 1,
+      lon: 2,
+    }).id;
     render(
       <>
         <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'ReportFinal', params: { draftId } }] }}
+          initialState={{
+            index: 1,
+            routes: [{ name: 'Below' }, { name: 'ReportFinal', params: { draftId } }],
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Below" component={BelowWizard} />
@@ -449,26 +475,39 @@ describe('leaving while the report is sent', () => {
   }
 
   test.each([
-    ['accepted', { status: true, msg: 'Crime reported', crimeReportID: 'CR7' }, 'Crime Reported Successfully. Report ID: CR7', 'sent'],
-    ['refused', { status: false, msg: 'Please try later', crimeReportID: '' }, 'Please try later', 'open'],
-  ] as const)('asks first; a report %s after the user left still ends in a toast', async (_case, reply, told, state) => {
-    let answer!: (r: unknown) => void;
-    upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const draftId = openOverHome();
-    await screen.findByLabelText('Report');
-    await type('Name', 'Asha');
-    await press('Report');
-    await press('Back');
-    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
-    await press('Stay');
-    expect(screen.queryByText('below the wizard')).toBeNull();
-    await press('Back');
-    await press('Leave');
-    await screen.findByText('below the wizard');
-    await act(async () => answer(answered(reply)));
-    expect(toast).toHaveBeenLastCalledWith(told, { duration: 'long' });
-    expect(getDraft(draftId)?.state).toBe(state);
-  });
+    [
+      'accepted',
+      { status: true, msg: 'Crime reported', crimeReportID: 'CR7' },
+      'Crime Reported Successfully. Report ID: CR7',
+      'sent',
+    ],
+    [
+      'refused',
+      { status: false, msg: 'Please try later', crimeReportID: '' },
+      'Please try later',
+      'open',
+    ],
+  ] as const)(
+    'asks first; a report %s after the user left still ends in a toast',
+    async (_case, reply, told, state) => {
+      let answer!: (r: unknown) => void;
+      upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const draftId = openOverHome();
+      await screen.findByLabelText('Report');
+      await type('Name', 'Asha');
+      await press('Report');
+      await press('Back');
+      expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+      await press('Stay');
+      expect(screen.queryByText('below the wizard')).toBeNull();
+      await press('Back');
+      await press('Leave');
+      await screen.findByText('below the wizard');
+      await act(async () => answer(answered(reply)));
+      expect(toast).toHaveBeenLastCalledWith(told, { duration: 'long' });
+      expect(getDraft(draftId)?.state).toBe(state);
+    },
+  );
 });
 
 describe('the location block', () => {

@@ -38,7 +38,14 @@ const videos = [{ path: 'file:///data/Movies/c.mp4' }];
 const audio = [{ path: 'file:///data/Audio/d.wav' }];
 
 function open(userType: 0 | 1, media = { photos, videos, audio }) {
-  const draft = createDraft({ userType, reportKind: 'Groundlevel', crimeTypeId: 'ct-9', crimeName: 'Pet Trade', lat: 12.5, lon: 77.25 });
+  const draft = createDraft({
+    userType,
+    reportKind: 'Groundlevel',
+    crimeTypeId: 'ct-9',
+    crimeName: 'Pet Trade',
+    lat: 12.5,
+    lon: 77.25,
+  });
   for (const kind of ['photos', 'videos', 'audio'] as const) {
     for (const f of media[kind]) markRecorded(f.path);
     setDraftMedia(draft.id, kind, media[kind]);
@@ -61,7 +68,10 @@ function open(userType: 0 | 1, media = { photos, videos, audio }) {
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Kind" component={KindStep} />
         <Stack.Screen name="Media" component={MediaStep} />
-        <Stack.Screen name="ReportOfflineFinal" component={ReportOfflineFinal as unknown as ComponentType} />
+        <Stack.Screen
+          name="ReportOfflineFinal"
+          component={ReportOfflineFinal as unknown as ComponentType}
+        />
         <Stack.Screen name="/Newviewprofile" component={Reports} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -73,7 +83,8 @@ async function savedRows() {
   return db.getAllAsync<Record<string, unknown>>('SELECT * FROM User');
 }
 
-const species = (id: string, name: string) => new Species({ speciesId: id, speciesName: name, scientificName: `${name} sp.` });
+const species = (id: string, name: string) =>
+  new Species({ speciesId: id, speciesName: name, scientificName: `${name} sp.` });
 
 beforeEach(async () => {
   toast.mockClear();
@@ -81,7 +92,11 @@ beforeEach(async () => {
   await helper.withTransaction(async (db) => {
     await db.execAsync('DELETE FROM User');
   });
-  await helper.replaceSpecies([species('sp-1', 'Tiger'), species('sp-2', 'Pangolin'), species('sp-3', 'Tiger')]);
+  await helper.replaceSpecies([
+    species('sp-1', 'Tiger'),
+    species('sp-2', 'Pangolin'),
+    species('sp-3', 'Tiger'),
+  ]);
 });
 
 afterEach(() => {
@@ -90,7 +105,10 @@ afterEach(() => {
 
 describe('ReportOfflineFinal', () => {
   test('a guest report: every column of the row, the date of opening, then the reports screen', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 4, 31, 23, 59, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2024, 4, 31, 23, 59, 30),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     open(0);
     await screen.findByLabelText('Aware of species: Yes');
     fireEvent.press(screen.getByLabelText('Aware of species: Yes'));

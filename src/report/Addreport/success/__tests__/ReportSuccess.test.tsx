@@ -86,11 +86,16 @@ describe.each([
     ['still open', () => createDraft(START).id],
     ['on its way', () => beginSend(createDraft(START).id)!.id],
     ['unknown', () => '00000000-0000-4000-8000-000000000000'],
-  ])('shows nothing for a draft %s and lets the splash screen choose the home', (_state, draftId) => {
-    show(<Screen {...({ route: { params: { draftId: draftId() } } } as any)} />);
-    expect(screen.queryByText('Crime Reported Successfully')).toBeNull();
-    expect(mockDispatch).toHaveBeenCalledWith(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
-  });
+  ])(
+    'shows nothing for a draft %s and lets the splash screen choose the home',
+    (_state, draftId) => {
+      show(<Screen {...({ route: { params: { draftId: draftId() } } } as any)} />);
+      expect(screen.queryByText('Crime Reported Successfully')).toBeNull();
+      expect(mockDispatch).toHaveBeenCalledWith(
+        CommonActions.reset({ index: 0, routes: [{ name: '/' }] }),
+      );
+    },
+  );
 });
 
 describe('Copy', () => {

@@ -1,6 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { MultipartError, postMultipart, type MultipartRequest } from '../../../../platform/multipart';
+import {
+  MultipartError,
+  postMultipart,
+  type MultipartRequest,
+} from '../../../../platform/multipart';
 import { Request } from '../../../../request/Request';
 import type { ReportFinalValues } from '../../final/ReportFinalValues';
 import { sendOnlineReport } from '../sendOnlineReport';
@@ -62,7 +66,9 @@ describe('sendOnlineReport', () => {
   it('posts the files after the fields, photos then videos then audio clips, and reports percentages', async () => {
     answer('{"status":true,"msg":"Crime reported successfully","crimeReportID":"CR000010"}');
     const percents: number[] = [];
-    await expect(sendOnlineReport('guest', values, media, (p) => percents.push(p), 'k1')).resolves.toEqual({
+    await expect(
+      sendOnlineReport('guest', values, media, (p) => percents.push(p), 'k1'),
+    ).resolves.toEqual({
       ok: true,
       reply: { status: true, msg: 'Crime reported successfully', crimeReportID: 'CR000010' },
     });
@@ -120,7 +126,9 @@ describe('sendOnlineReport', () => {
 
   it('turns a failure of the post into "Unable to upload"', async () => {
     post.mockRejectedValue(new MultipartError('status', 'The service answered HTTP 500'));
-    await expect(sendOnlineReport('user', values, media, () => undefined, 'k1')).resolves.toMatchObject({
+    await expect(
+      sendOnlineReport('user', values, media, () => undefined, 'k1'),
+    ).resolves.toMatchObject({
       ok: false,
       failure: 'http-status',
       message: 'Unable to upload',

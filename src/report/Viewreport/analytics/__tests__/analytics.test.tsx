@@ -9,7 +9,10 @@ import { GuestReportAnalytics } from '../GuestReportAnalytics';
 import { ReportAnalytics } from '../ReportAnalytics';
 
 const graph = (n: number) => ({
-  CRgraph: Array.from({ length: n }, (_, i) => ({ x: `2026-12-${String(10 + i)}T00:00:00.000Z`, y: i + 1 })),
+  CRgraph: Array.from({ length: n }, (_, i) => ({
+    x: `2026-12-${String(10 + i)}T00:00:00.000Z`,
+    y: i + 1,
+  })),
 });
 
 const personal = (over: Record<string, unknown> = {}) => ({
@@ -40,7 +43,12 @@ function show(Screen: () => React.JSX.Element, ...replies: CustomResponse[]) {
   const post = jest.spyOn(Request, 'makeNewRequest');
   for (const r of replies) post.mockResolvedValueOnce(r);
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <NavigationContainer>
         <Screen />
       </NavigationContainer>
@@ -55,19 +63,36 @@ describe('analytics dashboards', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['no reports: both notes, bars and time line still drawn', { crimereports: 0 }, 2, [false, false, true, true]],
-    ['reports but every source 0: the pie and one note', { sourceCR: [{ Facebook: 0 }, { Instagram: 0 }] }, 1, [true, false, true, true]],
+    [
+      'no reports: both notes, bars and time line still drawn',
+      { crimereports: 0 },
+      2,
+      [false, false, true, true],
+    ],
+    [
+      'reports but every source 0: the pie and one note',
+      { sourceCR: [{ Facebook: 0 }, { Instagram: 0 }] },
+      1,
+      [true, false, true, true],
+    ],
     ['reports and a counted source: every chart', {}, 0, [true, true, true, true]],
   ])('personal, %s', async (_, over, notes, shown) => {
     show(ReportAnalytics, ok(personal(over)));
     await screen.findByText('Status Analytics');
     expect(screen.queryAllByText('No Analytics')).toHaveLength(notes);
-    expect(['Crime type chart', 'Source chart', 'Status chart', 'Reports over time'].map(has)).toEqual(shown);
+    expect(
+      ['Crime type chart', 'Source chart', 'Status chart', 'Reports over time'].map(has),
+    ).toEqual(shown);
   });
 
   test.each([
     ['guests only: the first pie', { userCR: 0, questCR: 5 }, 0, [true, true]],
-    ['no reports and no status counts: two notes', { userCR: 0, questCR: 0, completedCR: 0, solvedCR: 0 }, 2, [false, false]],
+    [
+      'no reports and no status counts: two notes',
+      { userCR: 0, questCR: 0, completedCR: 0, solvedCR: 0 },
+      2,
+      [false, false],
+    ],
   ])('overall, %s', async (_, over, notes, shown) => {
     show(GuestReportAnalytics, ok(overall(over)));
     await screen.findByText('Crime Reports Graph Analytics');
@@ -76,7 +101,12 @@ describe('analytics dashboards', () => {
   });
 
   test('the first load sends "type" null; each choice, also of the period shown, reloads with its type', async () => {
-    const post = show(ReportAnalytics, ok(personal()), ok(personal({ crimereports: 0 })), ok(personal()));
+    const post = show(
+      ReportAnalytics,
+      ok(personal()),
+      ok(personal({ crimereports: 0 })),
+      ok(personal()),
+    );
     await screen.findByText('Status Analytics');
     fireEvent.press(screen.getByLabelText('Period'));
     fireEvent.press(screen.getByLabelText('This month'));
@@ -92,9 +122,21 @@ describe('analytics dashboards', () => {
   });
 
   test.each([
-    ['no reply: the no-connection view', new CustomResponse('Please check your internet connection', 503), 'No Internet'],
-    ['a refusal: a message under the chooser', ok({ status: false, msg: 'no' }), 'Unable to load the analytics'],
-    ['counts that are not integers: a message', ok(personal({ pendingCR: '2' })), 'Unable to load the analytics'],
+    [
+      'no reply: the no-connection view',
+      new CustomResponse('Please check your internet connection', 503),
+      'No Internet',
+    ],
+    [
+      'a refusal: a message under the chooser',
+      ok({ status: false, msg: 'no' }),
+      'Unable to load the analytics',
+    ],
+    [
+      'counts that are not integers: a message',
+      ok(personal({ pendingCR: '2' })),
+      'Unable to load the analytics',
+    ],
   ])('%s', async (_, response, text) => {
     show(ReportAnalytics, response);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -104,13 +146,26 @@ describe('analytics dashboards', () => {
     ['three points plot three', graph(3).CRgraph, 3],
     ['seven points plot the first five', graph(7).CRgraph, 5],
     ['none plot none', [], 0],
-    ['a point without a leading date is left out', [{ x: 'yesterday', y: 1 }, { x: '2026-13-01', y: 2 }, { x: '2026-12-01', y: 3 }], 1],
+    [
+      'a point without a leading date is left out',
+      [
+        { x: 'yesterday', y: 1 },
+        { x: '2026-13-01', y: 2 },
+        { x: '2026-12-01', y: 3 },
+      ],
+      1,
+    ],
   ])('time line: %s', (_, points, n) => {
     expect(timeLineRows({ CRgraph: points })).toHaveLength(n);
   });
 
   test('a point with a time of day is plotted on its calendar day', () => {
     const [row] = timeLineRows({ CRgraph: [{ x: '2026-03-09T23:59:00.000+05:30', y: 4 }] });
-    expect([row!.date.getFullYear(), row!.date.getMonth(), row!.date.getDate(), row!.count]).toEqual([2026, 2, 9, 4]);
+    expect([
+      row!.date.getFullYear(),
+      row!.date.getMonth(),
+      row!.date.getDate(),
+      row!.count,
+    ]).toEqual([2026, 2, 9, 4]);
   });
 });

@@ -8,7 +8,12 @@ import { Request } from '../../../../request/Request';
 import { DemoReport } from '../DemoReport';
 
 jest.mock('../../../../platform/audioPlayer', () => ({
-  createClipPlayer: () => ({ play: jest.fn(), pause: jest.fn(), seek: jest.fn(), dispose: jest.fn() }),
+  createClipPlayer: () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seek: jest.fn(),
+    dispose: jest.fn(),
+  }),
 }));
 
 /** A report as the service sends it: a ground-level report, optional keys absent. */
@@ -43,9 +48,17 @@ function show(response: CustomResponse) {
   jest.spyOn(Request, 'makeNewRequest').mockResolvedValue(response);
   const navigation = { goBack: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <NavigationContainer>
-        <DemoReport navigation={navigation as never} route={{ key: 'k', name: 'DemoReport', params: { id: 'r4' } }} />
+        <DemoReport
+          navigation={navigation as never}
+          route={{ key: 'k', name: 'DemoReport', params: { id: 'r4' } }}
+        />
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -83,8 +96,16 @@ describe('report detail', () => {
   });
 
   test.each([
-    ['"Others" shows the medium, empty for null', { source: { sname: 'Others' }, medium: null }, ['Online Reporting', 'Medium']],
-    ['another source shows its name', { source: { sname: 'Instagram' }, url: 'https://example.com/p/1' }, ['Online Reporting', 'Instagram', 'https://example.com/p/1']],
+    [
+      '"Others" shows the medium, empty for null',
+      { source: { sname: 'Others' }, medium: null },
+      ['Online Reporting', 'Medium'],
+    ],
+    [
+      'another source shows its name',
+      { source: { sname: 'Instagram' }, url: 'https://example.com/p/1' },
+      ['Online Reporting', 'Instagram', 'https://example.com/p/1'],
+    ],
   ])('an online report: %s', async (_, over, texts) => {
     show(ok({ status: true, data: report({ CRtype: 'online', ...over }) }));
     await screen.findByText('CR000004');
@@ -92,9 +113,21 @@ describe('report detail', () => {
   });
 
   test.each([
-    ['a refusal shows its message', ok({ status: false, msg: 'Report not found' }), 'Report not found'],
-    ['a reply of another form ends the loading', ok({ status: true, data: { crimeReportID: 4 } }), 'Unable to load the report'],
-    ['no reply shows the no-connection view', new CustomResponse('Please check your internet connection', 503), 'No Internet'],
+    [
+      'a refusal shows its message',
+      ok({ status: false, msg: 'Report not found' }),
+      'Report not found',
+    ],
+    [
+      'a reply of another form ends the loading',
+      ok({ status: true, data: { crimeReportID: 4 } }),
+      'Unable to load the report',
+    ],
+    [
+      'no reply shows the no-connection view',
+      new CustomResponse('Please check your internet connection', 503),
+      'No Internet',
+    ],
   ])('%s', async (_, response, text) => {
     show(response);
     expect(await screen.findByText(text)).toBeTruthy();

@@ -9,11 +9,24 @@ import { ReportFilter } from '../ReportFilter';
 
 const ok = (body: unknown) => new CustomResponse(JSON.stringify(body), 200);
 const crimeTypes = (names: string[]) =>
-  ok({ status: true, length: names.length, data: names.map((cname, i) => ({ _id: `ct${i + 1}`, cname, icon: 'x.png' })) });
-const sources = ok({ status: true, data: [{ _id: 'so1', sname: 'Facebook' }, { _id: 'so2', sname: 'Others' }] });
+  ok({
+    status: true,
+    length: names.length,
+    data: names.map((cname, i) => ({ _id: `ct${i + 1}`, cname, icon: 'x.png' })),
+  });
+const sources = ok({
+  status: true,
+  data: [
+    { _id: 'so1', sname: 'Facebook' },
+    { _id: 'so2', sname: 'Others' },
+  ],
+});
 const statuses = ok({ status: true, data: ['pending', 'disposed'] });
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 function inApp(node: React.ReactNode) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -27,18 +40,28 @@ describe('report filter', () => {
   let get: jest.SpyInstance;
   beforeEach(() => {
     post = jest.spyOn(Request, 'makeNewRequest').mockResolvedValue(sources);
-    get = jest.spyOn(Request, 'makeNewGetRequest').mockImplementation(async (path: string) =>
-      path === '/status/list' ? statuses : crimeTypes(['Pet Trade', 'Hunting']),
-    );
+    get = jest
+      .spyOn(Request, 'makeNewGetRequest')
+      .mockImplementation(async (path: string) =>
+        path === '/status/list' ? statuses : crimeTypes(['Pet Trade', 'Hunting']),
+      );
   });
   afterEach(() => jest.restoreAllMocks());
 
   test('loads sources, crime types, statuses in turn; status then crime type are sent in that order', async () => {
     const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-    inApp(<Filter navigation={navigation as never} route={{ key: 'f', name: 'Filter', params: undefined }} />);
+    inApp(
+      <Filter
+        navigation={navigation as never}
+        route={{ key: 'f', name: 'Filter', params: undefined }}
+      />,
+    );
     // The right half first shows the statuses, with "Status" highlighted.
     fireEvent.press(await screen.findByLabelText('pending'));
-    const calls = [...post.mock.invocationCallOrder.map((n) => [n, 'POST /source/list']), ...get.mock.calls.map((c, i) => [get.mock.invocationCallOrder[i], `GET ${c[0]}`])]
+    const calls = [
+      ...post.mock.invocationCallOrder.map((n) => [n, 'POST /source/list']),
+      ...get.mock.calls.map((c, i) => [get.mock.invocationCallOrder[i], `GET ${c[0]}`]),
+    ]
       .sort((a, b) => Number(a[0]) - Number(b[0]))
       .map((c) => c[1]);
     expect(calls).toEqual(['POST /source/list', 'GET /crimetype/list', 'GET /status/list']);
@@ -49,7 +72,11 @@ describe('report filter', () => {
     expect(screen.getByLabelText('Pet Trade').props.accessibilityState.checked).toBe(true);
     expect(screen.getByLabelText('Hunting').props.accessibilityState.checked).toBe(false);
     // Chips in crime type, source, status order; the crime type chip is the highlighted one.
-    expect(screen.getAllByLabelText(/^Chosen /).map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.selected])).toEqual([
+    expect(
+      screen
+        .getAllByLabelText(/^Chosen /)
+        .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.selected]),
+    ).toEqual([
       ['Chosen Pet Trade', true],
       ['Chosen pending', false],
     ]);
@@ -64,7 +91,12 @@ describe('report filter', () => {
     ]);
 
     post.mockResolvedValue(ok({ status: true, length: 0, data: [] }));
-    inApp(<ReportFilter navigation={navigation as never} route={{ key: 'r', name: 'ReportFilter', params: action.payload.params }} />);
+    inApp(
+      <ReportFilter
+        navigation={navigation as never}
+        route={{ key: 'r', name: 'ReportFilter', params: action.payload.params }}
+      />,
+    );
     expect(await screen.findByText('No Reports Found')).toBeTruthy();
     const [path, body] = post.mock.calls[post.mock.calls.length - 1];
     expect(path).toBe('/crimereport/list/');
@@ -73,7 +105,12 @@ describe('report filter', () => {
 
   test('"Reset" clears every choice, so "Submit" sends nothing', async () => {
     const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
-    inApp(<Filter navigation={navigation as never} route={{ key: 'f', name: 'Filter', params: undefined }} />);
+    inApp(
+      <Filter
+        navigation={navigation as never}
+        route={{ key: 'f', name: 'Filter', params: undefined }}
+      />,
+    );
     fireEvent.press(await screen.findByLabelText('disposed'));
     fireEvent.press(screen.getByLabelText('Reset'));
     expect(screen.queryByLabelText('Reset')).toBeNull();
@@ -83,7 +120,12 @@ describe('report filter', () => {
   });
 
   test('a late reply of an earlier pane tap never overwrites a later one', async () => {
-    inApp(<Filter navigation={{ dispatch: jest.fn(), goBack: jest.fn() } as never} route={{ key: 'f', name: 'Filter', params: undefined }} />);
+    inApp(
+      <Filter
+        navigation={{ dispatch: jest.fn(), goBack: jest.fn() } as never}
+        route={{ key: 'f', name: 'Filter', params: undefined }}
+      />,
+    );
     await screen.findByLabelText('pending');
     let answerFirst: (r: CustomResponse) => void = () => undefined;
     get.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
@@ -100,7 +142,12 @@ describe('report filter', () => {
   test('no reply to a list shows the no-connection view', async () => {
     post.mockResolvedValue(new CustomResponse('Please check your internet connection', 503));
     get.mockResolvedValue(new CustomResponse('Please check your internet connection', 503));
-    inApp(<Filter navigation={{ dispatch: jest.fn(), goBack: jest.fn() } as never} route={{ key: 'f', name: 'Filter', params: undefined }} />);
+    inApp(
+      <Filter
+        navigation={{ dispatch: jest.fn(), goBack: jest.fn() } as never}
+        route={{ key: 'f', name: 'Filter', params: undefined }}
+      />,
+    );
     expect(await screen.findByText('No Internet')).toBeTruthy();
   });
 });

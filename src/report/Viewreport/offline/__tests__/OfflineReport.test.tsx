@@ -77,7 +77,12 @@ function row(fields: RowFields & { photos?: string[]; videos?: string[]; audios?
 }
 
 // A path with a comma, a colon and a blank: only the exact stored path may be deleted.
-const A_FILES = ['file:///p/a1.jpg', 'file:///p/My, trip: day 1/a2.jpg', 'file:///v/a.mp4', 'file:///s/a.wav'];
+const A_FILES = [
+  'file:///p/a1.jpg',
+  'file:///p/My, trip: day 1/a2.jpg',
+  'file:///v/a.mp4',
+  'file:///s/a.wav',
+];
 const B_FILES = ['file:///p/b1.jpg'];
 const C_FILES = ['file:///p/c1.jpg'];
 const G_FILES = ['file:///p/g1.jpg', 'file:///s/g.mp3'];
@@ -101,7 +106,14 @@ const rowG = row({
 });
 const ALL_FILES = [...A_FILES, ...B_FILES, ...C_FILES, ...G_FILES];
 
-const accepted = { status: 200, body: JSON.stringify({ status: true, msg: 'Crime reported successfully', crimeReportID: 'CR000009' }) };
+const accepted = {
+  status: 200,
+  body: JSON.stringify({
+    status: true,
+    msg: 'Crime reported successfully',
+    crimeReportID: 'CR000009',
+  }),
+};
 
 const Stack = createNativeStackNavigator();
 function List() {
@@ -117,7 +129,10 @@ function open() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="OfflineReportView" component={OfflineReportView as unknown as ComponentType} />
+          <Stack.Screen
+            name="OfflineReportView"
+            component={OfflineReportView as unknown as ComponentType}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
@@ -127,7 +142,9 @@ function open() {
 
 async function storedNames() {
   const db = await helper.db;
-  return (await db.getAllAsync<{ crimeTypeName: string }>('SELECT crimeTypeName FROM User')).map((r) => r.crimeTypeName);
+  return (await db.getAllAsync<{ crimeTypeName: string }>('SELECT crimeTypeName FROM User')).map(
+    (r) => r.crimeTypeName,
+  );
 }
 
 const listed = () => screen.queryAllByLabelText(/^Open report \d+$/).length;
@@ -135,7 +152,9 @@ const listed = () => screen.queryAllByLabelText(/^Open report \d+$/).length;
 // Uploads left on their way by a test are cut off after it, so no attempt outlives its test.
 let cutOff: (() => void)[] = [];
 const onItsWay = () =>
-  new Promise((_resolve, reject) => cutOff.push(() => reject(new MultipartError('network', 'cut off'))));
+  new Promise((_resolve, reject) =>
+    cutOff.push(() => reject(new MultipartError('network', 'cut off'))),
+  );
 afterEach(async () => {
   for (const cut of cutOff) cut();
   cutOff = [];
@@ -159,7 +178,7 @@ describe('OfflineReport, signed in', () => {
     await PrefManager.setToken('tok-1');
   });
 
-  test('lists this user\'s rows and the guest form\'s; a sent report loses its row and exactly its files', async () => {
+  test("lists this user's rows and the guest form's; a sent report loses its row and exactly its files", async () => {
     post.mockResolvedValue(accepted);
     open();
     await screen.findByText('Pet Trade');
@@ -204,7 +223,15 @@ describe('OfflineReport, signed in', () => {
   test('sends the typed species name, the suspects and whole or tiny coordinates as the online form does', async () => {
     await helper.withTransaction((db) => db.execAsync('DELETE FROM User'));
     await helper.saveUser(
-      row({ lat: 12, lon: 1e-7, includeinSpecies: 'no', speciesName: 'Striped cat', contributorName: 'Ravi', contributorEmail: ['r@x.org', ''], contributorPhone: ['9123456789'] }),
+      row({
+        lat: 12,
+        lon: 1e-7,
+        includeinSpecies: 'no',
+        speciesName: 'Striped cat',
+        contributorName: 'Ravi',
+        contributorEmail: ['r@x.org', ''],
+        contributorPhone: ['9123456789'],
+      }),
     );
     post.mockResolvedValue(accepted);
     open();
@@ -212,10 +239,9 @@ describe('OfflineReport, signed in', () => {
     expect(await screen.findByText('Striped cat')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open report 1'));
     await screen.findByText('View Report');
-    expect(screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel)).toEqual([
-      'Species Name: Striped cat',
-      'Species Name: no',
-    ]);
+    expect(
+      screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel),
+    ).toEqual(['Species Name: Striped cat', 'Species Name: no']);
     fireEvent.press(screen.getByLabelText('Back'));
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
     await screen.findByText('No Reports Found');
@@ -231,12 +257,52 @@ describe('OfflineReport, signed in', () => {
   });
 
   test.each([
-    ['refused', () => post.mockResolvedValue({ status: 200, body: '{"status":false,"msg":"Please select a valid crime type"}' }), 'Please select a valid crime type', false],
-    ['answered 500', () => post.mockRejectedValue(new MultipartError('status', 'HTTP 500', { status: 500, body: '{"status":false,"msg":"Server error"}' })), UNABLE_TO_UPLOAD, false],
-    ['cut off', () => post.mockRejectedValue(new MultipartError('network', 'cut off')), UNABLE_TO_UPLOAD, true],
-    ['a file is missing', () => post.mockRejectedValue(new MultipartError('missing-file', 'File not found: a1.jpg')), UNABLE_TO_UPLOAD, false],
-    ['answered with a malformed reply', () => post.mockResolvedValue({ status: 200, body: '{"status": tru' }), UNABLE_TO_UPLOAD, true],
-    ['answered "status" true without a message', () => post.mockResolvedValue({ status: 200, body: '{"status":true}' }), UNABLE_TO_UPLOAD, true],
+    [
+      'refused',
+      () =>
+        post.mockResolvedValue({
+          status: 200,
+          body: '{"status":false,"msg":"Please select a valid crime type"}',
+        }),
+      'Please select a valid crime type',
+      false,
+    ],
+    [
+      'answered 500',
+      () =>
+        post.mockRejectedValue(
+          new MultipartError('status', 'HTTP 500', {
+            status: 500,
+            body: '{"status":false,"msg":"Server error"}',
+          }),
+        ),
+      UNABLE_TO_UPLOAD,
+      false,
+    ],
+    [
+      'cut off',
+      () => post.mockRejectedValue(new MultipartError('network', 'cut off')),
+      UNABLE_TO_UPLOAD,
+      true,
+    ],
+    [
+      'a file is missing',
+      () => post.mockRejectedValue(new MultipartError('missing-file', 'File not found: a1.jpg')),
+      UNABLE_TO_UPLOAD,
+      false,
+    ],
+    [
+      'answered with a malformed reply',
+      () => post.mockResolvedValue({ status: 200, body: '{"status": tru' }),
+      UNABLE_TO_UPLOAD,
+      true,
+    ],
+    [
+      'answered "status" true without a message',
+      () => post.mockResolvedValue({ status: 200, body: '{"status":true}' }),
+      UNABLE_TO_UPLOAD,
+      true,
+    ],
   ])('an upload %s keeps every row and file', async (_case, arrange, message, replyLost) => {
     arrange();
     open();
@@ -251,7 +317,9 @@ describe('OfflineReport, signed in', () => {
   });
 
   test('a report whose reply was lost is sent again only when confirmed, under the same client id', async () => {
-    post.mockRejectedValueOnce(new MultipartError('network', 'cut off')).mockResolvedValue(accepted);
+    post
+      .mockRejectedValueOnce(new MultipartError('network', 'cut off'))
+      .mockResolvedValue(accepted);
     open();
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
     await screen.findByText(REPLY_LOST);
@@ -264,7 +332,10 @@ describe('OfflineReport, signed in', () => {
     fireEvent.press(screen.getByLabelText('Upload report 1'));
     fireEvent.press(screen.getByLabelText('Send'));
     await waitFor(() => expect(listed()).toBe(2));
-    expect(post.mock.calls.map(([r]) => r.headers['Idempotency-Key'])).toEqual([rowA.clientId, rowA.clientId]);
+    expect(post.mock.calls.map(([r]) => r.headers['Idempotency-Key'])).toEqual([
+      rowA.clientId,
+      rowA.clientId,
+    ]);
     expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
   });
 
@@ -272,7 +343,9 @@ describe('OfflineReport, signed in', () => {
     post.mockImplementation(onItsWay);
     open();
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
-    await waitFor(async () => expect((await helper.getUserReports('u1'))[0].attemptUnanswered).toBe(1));
+    await waitFor(async () =>
+      expect((await helper.getUserReports('u1'))[0].attemptUnanswered).toBe(1),
+    );
     // The page goes, and its upload with it: the next start reads the mark from the database.
     screen.unmount();
     for (const cut of cutOff) cut();
@@ -315,24 +388,27 @@ describe('OfflineReport, signed in', () => {
   test.each([
     ['the row deletion fails', ['DELETE FROM User']],
     ['the mark and the row deletion fail', ['UPDATE User SET sentReportId', 'DELETE FROM User']],
-  ])('an accepted report is never offered again when %s; the next load removes it', async (_case, failing) => {
-    post.mockResolvedValue(accepted);
-    open();
-    await screen.findByText('Pet Trade');
-    for (const sql of failing) sqlite.__failNext('SQLITE_BUSY: database is locked', { sql });
-    fireEvent.press(screen.getByLabelText('Upload report 1'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Crime reported successfully'));
-    await waitFor(() => expect(listed()).toBe(2));
-    expect(screen.queryByText('Hunting')).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
+  ])(
+    'an accepted report is never offered again when %s; the next load removes it',
+    async (_case, failing) => {
+      post.mockResolvedValue(accepted);
+      open();
+      await screen.findByText('Pet Trade');
+      for (const sql of failing) sqlite.__failNext('SQLITE_BUSY: database is locked', { sql });
+      fireEvent.press(screen.getByLabelText('Upload report 1'));
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('Crime reported successfully'));
+      await waitFor(() => expect(listed()).toBe(2));
+      expect(screen.queryByText('Hunting')).toBeNull();
+      expect(post).toHaveBeenCalledTimes(1);
 
-    screen.unmount();
-    open();
-    await screen.findByText('Pet Trade');
-    expect(listed()).toBe(2);
-    expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
-    expect([...mockDevice].sort()).toEqual([...B_FILES, ...C_FILES, ...G_FILES].sort());
-  });
+      screen.unmount();
+      open();
+      await screen.findByText('Pet Trade');
+      expect(listed()).toBe(2);
+      expect(await storedNames()).toEqual(['Pet Trade', 'Poaching', 'Trafficking']);
+      expect([...mockDevice].sort()).toEqual([...B_FILES, ...C_FILES, ...G_FILES].sort());
+    },
+  );
 
   test('delete: "No" changes nothing; "Yes" removes the row and exactly its files, sending nothing', async () => {
     open();
@@ -355,13 +431,15 @@ describe('OfflineReport, signed in', () => {
     await screen.findByText('View Report');
     expect(screen.getByLabelText('Reported Date: 2024-05-01')).toBeTruthy();
     // A species chosen from the list, no typed name: only the species-in-list answer.
-    expect(screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel)).toEqual(['Species Name: yes']);
+    expect(
+      screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel),
+    ).toEqual(['Species Name: yes']);
     expect(screen.getByLabelText('Comments: Snares')).toBeTruthy();
   });
 });
 
 describe('OfflineReport, signed out', () => {
-  test('lists the guest\'s rows and sends them with the guest form', async () => {
+  test("lists the guest's rows and sends them with the guest form", async () => {
     post.mockResolvedValue(accepted);
     open();
     await screen.findByText('Trafficking');
@@ -400,7 +478,9 @@ describe('OfflineReport, signed out', () => {
     open();
     fireEvent.press(await screen.findByLabelText('Open report 1'));
     await screen.findByText('View Report');
-    expect(screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel)).toEqual(['Species Name: no']);
+    expect(
+      screen.getAllByLabelText(/^Species Name: /).map((e) => e.props.accessibilityLabel),
+    ).toEqual(['Species Name: no']);
     expect(screen.getByLabelText('Comments: ')).toBeTruthy();
   });
 });
@@ -411,8 +491,16 @@ describe('OfflineReport: every saved report is listed where its reporter can rea
   const rowH = row({ userType: 0, userId: 'u1', crimeTypeName: 'Guest home report' });
 
   test.each([
-    ['signed in', { userId: 'u1', token: 'tok-1', verified: true }, ['Hunting', 'Pet Trade', 'Trafficking', 'Guest home report']],
-    ['signed in, phone not verified', { userId: 'u1', token: 'tok-1', verified: false }, ['Hunting', 'Pet Trade', 'Trafficking', 'Guest home report']],
+    [
+      'signed in',
+      { userId: 'u1', token: 'tok-1', verified: true },
+      ['Hunting', 'Pet Trade', 'Trafficking', 'Guest home report'],
+    ],
+    [
+      'signed in, phone not verified',
+      { userId: 'u1', token: 'tok-1', verified: false },
+      ['Hunting', 'Pet Trade', 'Trafficking', 'Guest home report'],
+    ],
     ['logged out', null, ['Trafficking', 'Guest home report']],
   ])('%s', async (_state, stored, names) => {
     await helper.saveUser(rowH);

@@ -4,7 +4,12 @@ import type { ClipEvents } from '../../../../platform/audioPlayer';
 import { PlayerWidget } from '../PlayerWidget';
 import { statusText, timeText } from '../playerTimes';
 
-const mockClip = { play: jest.fn(async (_start: number | undefined) => 1), pause: jest.fn(async () => 1), seek: jest.fn(), dispose: jest.fn() };
+const mockClip = {
+  play: jest.fn(async (_start: number | undefined) => 1),
+  pause: jest.fn(async () => 1),
+  seek: jest.fn(),
+  dispose: jest.fn(),
+};
 let mockEvents: ClipEvents;
 
 jest.mock('../../../../platform/audioPlayer', () => ({
