@@ -15,7 +15,7 @@ function testFiles(dir) {
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'service']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--import', 'tsx', '--test', ...testFiles('service/test')]],
   ['phone builds', 'node', ['scripts/phone-builds.mjs']],
