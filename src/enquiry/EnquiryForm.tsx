@@ -11,7 +11,7 @@ import { ErrorText, FormField } from '../report/Addreport/final/FormControls';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { LazyMapView } from '../widgets/map/LazyMapView';
-import { cameraAt } from '../widgets/map/mapPosition';
+import { cameraAt } from '../maps/mapPosition';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';

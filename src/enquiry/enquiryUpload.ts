@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { mediaParts } from '../identification/identificationUpload';
 import { Request } from '../request/Request';
 import { upload, type FieldSpec, type UploadResult } from '../request/uploader';
-import type { MapPosition } from '../widgets/map/mapTypes';
+import type { MapPosition } from '../maps/mapTypes';
 import type { EnquiryDraft } from './enquiryDrafts';
 
 export const ENQUIRY_UPLOAD_PATH = '/enquiry/add';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { MapPosition } from '../widgets/map/mapTypes';
+import type { MapPosition } from '../maps/mapTypes';
 
 /** The platform's forward geocoding: the first match for an address; throws when there is none. */
 export async function forwardGeocode(address: string): Promise<MapPosition> {

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
-import { geocodeAddress } from '../widgets/map/mapsApi';
-import type { MapPosition } from '../widgets/map/mapTypes';
+import { geocodeAddress } from '../maps/mapsApi';
+import type { MapPosition } from '../maps/mapTypes';
 
 /** Browsers have no geocoder of their own: ask the mapping service's geocoding API. */
 export function forwardGeocode(address: string): Promise<MapPosition> {

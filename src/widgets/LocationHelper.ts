@@ -1,5 +1,5 @@
 import { forwardGeocode } from '../platform/forwardGeocode';
-import { coordinateText } from './map/mapPosition';
+import { coordinateText } from '../maps/mapPosition';
 
 /** Turns an address into coordinates. */
 export class LocationHelper {

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation/types';
 import { colors } from '../styles/colors';
 import { Icon } from './ui/Icon';
 import { oncePerWindow, useBackKey } from './backKey';
-import { cameraAt, mapPosition } from './map/mapPosition';
+import { cameraAt, mapPosition } from '../maps/mapPosition';
 import { LazyMapView } from './map/LazyMapView';
 import { usePlacePickerState } from './placePicker/usePlacePickerState';
 import { AppBar } from './ui/AppBar';

@@ -13,7 +13,7 @@ import { openImageView } from '../../report/Viewreport/imageview/openImageView';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans, lato } from '../../styles/fonts';
 import { LazyMapView } from '../../widgets/map/LazyMapView';
-import { cameraAt, selectedMarker } from '../../widgets/map/mapPosition';
+import { cameraAt, selectedMarker } from '../../maps/mapPosition';
 import { FadeInImage } from '../../widgets/ui/FadeInImage';
 import { Loading } from '../../widgets/ui/Loading';
 import { showToast } from '../../widgets/ui/Toast';

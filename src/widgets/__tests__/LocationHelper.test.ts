@@ -1,7 +1,7 @@
 import { forwardGeocode } from '../../platform/forwardGeocode';
 import { LocationHelper } from '../LocationHelper';
-import { coordinateText, mapPosition } from '../map/mapPosition';
-import { nearbyPlaces, reverseGeocode } from '../map/mapsApi';
+import { coordinateText, mapPosition } from '../../maps/mapPosition';
+import { nearbyPlaces, reverseGeocode } from '../../maps/mapsApi';
 import { getLocationName, type LocationResult } from '../placePicker/locationName';
 
 jest.mock('../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));

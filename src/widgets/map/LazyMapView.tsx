@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadFailed, lazyComponent, feature } from '../../navigation/lazyScreen';
-import type { MapViewProps } from './mapTypes';
+import type { MapViewProps } from './mapViewTypes';
 
 type Styled = { style?: unknown };
 

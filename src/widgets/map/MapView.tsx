@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
 import { settings } from '../../config/settings';
-import { mapPosition, markerLabel } from './mapPosition';
-import type { CameraPosition, MapViewProps } from './mapTypes';
+import { mapPosition, markerLabel } from '../../maps/mapPosition';
+import type { CameraPosition } from '../../maps/mapTypes';
+import type { MapViewProps } from './mapViewTypes';
 
 const toCamera = (c: CameraPosition): Camera => ({
   center: c.target,

@@ -6,8 +6,9 @@ import { View } from 'react-native';
 
 import { MapGrid } from './GridLayer.web';
 import { ensureLeafletStyles } from './leafletStyles.web';
-import { mapPosition, markerLabel } from './mapPosition';
-import type { MapController, MapMarker, MapPosition, MapViewProps } from './mapTypes';
+import { mapPosition, markerLabel } from '../../maps/mapPosition';
+import type { MapMarker, MapPosition } from '../../maps/mapTypes';
+import type { MapController, MapViewProps } from './mapViewTypes';
 import { tileSource } from './tileSource';
 
 const tiles = tileSource(settings);

@@ -1,6 +1,6 @@
-import { samePosition } from '../map/mapPosition';
-import type { NearbyPlace } from '../map/mapsApi';
-import type { MapPosition } from '../map/mapTypes';
+import { samePosition } from '../../maps/mapPosition';
+import type { NearbyPlace } from '../../maps/mapsApi';
+import type { MapPosition } from '../../maps/mapTypes';
 
 /** Name and locality of the last point that was reverse-geocoded. */
 export interface LocationResult {

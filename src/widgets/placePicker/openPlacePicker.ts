@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { awaitResult, newRequestId } from '../../navigation/screenResults';
-import type { MapPosition } from '../map/mapTypes';
+import type { MapPosition } from '../../maps/mapTypes';
 
 /** Pushes the place picker at a starting point; resolves to the tapped point, or null when none was tapped. */
 export async function openPlacePicker(

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cameraAt, selectedMarker } from '../map/mapPosition';
-import { nearbyPlaces, reverseGeocode, type NearbyPlace } from '../map/mapsApi';
-import type { MapController, MapMarker, MapPosition } from '../map/mapTypes';
+import { cameraAt, selectedMarker } from '../../maps/mapPosition';
+import { nearbyPlaces, reverseGeocode, type NearbyPlace } from '../../maps/mapsApi';
+import type { MapMarker, MapPosition } from '../../maps/mapTypes';
+import type { MapController } from '../map/mapViewTypes';
 import { getLocationName, type LocationResult } from './locationName';
 
 const ZOOM = 15;

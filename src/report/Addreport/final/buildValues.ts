@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../../widgets/map/mapTypes';
+import type { MapPosition } from '../../../maps/mapTypes';
 import type { SavedTexts } from './formModel';
 import type { ReportFinalValues } from './ReportFinalValues';
 

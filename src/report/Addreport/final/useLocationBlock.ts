@@ -4,13 +4,9 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { deviceLocation } from '../../../platform/deviceLocation';
 import { LocationHelper } from '../../../widgets/LocationHelper';
 import { openPlacePicker } from '../../../widgets/placePicker/openPlacePicker';
-import { cameraAt, mapPosition, selectedMarker } from '../../../widgets/map/mapPosition';
-import type {
-  CameraPosition,
-  MapController,
-  MapMarker,
-  MapPosition,
-} from '../../../widgets/map/mapTypes';
+import { cameraAt, mapPosition, selectedMarker } from '../../../maps/mapPosition';
+import type { CameraPosition, MapMarker, MapPosition } from '../../../maps/mapTypes';
+import type { MapController } from '../../../widgets/map/mapViewTypes';
 import { showToast } from '../../../widgets/ui/Toast';
 
 /** The last text typed into any "Location" field, kept from one opening of the form to the next. */

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { mapPosition } from '../../../widgets/map/mapPosition';
+import { mapPosition } from '../../../maps/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
 import { beginSend, finishSend, type ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';

@@ -6,7 +6,7 @@ import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 import { FadeInImage } from '../../../widgets/ui/FadeInImage';
 import { LazyMapView } from '../../../widgets/map/LazyMapView';
-import { cameraAt, mapPosition, selectedMarker } from '../../../widgets/map/mapPosition';
+import { cameraAt, mapPosition, selectedMarker } from '../../../maps/mapPosition';
 import { AudioGrid, PhotoGrid, VideoGrid } from './MediaGrids';
 import { detailStatus, nilText, shownSuspect, type ViewedReport } from './reportViewReply';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 import { coordinateText, mapPosition } from './mapPosition';
 import type { MapPosition } from './mapTypes';
 

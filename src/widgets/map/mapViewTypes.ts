@@ -1,22 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A point on the map; build one with `mapPosition` so it is always in range. */
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface CameraPosition {
-  target: MapPosition;
-  zoom: number;
-  bearing: number;
-  tilt: number;
-}
-
-export interface MapMarker {
-  id: string;
-  position: MapPosition;
-}
+import type { CameraPosition, MapMarker, MapPosition } from '../../maps/mapTypes';
 
 /** What a screen may do with the map once the view exists. */
 export interface MapController {
@@ -36,6 +20,3 @@ export interface MapViewProps {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }
-
-/** The one marker of the chosen point. */
-export const SELECTED_LOCATION = 'selected-location';

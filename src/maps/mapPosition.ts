@@ -1,6 +1,6 @@
 import type { CameraPosition, MapMarker, MapPosition } from './mapTypes';
 import { SELECTED_LOCATION } from './mapTypes';
-import { decimalText } from '../../utils/decimalText';
+import { decimalText } from '../utils/decimalText';
 
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180); in-range values stay exact. */
 export function mapPosition(latitude: number, longitude: number): MapPosition {
