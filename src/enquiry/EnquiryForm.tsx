@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { NoNet } from '../login/nointernet/NoNet';
+import { NoNet } from '../widgets/ui/NoNet';
 import type { ScreenProps } from '../navigation/types';
 import { DatePickerDialog } from '../platform/DatePickerDialog';
 import { ErrorText, FormField } from '../report/Addreport/final/FormControls';

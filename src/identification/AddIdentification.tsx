@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../widgets/ui/Text';
 import { ICONS } from '../camera/icons';
-import { NoNet } from '../login/nointernet/NoNet';
+import { NoNet } from '../widgets/ui/NoNet';
 import { location, type Position } from '../platform/location';
 import { EmptyPanel } from '../report/Addreport/MediaCells';
 import { PickedImages, PickedVideos } from '../report/Addreport/PickedMedia';

@@ -13,7 +13,7 @@ import { AuthMode } from './AuthMode';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { getLocation, locationFix } from './getLocation';
 import { LoginCard } from './LoginCard';
-import { NoNet } from './nointernet/NoNet';
+import { NoNet } from '../widgets/ui/NoNet';
 import { _login } from './signIn';
 import { _registerRequest, signUpData } from './signUp';
 import { SignUpCard, type SignUpForm } from './SignUpCard';

@@ -12,6 +12,6 @@ export { EditPhoneOtp } from '../settings/EditPhoneOtp';
 export { Settings } from '../settings/settings';
 export { EmailVerification } from './EmailVerification';
 export { LoginPage } from './LoginPage';
-export { NoNet } from './nointernet/NoNet';
+export { NoNet } from '../widgets/ui/NoNet';
 export { OtpVerification } from './OtpVerification';
 export { PhoneVerification } from './PhoneVerification';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { NoNet } from '../login/nointernet/NoNet';
+import { NoNet } from '../widgets/ui/NoNet';
 import { parseProfileReply, type ProfileData } from '../model/profileReply';
 import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { NoNet } from '../login/nointernet/NoNet';
+import { NoNet } from '../widgets/ui/NoNet';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawer } from '../navdrawer/NavDrawer';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text, TextInput } from '../widgets/ui/Text';
-import { NoNet } from '../login/nointernet/NoNet';
+import { NoNet } from '../widgets/ui/NoNet';
 import { navigationRef } from '../navigation/navigationRef';
 import { AppStyles } from '../styles/AppStyles';
 import { colors } from '../styles/colors';

@@ -4,7 +4,7 @@ import { Pressable } from '../../widgets/ui/Pressable';
 import { Text, TextInput } from '../../widgets/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoNet } from '../../login/nointernet/NoNet';
+import { NoNet } from '../../widgets/ui/NoNet';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { IconButton } from '../../widgets/ui/AppBar';

@@ -8,7 +8,7 @@ import { Text } from '../../widgets/ui/Text';
 import type { GuideEntry } from '../../digitalguide/Onlinedigitalguide/guideEntry';
 import { openSpeciesPage } from '../../digitalguide/Onlinedigitalguide/openSpeciesPage';
 import { documentUri } from '../../digitalguide/Onlinedigitalguide/GuideCarousel';
-import { NoNet } from '../../login/nointernet/NoNet';
+import { NoNet } from '../../widgets/ui/NoNet';
 import { openImageView } from '../../report/Viewreport/imageview/openImageView';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans, lato } from '../../styles/fonts';

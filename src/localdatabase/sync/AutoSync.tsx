@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { goBackOrHome } from '../../navigation/goBackOrHome';
-import { NoNet } from '../../login/nointernet/NoNet';
+import { NoNet } from '../../widgets/ui/NoNet';
 import { OPEN_FAILED_TEXT } from '../data/openFailedText';
 import { documents } from '../../platform/documents';
 import { Request } from '../../request/Request';

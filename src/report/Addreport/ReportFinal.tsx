@@ -1,4 +1,4 @@
-import { NoNet } from '../../login/nointernet/NoNet';
+import { NoNet } from '../../widgets/ui/NoNet';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';

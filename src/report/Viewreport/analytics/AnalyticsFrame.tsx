@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 
-import { NoNet } from '../../../login/nointernet/NoNet';
+import { NoNet } from '../../../widgets/ui/NoNet';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { PeriodChooser } from './PeriodChooser';

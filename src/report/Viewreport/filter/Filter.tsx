@@ -3,7 +3,7 @@ import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
 import { StackActions } from '@react-navigation/native';
 
-import { NoNet } from '../../../login/nointernet/NoNet';
+import { NoNet } from '../../../widgets/ui/NoNet';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';

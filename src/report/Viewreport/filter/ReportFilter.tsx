@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { NoNet } from '../../../login/nointernet/NoNet';
+import { NoNet } from '../../../widgets/ui/NoNet';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { NoNet } from '../../../login/nointernet/NoNet';
+import { NoNet } from '../../../widgets/ui/NoNet';
 import { colors } from '../../../styles/colors';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { NoReports } from './NoReports';

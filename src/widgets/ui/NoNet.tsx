@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../styles/colors';
-import { Text } from '../../widgets/ui/Text';
+import { Text } from './Text';
 
 /** A screen shows this in place of its content when its request got no reply. */
 export function NoNet() {
