@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
 import { enquiryRowSchema, type EnquiryRow } from '../identification/detail/caseReplies';
 import { LoadState } from '../identification/detail/DetailParts';
 import { useCaseList } from '../identification/detail/useCaseList';
@@ -11,6 +10,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
+import { ICONS } from '../widgets/ui/icons';
 
 export const ENQUIRY_LIST_PATH = '/enquiry/user/list/';
 
@@ -50,7 +50,7 @@ export function ListEnquiry() {
         <LoadState loading={loading} noNet={noNet} message={message} />
       ) : rows.length === 0 ? (
         <View style={styles.empty}>
-          <Icon path={SEARCH_ICON} size={48} />
+          <Icon path={ICONS.search} size={48} />
           <Text style={styles.emptyText}>No Enquiry Found</Text>
         </View>
       ) : (

@@ -3,12 +3,12 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { SEARCH_ICON } from '../digitalguide/Onlinedigitalguide/SearchPage';
 import { documentUri } from '../digitalguide/Onlinedigitalguide/GuideCarousel';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
+import { ICONS } from '../widgets/ui/icons';
 import { identificationRowSchema, type IdentificationRow } from './detail/caseReplies';
 import { LoadState } from './detail/DetailParts';
 import { useCaseList } from './detail/useCaseList';
@@ -61,7 +61,7 @@ export function IdentificationList() {
         <LoadState loading={loading} noNet={noNet} message={message} />
       ) : rows.length === 0 ? (
         <View style={styles.empty}>
-          <Icon path={SEARCH_ICON} size={48} />
+          <Icon path={ICONS.search} size={48} />
           <Text style={styles.emptyText}>No Identification Found</Text>
         </View>
       ) : (

@@ -14,7 +14,7 @@ import {
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Request } from '../../request/Request';
 import { colors } from '../../styles/colors';
-import type { PictureRecord } from './guideEntry';
+import type { PictureRecord } from '../../model/guideEntry';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_MOVE_MS = 300;

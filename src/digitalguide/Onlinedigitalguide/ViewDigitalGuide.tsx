@@ -10,15 +10,15 @@ import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { documentUri, GuideCarousel } from './GuideCarousel';
+import type { GuideEntry } from '../../model/guideEntry';
 import {
   badgeColour,
   present,
   shown,
   statusAbbreviation,
   stripHtmlIfNeeded,
-  type GuideEntry,
-} from './guideEntry';
-import { guideEntryFor } from './guideEntryStore';
+} from './guideEntryText';
+import { guideEntryFor } from '../../navigation/guideEntryStore';
 
 const TITLE = 'Digital Guide';
 

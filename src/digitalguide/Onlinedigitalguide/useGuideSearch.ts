@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
-import { guideEntrySchema, type GuideEntry } from './guideEntry';
+import { guideEntrySchema, type GuideEntry } from '../../model/guideEntry';
 
 export const SEARCH_PATH = '/digitalguide/search';
 /** A search goes out this long after the last change of the text. */

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Text } from '../../widgets/ui/Text';
-import type { GuideEntry } from '../../digitalguide/Onlinedigitalguide/guideEntry';
-import { openSpeciesPage } from '../../digitalguide/Onlinedigitalguide/openSpeciesPage';
+import type { GuideEntry } from '../../model/guideEntry';
+import { openSpeciesPage } from '../../navigation/openSpeciesPage';
 import { documentUri } from '../../digitalguide/Onlinedigitalguide/GuideCarousel';
 import { NoNet } from '../../widgets/ui/NoNet';
 import { openImageView } from '../../report/Viewreport/imageview/openImageView';

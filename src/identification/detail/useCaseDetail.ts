@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  GUIDE_ENTRY_PATH,
-  guideEntryReplySchema,
-  type GuideEntry,
-} from '../../digitalguide/Onlinedigitalguide/guideEntry';
+import { GUIDE_ENTRY_PATH, guideEntryReplySchema, type GuideEntry } from '../../model/guideEntry';
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
 import { caseRecordSchema, detailReplySchema, refusalText, type CaseRecord } from './caseReplies';

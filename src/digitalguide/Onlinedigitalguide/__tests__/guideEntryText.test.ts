@@ -1,4 +1,4 @@
-import { badgeColour, statusAbbreviation, stripHtmlIfNeeded } from '../guideEntry';
+import { badgeColour, statusAbbreviation, stripHtmlIfNeeded } from '../guideEntryText';
 
 describe('conservation status badge', () => {
   it.each([

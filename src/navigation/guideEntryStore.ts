@@ -1,4 +1,4 @@
-import type { GuideEntry } from './guideEntry';
+import type { GuideEntry } from '../model/guideEntry';
 
 /**
  * Guide entries handed to the species page, by species id. The route carries only the id; the

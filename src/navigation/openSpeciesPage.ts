@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import type { GuideEntry } from './guideEntry';
+import type { GuideEntry } from '../model/guideEntry';
 import { keepGuideEntry } from './guideEntryStore';
 
 /** Pushes the species page for a guide entry the caller already holds. */
