@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
-import { ICONS } from '../camera/icons';
+import { ICONS } from '../media/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
-import { AddCell, EmptyPanel } from '../report/Addreport/MediaCells';
-import { VIDEO_CAP } from '../report/Addreport/mediaLimits';
-import { PickedImages } from '../report/Addreport/PickedMedia';
-import { MediaSourceSheets } from '../report/Addreport/SourceSheet';
-import { useReportMedia } from '../report/Addreport/useReportMedia';
+import { AddCell, EmptyPanel } from '../media/MediaCells';
+import { VIDEO_CAP } from '../media/mediaLimits';
+import { PickedImages } from '../media/PickedMedia';
+import { MediaSourceSheets } from '../media/SourceSheet';
+import { usePickedMedia } from '../media/usePickedMedia';
 import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
 import { MainButton } from '../widgets/ui/Buttons';
@@ -79,7 +79,7 @@ function VideoPreview({
 /** The enquiry's first step: its photographs and videos, handed to the form by "Next". */
 export function EnquiryImage() {
   const navigation = useNavigation();
-  const media = useReportMedia(null, { toastColour: colors.green });
+  const media = usePickedMedia({ toastColour: colors.green });
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const [draftId] = useState(newEnquiryDraft);
   useEffect(() => () => dropEnquiryDraft(draftId), [draftId]);

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../widgets/ui/Text';
-import { ICONS } from '../camera/icons';
+import { ICONS } from '../media/icons';
 import { NoNet } from '../widgets/ui/NoNet';
 import { location, type Position } from '../platform/location';
-import { EmptyPanel } from '../report/Addreport/MediaCells';
-import { PickedImages, PickedVideos } from '../report/Addreport/PickedMedia';
+import { EmptyPanel } from '../media/MediaCells';
+import { PickedImages, PickedVideos } from '../media/PickedMedia';
 import { positionFix } from '../report/Addreport/positionFix';
-import { MediaSourceSheets } from '../report/Addreport/SourceSheet';
-import { useReportMedia } from '../report/Addreport/useReportMedia';
+import { MediaSourceSheets } from '../media/SourceSheet';
+import { usePickedMedia } from '../media/usePickedMedia';
 import { Request } from '../request/Request';
 import { newClientId } from '../request/uploader';
 import { AppStyles } from '../styles/AppStyles';
@@ -28,7 +28,7 @@ const toast = (text: string) => showToast(text, { backgroundColor: colors.mainBu
 /** Files an identification of seized material: photographs, videos, a comment and the position. */
 export function AddIdentification() {
   const navigation = useNavigation();
-  const media = useReportMedia(null, { toastColour: colors.mainButton });
+  const media = usePickedMedia({ toastColour: colors.mainButton });
   const [comments, setComments] = useState('');
   const [uploading, setUploading] = useState(false);
   const [noNet, setNoNet] = useState(false);

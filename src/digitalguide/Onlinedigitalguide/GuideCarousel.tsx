@@ -12,15 +12,13 @@ import {
 } from 'react-native';
 
 import { Pressable } from '../../widgets/ui/Pressable';
-import { Request } from '../../request/Request';
+import { documentUri } from '../../media/documentUri';
 import { colors } from '../../styles/colors';
 import type { PictureRecord } from '../../model/guideEntry';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_MOVE_MS = 300;
 const SWIPE_DISTANCE = 40;
-
-export const documentUri = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;
 
 /** One header picture; its place shows a spinner until it has loaded, and stays empty if it cannot be. */
 function HeaderPicture({

@@ -11,7 +11,7 @@ import { IconButton } from '../../widgets/ui/AppBar';
 import { Icon } from '../../widgets/ui/Icon';
 import { ICONS } from '../../widgets/ui/icons';
 import { Loading } from '../../widgets/ui/Loading';
-import { documentUri } from './GuideCarousel';
+import { documentUri } from '../../media/documentUri';
 import type { GuideEntry } from '../../model/guideEntry';
 import { openSpeciesPage } from '../../navigation/openSpeciesPage';
 import { useGuideSearch } from './useGuideSearch';

@@ -4,12 +4,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/ui/Text';
 import type { ScreenProps } from '../../navigation/types';
-import { openImageView } from '../../report/Viewreport/imageview/openImageView';
+import { openImageView } from '../../media/imageview/openImageView';
 import { AppStyles } from '../../styles/AppStyles';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
-import { documentUri, GuideCarousel } from './GuideCarousel';
+import { documentUri } from '../../media/documentUri';
+import { GuideCarousel } from './GuideCarousel';
 import type { GuideEntry } from '../../model/guideEntry';
 import {
   badgeColour,

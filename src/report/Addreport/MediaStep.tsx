@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ICONS } from '../../camera/icons';
+import { ICONS } from '../../media/icons';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import type { HomeRoute } from '../../navigation/homeRoute';
 import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { SubmitButton } from '../../widgets/ui/Buttons';
-import { AudioEntry, EmptyPanel } from './MediaCells';
-import { PickedImages, PickedVideos } from './PickedMedia';
-import { MediaSourceSheets } from './SourceSheet';
-import { useReportMedia } from './useReportMedia';
+import { AudioEntry, EmptyPanel } from '../../media/MediaCells';
+import { PickedImages, PickedVideos } from '../../media/PickedMedia';
+import { MediaSourceSheets } from '../../media/SourceSheet';
+import { usePickedMedia, type MediaKeeper } from '../../media/usePickedMedia';
+import { getDraft, setDraftMedia } from './draft/reportDrafts';
 import { Text } from '../../widgets/ui/Text';
 
 /**
@@ -28,7 +29,14 @@ export function MediaStep({
   onNext: () => void;
 }) {
   const navigation = useNavigation();
-  const media = useReportMedia(draftId);
+  const keeper = useMemo<MediaKeeper>(
+    () => ({
+      read: (kind) => getDraft(draftId)?.[kind],
+      write: (kind, files) => setDraftMedia(draftId, kind, files)?.[kind],
+    }),
+    [draftId],
+  );
+  const media = usePickedMedia({ keeper });
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const closeSheet = () => setSheet(null);
   const _bottomSheetPhoto = () => setSheet('photo');

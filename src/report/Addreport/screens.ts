@@ -1,6 +1,6 @@
 // The report wizard's screens, with the camera and the place picker it opens: one bundle on the web.
-export { DisplayPictureScreen } from '../../camera/DisplayPictureScreen';
-export { TakePictureScreen } from '../../camera/TakePictureScreen';
+export { DisplayPictureScreen } from '../../media/camera/DisplayPictureScreen';
+export { TakePictureScreen } from '../../media/camera/TakePictureScreen';
 export { PlacePicker } from '../../widgets/PlacePicker';
 export { Report } from './Report';
 export { ReportFinal } from './ReportFinal';

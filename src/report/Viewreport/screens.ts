@@ -2,6 +2,6 @@
 export { DemoReport } from './detail/DemoReport';
 export { Filter } from './filter/Filter';
 export { ReportFilter } from './filter/ReportFilter';
-export { ImageView } from './imageview/ImageView';
+export { ImageView } from '../../media/imageview/ImageView';
 export { OfflineReportView } from './offline/OfflineReportView';
 export { ViewReport } from './ViewReport';

@@ -6,8 +6,8 @@ import * as ImagePicker from 'expo-image-picker';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Pressable, Text, View } from 'react-native';
 
-import { DisplayPictureScreen } from '../../../camera/DisplayPictureScreen';
-import { TakePictureScreen } from '../../../camera/TakePictureScreen';
+import { DisplayPictureScreen } from '../../../media/camera/DisplayPictureScreen';
+import { TakePictureScreen } from '../../../media/camera/TakePictureScreen';
 import { showToast } from '../../../widgets/ui/Toast';
 import { createDraft, getDraft } from '../draft/reportDrafts';
 import { ReportImage } from '../ReportImage';

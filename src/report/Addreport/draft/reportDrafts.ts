@@ -19,13 +19,13 @@
 import { z } from 'zod';
 
 import { draftStorage } from '../../../platform/draftStorage';
+import type { MediaKind } from '../../../media/usePickedMedia';
 import type { LocalFile } from '../../../platform/files';
 import { isRecorded } from '../../../platform/recordedFiles';
 import { randomUuid } from '../../../utils/randomUuid';
 import type { FieldTexts } from '../final/formModel';
 
 export type DraftState = 'open' | 'saving' | 'saved' | 'sending' | 'sent';
-export type MediaKind = 'photos' | 'videos' | 'audio';
 
 /** The final step's answers and typed texts, kept as the user leaves them. */
 export interface DraftForm {

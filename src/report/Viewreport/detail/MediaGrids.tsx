@@ -8,7 +8,7 @@ import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { Request } from '../../../request/Request';
 import { colors } from '../../../styles/colors';
 import { FadeInImage } from '../../../widgets/ui/FadeInImage';
-import { openImageView } from '../imageview/openImageView';
+import { openImageView } from '../../../media/imageview/openImageView';
 import { PlayerWidget } from '../player/PlayerWidget';
 
 const documentUrl = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;

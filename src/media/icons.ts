@@ -1,4 +1,4 @@
-/** Material icon outlines used by the capture screens and the media step. */
+/** Material icon outlines used by the capture screens and the media pickers. */
 export const ICONS = {
   camera:
     'M12 8.8a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 1 0 0-6.4zM9 2L7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { openCamera } from '../../camera/openCamera';
-import type { LocalFile } from '../../platform/files';
-import { pickAudio, pickImage, pickVideos, recordVideo } from '../../platform/pickers';
-import { videoThumbnail } from '../../platform/thumbnails';
-import { addPickedFile } from '../../utils/addPickedFile';
-import { getDraft, setDraftMedia, type MediaKind } from './draft/reportDrafts';
-import { showToast } from '../../widgets/ui/Toast';
+import { openCamera } from './camera/openCamera';
+import type { LocalFile } from '../platform/files';
+import { pickAudio, pickImage, pickVideos, recordVideo } from '../platform/pickers';
+import { videoThumbnail } from '../platform/thumbnails';
+import { addPickedFile } from '../utils/addPickedFile';
+import { showToast } from '../widgets/ui/Toast';
 import {
   admitUpTo,
   AUDIO_TYPE_MESSAGE,
@@ -17,24 +16,30 @@ import {
   VIDEO_LIMIT_MESSAGE,
 } from './mediaLimits';
 
+export type MediaKind = 'photos' | 'videos' | 'audio';
+
+/** Where the lists live beyond their screen: a report keeps them in its draft. */
+export interface MediaKeeper {
+  read(kind: MediaKind): LocalFile[] | undefined;
+  /** Keeps a list and gives what was kept (a draft keeps only files the app recorded). */
+  write(kind: MediaKind, files: LocalFile[]): LocalFile[] | undefined;
+}
+
 /**
  * A list kept in state and mirrored in a ref, so a count check always sees the latest list. With a
- * report draft every change is written to the draft, which keeps only files the app recorded;
- * without one (identifications, enquiries) the list lives as long as its screen.
+ * keeper every change is written through it; without one (identifications, enquiries) the list
+ * lives as long as its screen.
  */
-function useList(draftId: string | null, kind: MediaKind) {
-  const [list, setList] = useState<LocalFile[]>(() =>
-    draftId === null ? [] : (getDraft(draftId)?.[kind] ?? []),
-  );
+function useList(keeper: MediaKeeper | undefined, kind: MediaKind) {
+  const [list, setList] = useState<LocalFile[]>(() => keeper?.read(kind) ?? []);
   const ref = useRef<LocalFile[]>(list);
   const set = useCallback(
     (next: LocalFile[]) => {
-      const kept =
-        draftId === null ? next : (setDraftMedia(draftId, kind, next)?.[kind] ?? ref.current);
+      const kept = keeper ? (keeper.write(kind, next) ?? ref.current) : next;
       ref.current = kept;
       setList(kept);
     },
-    [draftId, kind],
+    [keeper, kind],
   );
   const removeAt = useCallback(
     (index: number) => set(ref.current.filter((_, i) => i !== index)),
@@ -49,22 +54,22 @@ export function generateThumb(video: LocalFile): Promise<string> {
 }
 
 /**
- * The media step's state: what has been collected into the draft and the operations that collect
- * it. Files stay where the camera or the picker put them; the lists only name them.
+ * The picked media's state: what has been collected and the operations that collect it. Files
+ * stay where the camera or the picker put them; the lists only name them.
  */
-export function useReportMedia(
-  draftId: string | null,
-  { toastColour }: { toastColour?: string } = {},
-) {
+export function usePickedMedia({
+  keeper,
+  toastColour,
+}: { keeper?: MediaKeeper; toastColour?: string } = {}) {
   const navigation = useNavigation();
   const toast = useCallback(
     (text: string) =>
       toastColour ? showToast(text, { backgroundColor: toastColour }) : showToast(text),
     [toastColour],
   );
-  const [images, imagesRef, setImages, removeImage] = useList(draftId, 'photos');
-  const [videos, videosRef, setVideos, removeVideo] = useList(draftId, 'videos');
-  const [audio, , setAudio, removeAudio] = useList(draftId, 'audio');
+  const [images, imagesRef, setImages, removeImage] = useList(keeper, 'photos');
+  const [videos, videosRef, setVideos, removeVideo] = useList(keeper, 'videos');
+  const [audio, , setAudio, removeAudio] = useList(keeper, 'audio');
 
   const checkImageLength = useCallback(
     (newFiles: LocalFile[]) => {
@@ -159,4 +164,4 @@ export function useReportMedia(
   };
 }
 
-export type ReportMedia = ReturnType<typeof useReportMedia>;
+export type PickedMediaState = ReturnType<typeof usePickedMedia>;

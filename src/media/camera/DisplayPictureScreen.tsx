@@ -2,15 +2,15 @@ import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { deliverResult } from '../navigation/screenResults';
-import type { RootStackParamList } from '../navigation/types';
-import { fileDisplayUri } from '../platform/files';
+import { deliverResult } from '../../navigation/screenResults';
+import type { RootStackParamList } from '../../navigation/types';
+import { fileDisplayUri } from '../../platform/files';
 import { releaseTakenPicture, takenPicture } from './takenPictures';
-import { colors } from '../styles/colors';
-import { AppBar } from '../widgets/ui/AppBar';
-import { ICONS } from './icons';
-import { Icon } from '../widgets/ui/Icon';
-import { Pressable } from '../widgets/ui/Pressable';
+import { colors } from '../../styles/colors';
+import { AppBar } from '../../widgets/ui/AppBar';
+import { ICONS } from '../icons';
+import { Icon } from '../../widgets/ui/Icon';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 /** Shows the picture just taken: the cross goes back to the preview, the check mark keeps it. */
 export function DisplayPictureScreen() {

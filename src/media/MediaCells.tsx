@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { ICONS } from '../../camera/icons';
-import { Icon } from '../../widgets/ui/Icon';
-import { fileDisplayUri, fileNameOf, type LocalFile } from '../../platform/files';
-import { THUMBNAIL_HEIGHT } from '../../platform/thumbnails';
-import { colors } from '../../styles/colors';
-import { generateThumb } from './useReportMedia';
-import { Text } from '../../widgets/ui/Text';
-import { Pressable } from '../../widgets/ui/Pressable';
+import { ICONS } from './icons';
+import { Icon } from '../widgets/ui/Icon';
+import { fileDisplayUri, fileNameOf, type LocalFile } from '../platform/files';
+import { THUMBNAIL_HEIGHT } from '../platform/thumbnails';
+import { colors } from '../styles/colors';
+import { generateThumb } from './usePickedMedia';
+import { Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 /** Resolves an address to show for a file; null until it is known (or when it cannot be had). */
 function useAddress(load: () => Promise<string>, key: string): string | null {

@@ -8,7 +8,7 @@ import {
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
 
-import { Request } from '../../../request/Request';
+import { Request } from '../../request/Request';
 
 /** The picture may be made smaller than the size at which it fits, down to this share of it. */
 export const MIN_SCALE = 0.8;

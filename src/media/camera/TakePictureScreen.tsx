@@ -3,17 +3,17 @@ import { CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deliverResult } from '../navigation/screenResults';
-import type { RootStackParamList } from '../navigation/types';
-import { keepPicture, PICTURE_QUALITY, requestCameraAccess } from '../platform/camera';
-import { lockPortrait } from '../platform/orientation';
-import { colors } from '../styles/colors';
-import { AppBar } from '../widgets/ui/AppBar';
-import { Loading } from '../widgets/ui/Loading';
-import { ICONS } from './icons';
+import { deliverResult } from '../../navigation/screenResults';
+import type { RootStackParamList } from '../../navigation/types';
+import { keepPicture, PICTURE_QUALITY, requestCameraAccess } from '../../platform/camera';
+import { lockPortrait } from '../../platform/orientation';
+import { colors } from '../../styles/colors';
+import { AppBar } from '../../widgets/ui/AppBar';
+import { Loading } from '../../widgets/ui/Loading';
+import { ICONS } from '../icons';
 import { holdTakenPicture } from './takenPictures';
-import { Icon } from '../widgets/ui/Icon';
-import { Pressable } from '../widgets/ui/Pressable';
+import { Icon } from '../../widgets/ui/Icon';
+import { Pressable } from '../../widgets/ui/Pressable';
 
 type InitState = 'pending' | 'ready' | 'failed';
 

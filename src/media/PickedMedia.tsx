@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AddCell, ImageCell, VideoCell } from './MediaCells';
 import { IMAGE_CAP, VIDEO_CAP } from './mediaLimits';
-import type { ReportMedia } from './useReportMedia';
+import type { PickedMediaState } from './usePickedMedia';
 
 interface Props {
-  media: ReportMedia;
+  media: PickedMediaState;
   /** Opens the source sheet for one more file; offered while the list is under its cap. */
   onAdd: () => void;
 }

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
-import { firstCamera } from '../platform/camera';
-import { awaitResult, newRequestId } from '../navigation/screenResults';
+import { firstCamera } from '../../platform/camera';
+import { awaitResult, newRequestId } from '../../navigation/screenResults';
 
 /**
  * Opens the capture screens with the device's first camera and resolves to the confirmed

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Pressable } from '../../../widgets/ui/Pressable';
-import { Text } from '../../../widgets/ui/Text';
+import { Pressable } from '../../widgets/ui/Pressable';
+import { Text } from '../../widgets/ui/Text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { resetTo } from '../../../navigation/navigate';
-import type { ScreenProps } from '../../../navigation/types';
-import { currentLock, lockPortraitUp, restoreLock } from '../../../platform/orientation';
-import { colors } from '../../../styles/colors';
-import { Icon } from '../../../widgets/ui/Icon';
+import { resetTo } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/types';
+import { currentLock, lockPortraitUp, restoreLock } from '../../platform/orientation';
+import { colors } from '../../styles/colors';
+import { Icon } from '../../widgets/ui/Icon';
 import { dropPictures, getPictures, type PictureRecord } from './pictureStore';
 import { ZoomablePicture } from './ZoomablePicture';
 

@@ -1,11 +1,11 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ICONS } from '../../camera/icons';
-import { Icon } from '../../widgets/ui/Icon';
-import { colors } from '../../styles/colors';
-import { FontScope, Text } from '../../widgets/ui/Text';
-import { Pressable } from '../../widgets/ui/Pressable';
-import type { ReportMedia } from './useReportMedia';
+import { ICONS } from './icons';
+import { Icon } from '../widgets/ui/Icon';
+import { colors } from '../styles/colors';
+import { FontScope, Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
+import type { PickedMediaState } from './usePickedMedia';
 
 interface Props {
   visible: boolean;
@@ -80,7 +80,7 @@ export function MediaSourceSheets({
 }: {
   sheet: 'photo' | 'video' | null;
   onClose: () => void;
-  media: ReportMedia;
+  media: PickedMediaState;
 }) {
   return (
     <>
