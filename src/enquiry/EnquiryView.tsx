@@ -1,7 +1,7 @@
-import type { CaseRecord } from '../identification/detail/caseReplies';
-import { CaseDetailScreen } from '../identification/detail/CaseDetailScreen';
-import { Section, SpeciesLine, Value } from '../identification/detail/DetailParts';
-import type { CaseDetail } from '../identification/detail/useCaseDetail';
+import type { CaseRecord } from '../cases/caseReplies';
+import { CaseDetailScreen } from '../cases/CaseDetailScreen';
+import { Section, SpeciesLine, Value } from '../cases/DetailParts';
+import type { CaseDetail } from '../cases/useCaseDetail';
 import type { ScreenProps } from '../navigation/types';
 
 export const ENQUIRY_DETAIL_PATH = '/enquiry/user/view/details/';

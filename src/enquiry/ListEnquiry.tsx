@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { enquiryRowSchema, type EnquiryRow } from '../identification/detail/caseReplies';
-import { LoadState } from '../identification/detail/DetailParts';
-import { useCaseList } from '../identification/detail/useCaseList';
+import { enquiryRowSchema, type EnquiryRow } from '../cases/caseReplies';
+import { LoadState } from '../cases/DetailParts';
+import { useCaseList } from '../cases/useCaseList';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { mediaParts } from '../identification/identificationUpload';
+import { mediaParts } from '../cases/mediaParts';
 import { Request } from '../request/Request';
 import { upload, type FieldSpec, type UploadResult } from '../request/uploader';
 import type { MapPosition } from '../maps/mapTypes';

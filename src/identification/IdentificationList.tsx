@@ -9,9 +9,9 @@ import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
-import { identificationRowSchema, type IdentificationRow } from './detail/caseReplies';
-import { LoadState } from './detail/DetailParts';
-import { useCaseList } from './detail/useCaseList';
+import { identificationRowSchema, type IdentificationRow } from '../cases/caseReplies';
+import { LoadState } from '../cases/DetailParts';
+import { useCaseList } from '../cases/useCaseList';
 
 export const IDENTIFICATION_LIST_PATH = '/identification/user/list';
 

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '../navigation/types';
-import type { CaseRecord } from './detail/caseReplies';
-import { CaseDetailScreen } from './detail/CaseDetailScreen';
-import { Section, SpeciesLine, Value } from './detail/DetailParts';
-import type { CaseDetail } from './detail/useCaseDetail';
+import type { CaseRecord } from '../cases/caseReplies';
+import { CaseDetailScreen } from '../cases/CaseDetailScreen';
+import { Section, SpeciesLine, Value } from '../cases/DetailParts';
+import type { CaseDetail } from '../cases/useCaseDetail';
 
 export const IDENTIFICATION_DETAIL_PATH = '/identification/view/details/';
 

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
+import { mediaParts } from '../cases/mediaParts';
 import type { LocalFile } from '../platform/files';
 import type { Position } from '../platform/location';
 import { Request } from '../request/Request';
-import { upload, type FieldSpec, type UploadFile, type UploadResult } from '../request/uploader';
+import { upload, type FieldSpec, type UploadResult } from '../request/uploader';
 
 export const IDENTIFICATION_UPLOAD_PATH = '/identification/add';
 
@@ -29,17 +30,6 @@ export function identificationFields(
     ['lat', position?.latitude ?? null],
     ['lon', position?.longitude ?? null],
     ['comments', comments],
-  ];
-}
-
-/** Photographs first, then videos, each in list order. */
-export function mediaParts(
-  photos: readonly LocalFile[],
-  videos: readonly LocalFile[],
-): UploadFile[] {
-  return [
-    ...photos.map((f) => ({ name: 'photos', path: f.path })),
-    ...videos.map((f) => ({ name: 'videos', path: f.path })),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { casePoint, replyText } from '../detail/caseReplies';
+import { casePoint, replyText } from '../../cases/caseReplies';
 import { statusColour } from '../IdentificationList';
 
 describe('identification rows and records', () => {

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../styles/colors';
-import { AppBar } from '../../widgets/ui/AppBar';
+import { colors } from '../styles/colors';
+import { AppBar } from '../widgets/ui/AppBar';
 import { replyText, type CaseRecord } from './caseReplies';
 import { ImageGrid, LoadState, LocationMap, Section, Value, VideoGrid } from './DetailParts';
 import { useCaseDetail, type CaseDetail } from './useCaseDetail';

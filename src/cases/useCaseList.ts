@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { z } from 'zod';
 
-import { parseReply } from '../../request/parseReply';
-import { Request } from '../../request/Request';
+import { parseReply } from '../request/parseReply';
+import { Request } from '../request/Request';
 import { listReplySchema, refusalText } from './caseReplies';
 
 export const LIST_UNREADABLE = 'The list could not be read, please try again later';

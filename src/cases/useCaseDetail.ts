@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GUIDE_ENTRY_PATH, guideEntryReplySchema, type GuideEntry } from '../../model/guideEntry';
-import { parseReply } from '../../request/parseReply';
-import { Request } from '../../request/Request';
+import { GUIDE_ENTRY_PATH, guideEntryReplySchema, type GuideEntry } from '../model/guideEntry';
+import { parseReply } from '../request/parseReply';
+import { Request } from '../request/Request';
 import { caseRecordSchema, detailReplySchema, refusalText, type CaseRecord } from './caseReplies';
 
 export const DETAIL_UNREADABLE = 'The details could not be read, please try again later';

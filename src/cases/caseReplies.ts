@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { mapPosition } from '../../maps/mapPosition';
-import type { MapPosition } from '../../maps/mapTypes';
+import { mapPosition } from '../maps/mapPosition';
+import type { MapPosition } from '../maps/mapTypes';
 
 const text = z.string().nullish();
 const fileNames = z
