@@ -6,7 +6,7 @@ import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import type { ScreenProps } from '../navigation/types';
 import { openLink } from '../platform/links';
-import { FormField, ICON_PATHS } from '../report/Addreport/final/FormControls';
+import { FormField, ICON_PATHS } from '../widgets/form/FormControls';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';

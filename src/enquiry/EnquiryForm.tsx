@@ -7,7 +7,7 @@ import { Text } from '../widgets/ui/Text';
 import { NoNet } from '../widgets/ui/NoNet';
 import type { ScreenProps } from '../navigation/types';
 import { DatePickerDialog } from '../platform/DatePickerDialog';
-import { ErrorText, FormField } from '../report/Addreport/final/FormControls';
+import { ErrorText, FormField } from '../widgets/form/FormControls';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { LazyMapView } from '../widgets/map/LazyMapView';

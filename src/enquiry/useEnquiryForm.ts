@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { location as deviceLocation } from '../platform/location';
-import { positionFix } from '../report/Addreport/positionFix';
-import { localDateText } from '../report/Addreport/final/buildValues';
+import { positionFix } from '../platform/positionFix';
+import { localDateText } from '../utils/localDateText';
 import { colors } from '../styles/colors';
 import { requiredFieldValidator } from '../utils/validators';
 import { mapPosition, selectedMarker } from '../maps/mapPosition';

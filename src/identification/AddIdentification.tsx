@@ -8,7 +8,7 @@ import { NoNet } from '../widgets/ui/NoNet';
 import { location, type Position } from '../platform/location';
 import { EmptyPanel } from '../media/MediaCells';
 import { PickedImages, PickedVideos } from '../media/PickedMedia';
-import { positionFix } from '../report/Addreport/positionFix';
+import { positionFix } from '../platform/positionFix';
 import { MediaSourceSheets } from '../media/SourceSheet';
 import { usePickedMedia } from '../media/usePickedMedia';
 import { Request } from '../request/Request';

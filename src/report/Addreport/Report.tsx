@@ -19,7 +19,7 @@ import { oncePerWindow, useBackKey } from '../../widgets/backKey';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { createDraft } from './draft/reportDrafts';
 import { showLocationFetching, showLocationRefused } from './locationToast';
-import { reportKindFix } from './positionFix';
+import { reportKindFix } from '../../platform/positionFix';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
 import { Text } from '../../widgets/ui/Text';
 import { Pressable } from '../../widgets/ui/Pressable';

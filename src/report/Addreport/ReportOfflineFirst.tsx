@@ -16,7 +16,7 @@ import { Loading } from '../../widgets/ui/Loading';
 import { showToast } from '../../widgets/ui/Toast';
 import { createDraft } from './draft/reportDrafts';
 import { REPORT_KIND } from './offline/useReportOfflineFinalState';
-import { positionFix } from './positionFix';
+import { positionFix } from '../../platform/positionFix';
 import { showLocationFetching } from './locationToast';
 import { Text } from '../../widgets/ui/Text';
 import { Pressable } from '../../widgets/ui/Pressable';

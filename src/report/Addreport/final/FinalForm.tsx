@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
-import { ErrorText, FormField, Panel } from './FormControls';
+import { ErrorText, FormField, Panel } from '../../../widgets/form/FormControls';
 import {
   AnonymityChips,
   ContactFields,

@@ -11,7 +11,7 @@ import {
   IconAction,
   Panel,
   YesNoRadios,
-} from './FormControls';
+} from '../../../widgets/form/FormControls';
 import type { FieldErrors, FieldTexts, TextFieldName } from './formModel';
 import { FontScope, Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';

@@ -6,7 +6,7 @@ import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { FieldFrame } from '../../../widgets/ui/FieldFrame';
 import { Icon } from '../../../widgets/ui/Icon';
-import { ICON_PATHS } from './FormControls';
+import { ICON_PATHS } from '../../../widgets/form/FormControls';
 import type { LocationBlockState } from './useLocationBlock';
 import { Text, TextInput } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';

@@ -7,7 +7,8 @@ import { beginSend, finishSend, type ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';
 import { releaseMedia } from '../../storedMedia';
 import { sendOnlineReport } from '../upload/sendOnlineReport';
-import { buildValues, localDateText } from './buildValues';
+import { localDateText } from '../../../utils/localDateText';
+import { buildValues } from './buildValues';
 import { emptySaved, isOnline, shownFields, saveForm, type SavedTexts } from './formModel';
 import {
   loadSourceTypes,

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FormField } from '../final/FormControls';
+import { FormField } from '../../../widgets/form/FormControls';
 import {
   AnonymityChips,
   ContactFields,

@@ -6,7 +6,7 @@ import { PrefManager } from '../../../sharedPref/PrefManager';
 import { showToast } from '../../../widgets/ui/Toast';
 import { beginSave, finishSave, type ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';
-import { localDateText } from '../final/buildValues';
+import { localDateText } from '../../../utils/localDateText';
 import { shownFields } from '../final/formModel';
 import { addPendingEmail } from '../final/suspectLists';
 import { useFormTexts, useSuspectLists } from '../final/useFormFields';

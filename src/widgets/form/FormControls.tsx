@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppStyles } from '../../../styles/AppStyles';
-import { colors } from '../../../styles/colors';
-import { ErrorAnchor } from '../../../widgets/ui/ErrorScroll';
-import { FieldFrame } from '../../../widgets/ui/FieldFrame';
-import { Icon } from '../../../widgets/ui/Icon';
-import { Text, TextInput } from '../../../widgets/ui/Text';
-import { Pressable } from '../../../widgets/ui/Pressable';
+import { AppStyles } from '../../styles/AppStyles';
+import { colors } from '../../styles/colors';
+import { ErrorAnchor } from '../ui/ErrorScroll';
+import { FieldFrame } from '../ui/FieldFrame';
+import { Icon } from '../ui/Icon';
+import { Text, TextInput } from '../ui/Text';
+import { Pressable } from '../ui/Pressable';
 
 export const ICON_PATHS = {
   person:
@@ -181,10 +181,6 @@ export function EntryList({
 }
 
 const FIELD_FILL = '#333333';
-
-export const formStyles = StyleSheet.create({
-  gap: { height: 12 },
-});
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.card, borderRadius: 6, padding: 12, marginTop: 12, gap: 8 },

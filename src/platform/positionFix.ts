@@ -1,4 +1,4 @@
-import type { LocationService, Position } from '../../platform/location';
+import type { LocationService, Position } from './location';
 
 /** Service on, or asked to be turned on; false when it stays off. */
 async function serviceOn(location: LocationService): Promise<boolean> {
