@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawerGuest } from '../navdrawer/NavDrawerGuest';
-import { SavedReportsLink } from '../report/Viewreport/offline/SavedReportsLink';
+import { SavedReportsLink } from './SavedReportsLink';
 import { colors } from '../styles/colors';
 import { getLocation } from './getLocation';
 import { guestTiles } from './GridModel';

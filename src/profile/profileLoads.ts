@@ -7,7 +7,7 @@ import {
   readReportRows,
   reportListReplySchema,
   type ReportSummary,
-} from '../report/Viewreport/online/reportListReply';
+} from '../reportList/reportListReply';
 
 /** A load's outcome: its value, "status" false (or a reply of another form), or no answer. */
 export type Load<T> = { kind: 'loaded'; value: T } | { kind: 'refused' } | { kind: 'no-reply' };

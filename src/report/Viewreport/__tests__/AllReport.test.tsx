@@ -6,7 +6,7 @@ import { Request } from '../../../request/Request';
 import { DialogHost } from '../../../widgets/ui/Dialog';
 import { toastHistory } from '../../../widgets/ui/Toast';
 import { AllReport } from '../online/AllReport';
-import { statusLine } from '../online/reportListReply';
+import { statusLine } from '../../../reportList/reportListReply';
 
 const report = (n: number, status = 'pending') => ({
   _id: `id${n}`,

@@ -7,8 +7,8 @@ import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { NoReports } from '../online/NoReports';
-import type { ReportSummary } from '../online/reportListReply';
-import { FILTERED_ROW_HEIGHT, ReportRow } from '../online/ReportRow';
+import type { ReportSummary } from '../../../reportList/reportListReply';
+import { FILTERED_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
 import { useReportFilter } from './useReportFilter';
 
 const keyOf = (r: ReportSummary) => r._id;

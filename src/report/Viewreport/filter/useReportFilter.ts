@@ -7,7 +7,7 @@ import {
   reportDeleteReplySchema,
   reportSummarySchema,
   type ReportSummary,
-} from '../online/reportListReply';
+} from '../../../reportList/reportListReply';
 import { z } from 'zod';
 
 /** The filtered list's reply: "length" and "data" are taken whatever "status" says. */

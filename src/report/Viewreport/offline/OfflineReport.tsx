@@ -18,7 +18,7 @@ import {
   removeSavedReport,
   rowMedia,
   type RowMedia,
-} from './offlineRows';
+} from '../../../reportList/offlineRows';
 import { RowUploadState } from './RowUploadState';
 import { sendSavedReport } from './sendSavedReport';
 import { Text } from '../../../widgets/ui/Text';

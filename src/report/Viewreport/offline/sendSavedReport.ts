@@ -3,7 +3,7 @@ import { readTextListColumn } from '../../../model/UserReport';
 import { Request } from '../../../request/Request';
 import type { FieldSpec, UploadResult } from '../../../request/uploader';
 import { sendCrimeReport, type CrimeReportReply } from '../../upload/crimeReportUpload';
-import type { RowMedia } from './offlineRows';
+import type { RowMedia } from '../../../reportList/offlineRows';
 
 /**
  * The text fields of a saved report, in their order; a value that is none is left out. Only the

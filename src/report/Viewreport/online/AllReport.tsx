@@ -6,8 +6,8 @@ import { NoNet } from '../../../widgets/ui/NoNet';
 import { colors } from '../../../styles/colors';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { NoReports } from './NoReports';
-import type { ReportSummary } from './reportListReply';
-import { REPORT_ROW_HEIGHT, ReportRow } from './ReportRow';
+import type { ReportSummary } from '../../../reportList/reportListReply';
+import { REPORT_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
 import { useAllReport } from './useAllReport';
 
 const keyOf = (r: ReportSummary) => r._id;

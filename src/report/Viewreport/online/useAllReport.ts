@@ -4,8 +4,12 @@ import { Request } from '../../../request/Request';
 import { parseReply } from '../../../request/parseReply';
 import { showToast } from '../../../widgets/ui/Toast';
 import { colors } from '../../../styles/colors';
-import { DELETE_FAILED, deleteReport } from './deleteReport';
-import { readReportRows, reportListReplySchema, type ReportSummary } from './reportListReply';
+import { DELETE_FAILED, deleteReport } from '../../../reportList/deleteReport';
+import {
+  readReportRows,
+  reportListReplySchema,
+  type ReportSummary,
+} from '../../../reportList/reportListReply';
 
 export interface AllReportState {
   loading: boolean;

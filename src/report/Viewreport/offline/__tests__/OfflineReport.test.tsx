@@ -16,7 +16,7 @@ import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { isUploading, UNABLE_TO_UPLOAD } from '../../../../request/uploader';
 import { OfflineReport, SEND_AGAIN_TEXT } from '../OfflineReport';
-import { rowMedia } from '../offlineRows';
+import { rowMedia } from '../../../../reportList/offlineRows';
 import { REPLY_LOST } from '../RowUploadState';
 import { sendSavedReport } from '../sendSavedReport';
 import { OfflineReportView } from '../OfflineReportView';

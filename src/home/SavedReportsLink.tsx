@@ -2,9 +2,9 @@ import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/n
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PrefManager } from '../../../sharedPref/PrefManager';
-import { colors } from '../../../styles/colors';
-import { fetchReportsFromDatabase } from './offlineRows';
+import { PrefManager } from '../sharedPref/PrefManager';
+import { colors } from '../styles/colors';
+import { fetchReportsFromDatabase } from '../reportList/offlineRows';
 
 /**
  * On the guest home: the way to the reports saved on this device, shown while there are any, so a

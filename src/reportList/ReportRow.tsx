@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { documentAddress } from '../../../request/serviceAddress';
-import { colors } from '../../../styles/colors';
-import { Icon } from '../../../widgets/ui/Icon';
+import { documentAddress } from '../request/serviceAddress';
+import { colors } from '../styles/colors';
+import { Icon } from '../widgets/ui/Icon';
 import { statusLine, type ReportSummary } from './reportListReply';
-import { Text } from '../../../widgets/ui/Text';
-import { Pressable } from '../../../widgets/ui/Pressable';
+import { Text } from '../widgets/ui/Text';
+import { Pressable } from '../widgets/ui/Pressable';
 
 export const REPORT_ROW_HEIGHT = 84;
 /** Rows of the filtered list carry the online line too. */

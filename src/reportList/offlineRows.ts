@@ -1,7 +1,7 @@
-import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import type { UserReportRow } from '../../../localdatabase/data/rows';
-import { parseMediaListText } from '../../../model/mediaList';
-import { deleteFile, type LocalFile } from '../../../platform/files';
+import { DatabaseHelper } from '../localdatabase/data/DatabaseHelper';
+import type { UserReportRow } from '../localdatabase/data/rows';
+import { parseMediaListText } from '../model/mediaList';
+import { deleteFile, type LocalFile } from '../platform/files';
 
 export interface RowMedia {
   photos: LocalFile[];

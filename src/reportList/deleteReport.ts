@@ -1,8 +1,8 @@
-import { Request } from '../../../request/Request';
-import { parseJson } from '../../../request/parseReply';
-import { pathSegment } from '../../../request/serviceAddress';
-import { colors } from '../../../styles/colors';
-import { showToast } from '../../../widgets/ui/Toast';
+import { Request } from '../request/Request';
+import { parseJson } from '../request/parseReply';
+import { pathSegment } from '../request/serviceAddress';
+import { colors } from '../styles/colors';
+import { showToast } from '../widgets/ui/Toast';
 import { reportDeleteReplySchema } from './reportListReply';
 
 export const DELETE_FAILED = 'Unable to delete the report';
