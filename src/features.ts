@@ -4,16 +4,18 @@ import { LazyMapView } from './widgets/map/LazyMapView';
 /**
  * The app's features, each loaded on first use. A feature is a module reached only through
  * `import()`: in the web build it becomes a bundle of its own, so the first page carries nothing
- * but the splash screen and the shell.
+ * but the splash screen and the shell. Each module in `bundles/` gathers the `screens.ts` of the
+ * folders that load together: one `import()` each, since code two of them shared would move to the
+ * first page.
  */
-export const homes = feature(() => import('./home/screens'));
-export const account = feature(() => import('./login/screens'));
-export const wizard = feature(() => import('./report/Addreport/screens'));
-export const reports = feature(() => import('./report/Viewreport/screens'));
+export const homes = feature(() => import('./bundles/homes'));
+export const account = feature(() => import('./bundles/account'));
+export const wizard = feature(() => import('./bundles/wizard'));
+export const reports = feature(() => import('./bundles/reports'));
 export const sync = feature(() => import('./localdatabase/sync/AutoSync'));
 export const analytics = feature(() => import('./report/Viewreport/analytics/screens'));
-export const enquiries = feature(() => import('./enquiry/screens'));
-export const guide = feature(() => import('./digitalguide/screens'));
+export const enquiries = feature(() => import('./bundles/enquiries'));
+export const guide = feature(() => import('./bundles/guide'));
 
 /** Where the splash screen leads: fetched as soon as the first page has loaded. */
 export function preloadFirstScreens(): void {

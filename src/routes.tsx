@@ -7,8 +7,9 @@ export type { RouteEntry };
 
 // Only the splash screen is imported directly. Every other screen comes from its feature's loader
 // in `features.ts` and is fetched on first use, so its code (and the map, the database engine or
-// the charts it needs) stays off the first page. A new screen: export it from its feature's
-// `screens.ts` and add `const Name = lazyScreen(feature, (m) => m.Name);` here.
+// the charts it needs) stays off the first page. A new screen: export it from its folder's
+// `screens.ts` (a new folder's goes into a module of `bundles/`) and add
+// `const Name = lazyScreen(feature, (m) => m.Name);` here.
 const LoginPage = lazyScreen(account, (m) => m.LoginPage);
 const PhoneVerification = lazyScreen(account, (m) => m.PhoneVerification);
 const EmailVerification = lazyScreen(account, (m) => m.EmailVerification);

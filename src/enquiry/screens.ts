@@ -1,7 +1,4 @@
-// Identifications and enquiries, their lists and details: one bundle on the web.
-export { AddIdentification } from '../identification/AddIdentification';
-export { IdentificationList } from '../identification/IdentificationList';
-export { IdentificationView } from '../identification/IdentificationView';
+// Enquiries: the pictures, the form, the list and the detail.
 export { EnquiryForm } from './EnquiryForm';
 export { EnquiryImage } from './EnquiryImage';
 export { EnquiryView } from './EnquiryView';

@@ -1,4 +1,3 @@
-// The guest and signed-in homes with the shell around them: one bundle on the web.
-export { BottomNav } from '../bottamnav/BottomNav';
+// The guest and signed-in homes.
 export { Home } from './Home';
 export { MainHome } from './MainHome';

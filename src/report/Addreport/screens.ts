@@ -1,7 +1,4 @@
-// The report wizard's screens, with the camera and the place picker it opens: one bundle on the web.
-export { DisplayPictureScreen } from '../../media/camera/DisplayPictureScreen';
-export { TakePictureScreen } from '../../media/camera/TakePictureScreen';
-export { PlacePicker } from '../../widgets/PlacePicker';
+// The report wizard's steps and its success screens.
 export { Report } from './Report';
 export { ReportFinal } from './ReportFinal';
 export { ReportFirst } from './ReportFirst';

@@ -1,0 +1,2 @@
+// The about screen.
+export { AboutUS } from './AboutUS';
