@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { currentRoute, profileReply, renderAt } from '../../home/testing/renderAt';
+import { currentRoute, profileReply, renderAt } from '../../../jest/renderAt';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
 

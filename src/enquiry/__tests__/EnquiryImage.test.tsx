@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 
-import { currentRoute, renderAt } from '../../home/testing/renderAt';
+import { currentRoute, renderAt } from '../../../jest/renderAt';
 import { pickVideos } from '../../platform/pickers';
 import { enquiryDraft } from '../enquiryDrafts';
 

@@ -17,7 +17,7 @@ import {
   profileReply,
   renderAt,
   serveProfile,
-} from '../testing/renderAt';
+} from '../../../jest/renderAt';
 
 jest.mock('../../platform/exitApp', () => ({ exitApp: jest.fn() }));
 jest.mock('expo-location', () => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAt } from '../../home/testing/renderAt';
+import { renderAt } from '../../../jest/renderAt';
 import { location } from '../../platform/location';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as Location from 'expo-location';
 
-import { currentRoute, renderAt } from '../../home/testing/renderAt';
+import { currentRoute, renderAt } from '../../../jest/renderAt';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
 import { getLocation } from '../getLocation';

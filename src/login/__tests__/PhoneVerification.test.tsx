@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { currentRoute, renderAt } from '../../home/testing/renderAt';
+import { currentRoute, renderAt } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { fakeService } from '../../../jest/fakeService';
-import { renderAt } from '../../home/testing/renderAt';
+import { renderAt } from '../../../jest/renderAt';
 import { toastHistory } from '../../widgets/ui/Toast';
 import { LOCATION_NEEDED_TEXT } from '../LoginPage';
 

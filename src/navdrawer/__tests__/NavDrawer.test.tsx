@@ -10,7 +10,7 @@ import {
   profileReply,
   renderAt,
   serveProfile,
-} from '../../home/testing/renderAt';
+} from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
 import { toastHistory } from '../../widgets/ui/Toast';

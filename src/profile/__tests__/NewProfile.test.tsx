@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeService, type FakeReply } from '../../../jest/fakeService';
-import { captureBackKey, renderAt } from '../../home/testing/renderAt';
+import { captureBackKey, renderAt } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { colors } from '../../styles/colors';
 import { toastHistory } from '../../widgets/ui/Toast';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeService } from '../../../jest/fakeService';
-import { renderAt } from '../../home/testing/renderAt';
+import { renderAt } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 
 async function settle() {

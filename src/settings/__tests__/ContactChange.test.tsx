@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakeService } from '../../../jest/fakeService';
-import { currentRoute, renderAt } from '../../home/testing/renderAt';
+import { currentRoute, renderAt } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 
 async function settle(ms = 0) {

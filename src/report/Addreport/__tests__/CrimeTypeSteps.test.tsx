@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { currentRoute, draftOfRoute, renderAt } from '../../../home/testing/renderAt';
+import { currentRoute, draftOfRoute, renderAt } from '../../../../jest/renderAt';
 import { createDraft } from '../draft/reportDrafts';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import { CrimeModel } from '../../../model/CrimeModel';

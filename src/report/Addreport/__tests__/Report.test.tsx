@@ -3,12 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import {
-  captureBackKey,
-  currentRoute,
-  draftOfRoute,
-  renderAt,
-} from '../../../home/testing/renderAt';
+import { captureBackKey, currentRoute, draftOfRoute, renderAt } from '../../../../jest/renderAt';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import { CrimeModel } from '../../../model/CrimeModel';
 import { navigationRef } from '../../../navigation/navigationRef';

@@ -7,15 +7,15 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CustomResponse } from '../../request/CustomResponse';
-import { Request } from '../../request/Request';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { navigationRef } from '../../navigation/navigationRef';
-import { getDraft } from '../../report/Addreport/draft/reportDrafts';
-import { pushedScreens } from '../../pushedScreens';
-import { routes } from '../../routes';
-import { DialogHost } from '../../widgets/ui/Dialog';
-import { ToastHost } from '../../widgets/ui/Toast';
+import { CustomResponse } from '../src/request/CustomResponse';
+import { Request } from '../src/request/Request';
+import { AppNavigator } from '../src/navigation/AppNavigator';
+import { navigationRef } from '../src/navigation/navigationRef';
+import { getDraft } from '../src/report/Addreport/draft/reportDrafts';
+import { pushedScreens } from '../src/pushedScreens';
+import { routes } from '../src/routes';
+import { DialogHost } from '../src/widgets/ui/Dialog';
+import { ToastHost } from '../src/widgets/ui/Toast';
 
 /** Replies of "/user/me" in the form the service sends them. */
 export const ENFORCEMENT_TYPE = '64b7f0c2a1d3e4f5a6b7c8d9';
