@@ -59,3 +59,17 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'map-marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// Every toast shown is recorded for `toastHistory` (jest/toasts.ts), then shown as usual.
+jest.mock('../src/widgets/ui/Toast', () => {
+  const actual = jest.requireActual('../src/widgets/ui/Toast');
+  const { recordToast } = require('./toasts');
+  return {
+    ...actual,
+    __esModule: true,
+    showToast: (...args: Parameters<typeof actual.showToast>) => {
+      recordToast(args[0]);
+      actual.showToast(...args);
+    },
+  };
+});

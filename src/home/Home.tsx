@@ -24,7 +24,7 @@ export const REFRESH_PAUSE_MS = 1000;
  * The account type's server id that picks the tile set. Shared by every signed-in home of the run,
  * so a home whose profile cannot be loaded keeps the type of the last good load.
  */
-export const _HomeState = { userTypeName: '' };
+const _HomeState = { userTypeName: '' };
 
 interface HomeView {
   loading: boolean;

@@ -7,8 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { exitApp } from '../../platform/exitApp';
 import { CustomResponse } from '../../request/CustomResponse';
-import { toastHistory } from '../../widgets/ui/Toast';
-import { _HomeState } from '../Home';
+import { toastHistory } from '../../../jest/toasts';
 import {
   CITIZEN_TYPE,
   ENFORCEMENT_TYPE,
@@ -48,7 +47,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   (exitApp as jest.Mock).mockClear();
-  _HomeState.userTypeName = '';
   await AsyncStorage.clear();
   await SecureStore.setItemAsync('token', 'tok-1');
 });

@@ -6,7 +6,7 @@ import { currentRoute, renderAt } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
-import { toastHistory } from '../../widgets/ui/Toast';
+import { toastHistory } from '../../../jest/toasts';
 import { exactText } from '../../../jest/exactText';
 
 jest.mock('expo-location', () => ({

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { fakeService } from '../../../jest/fakeService';
 import { renderAt } from '../../../jest/renderAt';
-import { toastHistory } from '../../widgets/ui/Toast';
+import { toastHistory } from '../../../jest/toasts';
 import { LOCATION_NEEDED_TEXT } from '../LoginPage';
 
 jest.mock('expo-location', () => ({

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { _HomeState } from '../../home/Home';
 import {
   CITIZEN_TYPE,
   ENFORCEMENT_TYPE,
@@ -13,7 +12,7 @@ import {
 } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
-import { toastHistory } from '../../widgets/ui/Toast';
+import { toastHistory } from '../../../jest/toasts';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => false),
@@ -53,7 +52,6 @@ async function openSignedInDrawer(...drawerReplies: (string | CustomResponse)[])
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  _HomeState.userTypeName = '';
   await AsyncStorage.clear();
   await SecureStore.setItemAsync('token', 'tok-1');
 });

@@ -5,7 +5,7 @@ import { fakeService, type FakeReply } from '../../../jest/fakeService';
 import { captureBackKey, renderAt } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { colors } from '../../styles/colors';
-import { toastHistory } from '../../widgets/ui/Toast';
+import { toastHistory } from '../../../jest/toasts';
 import { avatarIcon } from '../profileLoads';
 
 const PROFILE_DATA = {

@@ -23,8 +23,6 @@ const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 type Listener = (toast: ToastMessage) => void;
 let listener: Listener | null = null;
 let nextId = 1;
-/** The most recent toasts, newest last; read by tests. */
-const history: string[] = [];
 
 /** Shows a short overlay text. The service's messages use the long, bottom, orange form. */
 export function showToast(text: string, options: ToastOptions = {}): void {
@@ -35,13 +33,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     position: options.position ?? 'bottom',
     backgroundColor: options.backgroundColor ?? colors.orange,
   };
-  history.push(text);
-  if (history.length > 20) history.shift();
   listener?.(toast);
-}
-
-export function toastHistory(): readonly string[] {
-  return history;
 }
 
 /** Mounted once at the root of the app; shows one toast at a time, the newest winning. */

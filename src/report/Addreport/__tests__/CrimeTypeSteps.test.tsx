@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import { CrimeModel } from '../../../model/CrimeModel';
 import { CustomResponse } from '../../../request/CustomResponse';
 import { Request } from '../../../request/Request';
-import { toastHistory } from '../../../widgets/ui/Toast';
+import { toastHistory } from '../../../../jest/toasts';
 import { LOCATION_FETCHING } from '../locationToast';
 import * as ReportFirstModule from '../ReportFirst';
 import { DATABASE_READ_FAILED } from '../ReportOfflineFirst';

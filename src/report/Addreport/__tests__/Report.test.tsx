@@ -10,7 +10,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { connectivity } from '../../../platform/connectivity';
 import { CustomResponse } from '../../../request/CustomResponse';
 import { Request } from '../../../request/Request';
-import { toastHistory } from '../../../widgets/ui/Toast';
+import { toastHistory } from '../../../../jest/toasts';
 import { LOCATION_FETCHING, LOCATION_REFUSED } from '../locationToast';
 
 jest.mock('expo-location', () => ({

@@ -232,8 +232,3 @@ export function openDraftMediaPaths(except?: string): string[] {
   }
   return paths;
 }
-
-/** For tests: forget every draft held in memory. */
-export function forgetDraftsInMemory(): void {
-  drafts.clear();
-}

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { CustomResponse } from '../../../request/CustomResponse';
 import { Request } from '../../../request/Request';
 import { DialogHost } from '../../../widgets/ui/Dialog';
-import { toastHistory } from '../../../widgets/ui/Toast';
+import { toastHistory } from '../../../../jest/toasts';
 import { AllReport } from '../online/AllReport';
 import { statusLine } from '../../../reportList/reportListReply';
 

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { copyText } from '../../../../platform/clipboard';
-import { toastHistory } from '../../../../widgets/ui/Toast';
+import { toastHistory } from '../../../../../jest/toasts';
 import { beginSend, createDraft, finishSend } from '../../draft/reportDrafts';
 import { GuestReportSuccess } from '../GuestReportSuccess';
 import { UserReportSuccess } from '../UserReportSuccess';
