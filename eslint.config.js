@@ -1,7 +1,73 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The app's import boundaries. Shared folders serve every feature and import only one another;
+// a feature folder imports itself and the shared folders, and reaches another feature's screens
+// by route name through the navigation layer. The top (the files directly in src/, `bundles/` and
+// the tab shell `bottamnav/`) assembles the features.
+const SHARED = [
+  'config',
+  'styles',
+  'model',
+  'utils',
+  'maps',
+  'platform',
+  'request',
+  'api',
+  'sharedPref',
+  'navigation',
+  'localdatabase',
+  'widgets',
+  'charts',
+  'media',
+  'cases',
+  'reportList',
+  'navdrawer',
+];
+const TOP = ['bundles', 'bottamnav'];
+// Every other folder is a feature, a new one included.
+const FEATURES = readdirSync(join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && ![...SHARED, ...TOP].includes(entry.name))
+  .map((entry) => entry.name);
+const inSrc = (folder) => `./src/${folder}`;
+const below = (folder) => `./${folder}`;
+
+const boundaries = [
+  {
+    target: './src',
+    from: ['./jest', './__mocks__', './service', './e2e', './bench', './scripts'],
+    message: 'App code does not import test support, the service, the benchmarks or the scripts.',
+  },
+  {
+    target: './src',
+    from: ['./src/**/__tests__/**', './src/**/testing/**'],
+    message: 'App code does not import test support.',
+  },
+  {
+    target: SHARED.map(inSrc),
+    from: './src',
+    except: SHARED.map(below),
+    message: 'A shared folder imports only shared folders.',
+  },
+  {
+    // The mapping service's client sits below the platform and the widgets, which both use it.
+    target: './src/maps',
+    from: './src',
+    except: ['./maps', './config', './utils', './model'],
+    message: 'The maps client imports only config/, utils/ and model/.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: inSrc(feature),
+    from: './src',
+    except: [below(feature), ...SHARED.map(below)],
+    message:
+      'A feature imports only its own folder and the shared folders; open another feature’s screen by its route name.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,9 +76,32 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'service/.data/*', 'bench/.out/*', 'coverage/*'],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: [
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Test support of the sync tests, still in the app tree: it starts the service in-process.
+      'src/localdatabase/sync/testing/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaries }],
+    },
+  },
+  {
+    // The seed and its review data name each other's ids; the service's own cycle, left to it.
+    files: ['service/src/db/seed.ts', 'service/src/db/seedReview.ts'],
+    rules: { 'import/no-cycle': 'off' },
   },
   {
     files: [
