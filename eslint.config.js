@@ -83,6 +83,53 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // useLoad takes its deps as useEffect does; check them the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoad$' }],
+    },
+  },
+  {
+    // Only the api layer (src/api/) talks to the web service's client; screens and hooks call its
+    // operations. The transport itself (src/request/) and tests, which fake replies at the
+    // client, are outside the rule.
+    name: 'api/raw-client',
+    files: ['src/**'],
+    ignores: [
+      'src/api/**',
+      'src/request/**',
+      '**/__tests__/**',
+      // Not yet moved onto the api layer. Take a file off this list when it is; never add one
+      // (src/api/__tests__/boundary.test.ts fails for an entry that no longer needs to be here).
+      'src/cases/useCaseDetail.ts',
+      'src/cases/useCaseList.ts',
+      'src/contactus/useContactUs.ts',
+      'src/digitalguide/Onlinedigitalguide/useGuideSearch.ts',
+      'src/home/Home.tsx',
+      'src/localdatabase/sync/AutoSync.tsx',
+      'src/localdatabase/sync/syncRunner.ts',
+      'src/login/signUpLists.ts',
+      'src/model/profileReply.ts',
+      'src/navdrawer/NavDrawer.tsx',
+      'src/navdrawer/logout.ts',
+      'src/profile/editProfile.ts',
+      'src/report/Addreport/ReportFirst.tsx',
+      'src/report/Addreport/final/referenceLists.ts',
+      'src/report/Viewreport/filter/filterLists.ts',
+      'src/report/Viewreport/filter/useFilter.ts',
+      'src/report/Viewreport/filter/useReportFilter.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)request/(Request|CustomResponse|parseReply)$',
+              message:
+                'Call the operation of src/api/ (add it there if it is missing); only the api layer uses the client.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -263,10 +263,11 @@ describe('accounts', () => {
   test('failures end with a message and keep the form: a 500, a dropped connection, a wrong code', async () => {
     const page = await openApp(context!, '/Getemail');
     await label(page, 'Email or Phone').fill('approved@example.org');
+    // A 500 is a failure of the service, whatever its body says: the field keeps its text.
     await service.switchOn({ path: '/password/forget/', mode: 'status', status: 500, times: 1 });
     await button(page, 'Get OTP').click();
-    await failedWith(page, 'Server error');
-    await label(page, 'Email or Phone').fill('approved@example.org');
+    await failedWith(page, 'Something went wrong, please try again');
+    assert.equal(await label(page, 'Email or Phone').inputValue(), 'approved@example.org');
     // Without a limit: the browser retries a request whose reused connection was cut.
     await service.switchOn({ path: '/password/forget/', mode: 'drop' });
     await button(page, 'Get OTP').click();
@@ -293,11 +294,11 @@ describe('accounts', () => {
     await label(page, 'Confirm Password').fill(NEW_PASSWORD);
     await service.switchOn({ path: '/password/reset', mode: 'status', status: 500, times: 1 });
     await button(page, 'Submit').click();
-    await failedWith(page, 'Server error');
+    await failedWith(page, 'Something went wrong, please try again');
     assert.equal(
       await label(page, 'Password').inputValue(),
-      '',
-      'a refusal starts the form afresh',
+      NEW_PASSWORD,
+      'a failure of the service keeps what was typed',
     );
   });
 });

@@ -1,6 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import * as api from '../api';
+import { messageOf } from '../api/result';
+import { UNABLE_TO_UPLOAD } from '../api/upload';
 import { location as deviceLocation } from '../platform/location';
 import { positionFix } from '../platform/positionFix';
 import { localDateText } from '../utils/localDateText';
@@ -13,7 +16,6 @@ import { showDialog } from '../widgets/ui/Dialog';
 import { showToast } from '../widgets/ui/Toast';
 import { enquiryDraft } from './enquiryDrafts';
 import { _speciesTypes, type SpeciesType } from './enquirySpecies';
-import { sendEnquiry } from './enquiryUpload';
 
 export const SELECT_SPECIES = 'Please select a Species!';
 export const FIRST_DAY = new Date(1990, 0, 1);
@@ -119,26 +121,31 @@ export function useEnquiryForm(draftId: string) {
       const draft = enquiryDraft(draftId);
       if (!draft) return;
       setUploading(true);
-      const result = await sendEnquiry(
-        draft,
-        { speciesId, comments, enquiryDate: dateText, point },
+      const result = await api.cases.addEnquiry(
+        {
+          clientId: draft.clientId,
+          speciesId,
+          comments,
+          enquiryDate: dateText,
+          point,
+          photos: draft.images,
+          videos: draft.videos,
+        },
         (percent) => {
           if (live.current) setUploadPercent(percent);
         },
       );
       if (!live.current) return;
       setUploading(false);
-      if (!result.ok) {
-        toast(result.message);
+      if (result.kind !== 'ok') {
+        toast(messageOf(result, UNABLE_TO_UPLOAD));
         return;
       }
-      toast(result.reply.msg);
+      toast(result.value.msg);
       // Only an accepted enquiry closes the form and the media step; a refusal keeps both.
-      if (result.reply.status) {
-        showDialog('Enquiry', result.reply.msg, [
-          { label: 'Ok', onPress: () => navigation.dispatch(StackActions.pop(2)) },
-        ]);
-      }
+      showDialog('Enquiry', result.value.msg, [
+        { label: 'Ok', onPress: () => navigation.dispatch(StackActions.pop(2)) },
+      ]);
     },
     [draftId, comments, dateText, navigation],
   );

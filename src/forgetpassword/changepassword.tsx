@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Request } from '../request/Request';
+import { storedToken } from '../api/tokens';
 import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { passwordValidator, requiredValidator } from '../utils/validators';
@@ -13,8 +13,6 @@ import { PasswordFormView } from './PasswordFormView';
 import { settlePasswordReply } from './passwordReply';
 import { changePassword, guarded } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
-
-const readToken = () => Request.getToken();
 
 // The old password may predate the rule, so it is only required; the service checks it.
 const FIELDS = [
@@ -28,7 +26,7 @@ export function ChangePassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'submit');
-  const { token, mounted } = useStoredToken(readToken, null);
+  const { token, mounted } = useStoredToken(storedToken, null);
 
   const validatePage = async () => {
     if (!form.validate()) return;

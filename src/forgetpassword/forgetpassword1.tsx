@@ -14,7 +14,8 @@ import { showFailedDialog } from '../widgets/ui/Dialog';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { TextField } from '../widgets/ui/TextField';
-import { guarded, replyText, sentEmail } from './recovery';
+import { messageOf } from '../api/result';
+import { guarded, sentEmail } from './recovery';
 import { RecoveryHeader } from './RecoveryHeader';
 
 /** Recovery, step 1: the account's e-mail address or phone number. */
@@ -44,7 +45,7 @@ export function GetEmail() {
     const reply = await guarded(() => sentEmail(text));
     if (!mounted.current) return;
     setLoading(false);
-    if (reply.kind === 'accepted') {
+    if (reply.kind === 'ok') {
       pushNamed(navigation, '/Getotp');
     } else {
       // A refusal starts the form afresh; a failure to reach the service keeps the text.
@@ -52,7 +53,7 @@ export function GetEmail() {
         setText('');
         setTouched(false);
       }
-      showFailedDialog(replyText(reply));
+      showFailedDialog(messageOf(reply));
     }
   };
 

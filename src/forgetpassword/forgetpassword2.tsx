@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
-import { Request } from '../request/Request';
+import { messageOf } from '../api/result';
+import { storedResetToken } from '../api/tokens';
 import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -13,16 +14,14 @@ import { otpAlert } from '../widgets/codeEntry/messages';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
-import { guarded, replyText, sendOtp } from './recovery';
-
-const readResetToken = () => Request.getResetToken();
+import { guarded, sendOtp } from './recovery';
 
 /** Recovery, step 2: the code, checked with the stored reset token. */
 export function GetOtp() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const { token: resetToken, mounted } = useStoredToken(readResetToken, null);
+  const { token: resetToken, mounted } = useStoredToken(storedResetToken, null);
 
   const verify = async () => {
     setLoading(true);
@@ -30,8 +29,8 @@ export function GetOtp() {
     if (!mounted.current) return;
     setCode('');
     setLoading(false);
-    if (reply.kind === 'accepted') pushNamed(navigation, '/Resetpassword');
-    else otpAlert(replyText(reply), () => setLoading(false));
+    if (reply.kind === 'ok') pushNamed(navigation, '/Resetpassword');
+    else otpAlert(messageOf(reply), () => setLoading(false));
   };
 
   return (

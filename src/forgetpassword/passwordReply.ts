@@ -1,8 +1,8 @@
+import { messageOf } from '../api/result';
 import { pushNamed } from '../navigation/navigate';
-import type { StatusReply } from '../request/statusRequest';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { showFailedDialog } from '../widgets/ui/Dialog';
-import { replyText } from './recovery';
+import type { PasswordReply } from './recovery';
 
 /**
  * What a password form does with the service's reply: an accepted password leads home; a refusal
@@ -10,14 +10,14 @@ import { replyText } from './recovery';
  */
 export function settlePasswordReply(
   navigation: Parameters<typeof pushNamed>[0],
-  reply: StatusReply,
+  reply: PasswordReply,
   clearForm: () => void,
 ): void {
-  if (reply.kind === 'accepted') {
-    showAccountToast(reply.msg);
+  if (reply.kind === 'ok') {
+    showAccountToast(reply.value.msg);
     pushNamed(navigation, '/Mainhome');
     return;
   }
   if (reply.kind === 'refused') clearForm();
-  showFailedDialog(replyText(reply));
+  showFailedDialog(messageOf(reply));
 }

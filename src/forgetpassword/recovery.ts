@@ -1,21 +1,24 @@
-import { ForgetPassword } from '../request/ForgetPassword';
-import { sendStatusRequest, type StatusReply } from '../request/statusRequest';
+import * as api from '../api';
+import type { MessageReply } from '../api/lists';
+import { failed, type Result } from '../api/result';
 import { PrefManager } from '../sharedPref/PrefManager';
 
+/** What a password form hears back: the service's message, a refusal or a failure. */
+export type PasswordReply = Result<MessageReply>;
+
 /** Step 1: asks for a recovery code; an accepted reply's reset token is stored before it resolves. */
-export async function sentEmail(identifier: string): Promise<StatusReply> {
-  const reply = await sendStatusRequest('/password/forget/', { email: identifier });
-  if (reply.kind !== 'accepted') return reply;
-  const { token } = ForgetPassword.fromJson(reply.reply);
-  if (token === null)
-    return { kind: 'failed', message: 'Unable to start the password reset, please try again' };
-  await PrefManager.setResetToken(token);
+export async function sentEmail(identifier: string): Promise<PasswordReply> {
+  const reply = await api.passwords.forget(identifier);
+  if (reply.kind !== 'ok') return reply;
+  if (reply.value.token === null)
+    return failed('unreadable', 'Unable to start the password reset, please try again');
+  await PrefManager.setResetToken(reply.value.token);
   return reply;
 }
 
 /** Step 2: the typed code, with the reset token read when the screen opened. */
-export function sendOtp(resetToken: string | null, otp: string): Promise<StatusReply> {
-  return sendStatusRequest('/password/otp', { token: resetToken, otp });
+export function sendOtp(resetToken: string | null, otp: string): Promise<PasswordReply> {
+  return api.passwords.checkOtp(resetToken, otp);
 }
 
 /** Step 3: the new password twice; a successful reset spends the token, so it is dropped. */
@@ -23,13 +26,9 @@ export async function resetPassword(
   resetToken: string | null,
   password: string,
   confirmPassword: string,
-): Promise<StatusReply> {
-  const reply = await sendStatusRequest('/password/reset', {
-    token: resetToken,
-    password,
-    confirmPassword,
-  });
-  if (reply.kind === 'accepted') await PrefManager.removeResetToken();
+): Promise<PasswordReply> {
+  const reply = await api.passwords.reset(resetToken, password, confirmPassword);
+  if (reply.kind === 'ok') await PrefManager.removeResetToken();
   return reply;
 }
 
@@ -38,25 +37,15 @@ export function changePassword(
   oldPassword: string,
   newPassword: string,
   confirmPassword: string,
-) {
-  return sendStatusRequest('/password/change', {
-    token,
-    oldPassword,
-    newPassword,
-    confirmPassword,
-  });
-}
-
-/** The text of a refusal or of a failure to get one. */
-export function replyText(reply: Exclude<StatusReply, { kind: 'accepted' }>): string {
-  return reply.kind === 'refused' ? reply.msg : reply.message;
+): Promise<PasswordReply> {
+  return api.passwords.change(token, oldPassword, newPassword, confirmPassword);
 }
 
 /** Runs a request whose storage step may throw; a store failure reads as a failed request. */
-export async function guarded(run: () => Promise<StatusReply>): Promise<StatusReply> {
+export async function guarded(run: () => Promise<PasswordReply>): Promise<PasswordReply> {
   try {
     return await run();
   } catch {
-    return { kind: 'failed', message: 'Something went wrong, please try again' };
+    return failed('local');
   }
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
-import { Request } from '../request/Request';
+import { storedResetToken } from '../api/tokens';
 import { useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -16,8 +16,6 @@ import { settlePasswordReply } from './passwordReply';
 import { guarded, resetPassword } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
 
-const readResetToken = () => Request.getResetToken();
-
 const FIELDS = [
   { hint: 'Password', check: passwordValidator },
   { hint: 'Confirm Password', check: passwordValidator },
@@ -28,7 +26,7 @@ export function ResetPassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'interaction');
-  const { token: resetToken, mounted } = useStoredToken(readResetToken, null);
+  const { token: resetToken, mounted } = useStoredToken(storedResetToken, null);
 
   const validatePage = async () => {
     if (!form.validate()) return;

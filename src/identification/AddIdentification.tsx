@@ -4,14 +4,16 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../widgets/ui/Text';
 import { ICONS } from '../media/icons';
-import { NoNet } from '../widgets/ui/NoNet';
 import { location, type Position } from '../platform/location';
 import { EmptyPanel } from '../media/MediaCells';
 import { PickedImages, PickedVideos } from '../media/PickedMedia';
 import { positionFix } from '../platform/positionFix';
 import { MediaSourceSheets } from '../media/SourceSheet';
 import { usePickedMedia } from '../media/usePickedMedia';
-import { Request } from '../request/Request';
+import * as api from '../api';
+import { messageOf } from '../api/result';
+import { UNABLE_TO_UPLOAD } from '../api/upload';
+import { useLoad } from '../api/useLoad';
 import { newClientId } from '../request/uploader';
 import { AppStyles } from '../styles/AppStyles';
 import { colors } from '../styles/colors';
@@ -19,7 +21,7 @@ import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { MainButton } from '../widgets/ui/Buttons';
 import { showToast } from '../widgets/ui/Toast';
-import { sendIdentification } from './identificationUpload';
+import { LoadFailed } from '../widgets/LoadView';
 
 export const SELECT_IMAGE = 'Please select a image';
 
@@ -31,42 +33,35 @@ export function AddIdentification() {
   const media = usePickedMedia({ toastColour: colors.mainButton });
   const [comments, setComments] = useState('');
   const [uploading, setUploading] = useState(false);
-  const [noNet, setNoNet] = useState(false);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const position = useRef<Position | null>(null);
   // One client id for this identification, so a retry after a lost reply is not stored twice.
   const [clientId] = useState(newClientId);
   const live = useRef(true);
-  // Whether the user has put anything into the form yet.
-  const touched = useRef(false);
+  // Whether the user has put anything into the form yet; once true, it stays.
+  const [touched, setTouched] = useState(false);
   const filled = media.images.length > 0 || media.videos.length > 0 || comments !== '';
-  useEffect(() => {
-    if (filled) touched.current = true;
-  }, [filled]);
+  if (filled && !touched) setTouched(true);
 
   const getLocation = useCallback(async () => {
     position.current = await positionFix(location);
   }, []);
 
   // The profile request only tests the connection. A failure replaces an untouched form with the
-  // no-connection view; a form the user has begun to fill stays, and a send reports the failure.
-  const viewProfile = useCallback(async () => {
-    const response = await Request.makeNewRequest('/user/me', { token: await Request.getToken() });
-    if (response.code !== 200 && live.current && !touched.current) setNoNet(true);
-  }, []);
+  // failure's view; a form the user has begun to fill stays, and a send reports the failure.
+  const probe = useLoad(() => api.accounts.me(), []);
 
   useEffect(() => {
     live.current = true;
     void getLocation();
-    void viewProfile();
     return () => {
       live.current = false;
     };
-  }, [getLocation, viewProfile]);
+  }, [getLocation]);
 
   const _addIdentification = async () => {
     setUploading(true);
-    const result = await sendIdentification({
+    const result = await api.cases.addIdentification({
       clientId,
       position: position.current,
       comments,
@@ -75,12 +70,12 @@ export function AddIdentification() {
     });
     if (!live.current) return;
     setUploading(false);
-    if (!result.ok) {
-      toast(result.message);
-      return;
+    if (result.kind === 'ok') {
+      toast(result.value.msg);
+      navigation.goBack();
+    } else {
+      toast(messageOf(result, UNABLE_TO_UPLOAD));
     }
-    toast(result.reply.msg);
-    if (result.reply.status) navigation.goBack();
   };
 
   const submit = () => {
@@ -96,7 +91,9 @@ export function AddIdentification() {
         </View>
       );
     }
-    if (noNet) return <NoNet />;
+    if (probe.state.kind === 'failed' && !touched) {
+      return <LoadFailed failure={probe.state} onRetry={probe.retry} />;
+    }
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {media.images.length === 0 ? (

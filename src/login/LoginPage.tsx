@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import * as api from '../api';
+import { messageOf } from '../api/result';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
 import { colors } from '../styles/colors';
@@ -15,7 +17,7 @@ import { getLocation, locationFix } from './getLocation';
 import { LoginCard } from './LoginCard';
 import { NoNet } from '../widgets/ui/NoNet';
 import { _login } from './signIn';
-import { _registerRequest, signUpData } from './signUp';
+import { signUpData } from './signUp';
 import { SignUpCard, type SignUpForm } from './SignUpCard';
 import { _states, _userType, type ListLoad, type UserType } from './signUpLists';
 
@@ -117,19 +119,19 @@ export function LoginPage() {
       return;
     }
     setSigningUp(true);
-    void _registerRequest(
-      signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position),
-    ).then((reply) => {
-      if (!mounted.current) return;
-      setSigningUp(false);
-      if (reply.kind === 'accepted') {
-        showAccountToast(reply.msg);
-        setMode(AuthMode.LOGIN);
-      } else {
-        // The card keeps what was typed, for another try.
-        failed(reply.kind === 'refused' ? reply.msg : reply.message);
-      }
-    });
+    void api.accounts
+      .signUp(signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position))
+      .then((reply) => {
+        if (!mounted.current) return;
+        setSigningUp(false);
+        if (reply.kind === 'ok') {
+          showAccountToast(reply.value.msg);
+          setMode(AuthMode.LOGIN);
+        } else {
+          // The card keeps what was typed, for another try.
+          failed(messageOf(reply));
+        }
+      });
   };
 
   if (listLoading) return <Loading />;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
@@ -46,8 +47,8 @@ export function OtpVerification() {
   const resend = async (channel: CodeChannel) => {
     const reply = await resendRegisteredCode(channel);
     if (!mounted.current) return;
-    if (reply.kind === 'accepted') showAccountToast(reply.msg);
-    else if (reply.kind === 'refused') otpAlert(reply.msg, () => setLoading(false));
+    if (reply.kind === 'ok') showAccountToast(reply.value.msg);
+    else if (reply.kind === 'refused') otpAlert(messageOf(reply), () => setLoading(false));
     else showAccountToast(reply.message);
     setLoading(false);
   };
@@ -65,12 +66,12 @@ export function OtpVerification() {
     const reply = await checkCode(token.current, { emailCode, phoneCode });
     if (!mounted.current) return;
     setLoading(false);
-    if (reply.kind === 'accepted') {
+    if (reply.kind === 'ok') {
       pushReplacementNamed(navigation, '/Bottamnav');
     } else if (reply.kind === 'refused') {
       setEmailCode('');
       setPhoneCode('');
-      otpAlert(reply.msg, () => setLoading(false));
+      otpAlert(messageOf(reply), () => setLoading(false));
     } else {
       // Nothing was refused, so the typed codes stay for another try.
       otpAlert(reply.message, () => setLoading(false));

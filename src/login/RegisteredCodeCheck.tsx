@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { goBackOrHome } from '../navigation/goBackOrHome';
 import { pushReplacementNamed } from '../navigation/navigate';
@@ -59,11 +60,11 @@ export function RegisteredCodeCheck({
   const _verification = async () => {
     const reply = await resendRegisteredCode(channel);
     if (!mounted.current) return;
-    if (reply.kind === 'accepted') {
+    if (reply.kind === 'ok') {
       setLoading(false);
-      showAccountToast(reply.msg);
+      showAccountToast(reply.value.msg);
     } else if (reply.kind === 'refused') {
-      otpAlert(reply.msg, () => setLoading(false));
+      otpAlert(messageOf(reply), () => setLoading(false));
       setLoading(false);
     } else {
       showAccountToast(reply.message);
@@ -82,13 +83,13 @@ export function RegisteredCodeCheck({
       channel === 'phone' ? { phoneCode: code } : { emailCode: code },
     );
     if (!mounted.current) return;
-    if (reply.kind === 'accepted') {
+    if (reply.kind === 'ok') {
       setLoading(false);
       pushReplacementNamed(navigation, '/Bottamnav');
     } else if (reply.kind === 'refused') {
       if (!keepRefusedCode) setCode('');
       setLoading(false);
-      otpAlert(reply.msg, () => setLoading(false));
+      otpAlert(messageOf(reply), () => setLoading(false));
     } else {
       // Nothing was refused, so the typed code stays for another try.
       setLoading(false);

@@ -1,14 +1,9 @@
-import { NO_CONNECTION_TEXT, Request, TransportFailure } from '../request/Request';
-import type { User } from '../request/User';
+import * as api from '../api';
+import type { User } from '../api/accounts';
+import { messageOf } from '../api/result';
 import { PrefManager } from '../sharedPref/PrefManager';
 
-export const SIGN_IN_PATH = '/user/signin/';
 export const SIGN_IN_FAILED_TEXT = 'Unable to sign in, please try again';
-
-/** Exactly "email" then "password", as typed: a phone number travels under "email" too. */
-export function signInBody(identifier: string, password: string): string {
-  return JSON.stringify({ email: identifier, password });
-}
 
 export type SignInOutcome =
   | { kind: 'signed-in'; next: '/Bottamnav' | '/phoneVerification' }
@@ -27,22 +22,15 @@ function acceptedFields(user: User) {
  * from "isPhoneVerified". Says where to go next.
  */
 export async function _login(identifier: string, password: string): Promise<SignInOutcome> {
-  let user: User;
-  try {
-    user = await Request.login(signInBody(identifier, password), Request.baseurl + SIGN_IN_PATH);
-  } catch (error) {
+  const reply = await api.accounts.signIn(identifier, password);
+  if (reply.kind === 'failed') {
     // No reply at all, however the platform's fetch reports it; anything else is a reply we cannot use.
-    return {
-      kind: 'refused',
-      message: error instanceof TransportFailure ? NO_CONNECTION_TEXT : SIGN_IN_FAILED_TEXT,
-    };
+    const noReply = reply.reason === 'no-connection' || reply.reason === 'time-out';
+    return { kind: 'refused', message: noReply ? reply.message : SIGN_IN_FAILED_TEXT };
   }
-  if (user.status !== true) {
-    if (user.status === false)
-      return { kind: 'refused', message: user.message ?? SIGN_IN_FAILED_TEXT };
-    return { kind: 'refused', message: SIGN_IN_FAILED_TEXT };
-  }
-  const fields = acceptedFields(user);
+  if (reply.kind === 'refused')
+    return { kind: 'refused', message: messageOf(reply, SIGN_IN_FAILED_TEXT) };
+  const fields = acceptedFields(reply.value);
   if (!fields) return { kind: 'refused', message: SIGN_IN_FAILED_TEXT };
   try {
     await PrefManager.setToken(fields.token);

@@ -1,7 +1,5 @@
+import type { Registration } from '../api/accounts';
 import type { Position } from '../platform/deviceLocation';
-import { sendStatusRequest, type StatusReply } from '../request/statusRequest';
-
-export const SIGN_UP_PATH = '/user/signup/';
 
 export interface SignUpTexts {
   fullName: string;
@@ -11,16 +9,13 @@ export interface SignUpTexts {
   password: string;
 }
 
-/**
- * The registration's keys in the service's order, after the client's "token". The position
- * travels as JSON numbers; no chosen account type is sent as null.
- */
+/** The registration from the card; no chosen account type is sent as null. */
 export function signUpData(
   texts: SignUpTexts,
   state: string,
   userTypeId: string | null,
   position: Position,
-) {
+): Registration {
   return {
     fullName: texts.fullName,
     phone: texts.phone,
@@ -32,8 +27,4 @@ export function signUpData(
     lat: position.latitude,
     lon: position.longitude,
   };
-}
-
-export function _registerRequest(data: ReturnType<typeof signUpData>): Promise<StatusReply> {
-  return sendStatusRequest(SIGN_UP_PATH, data);
 }

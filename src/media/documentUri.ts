@@ -1,4 +1,7 @@
-import { Request } from '../request/Request';
+import { documentAddress } from '../api/documents';
 
-/** The address of a picture or video the service serves under "/document/get/". */
-export const documentUri = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;
+/**
+ * The source of a picture, video or clip the service serves under "/document/get/". A name that
+ * cannot be an address gives an empty source, which shows the cell's failed state.
+ */
+export const documentUri = (fileName: string): string => documentAddress(fileName) ?? '';

@@ -5,7 +5,8 @@ import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
-import { documentUrl, type BadgeLevel } from './profileLoads';
+import { documentAddress } from '../api/documents';
+import type { BadgeLevel } from '../api/reference';
 
 export const SLIDE_MS = 700;
 
@@ -46,7 +47,7 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
           >
             {badge.icon ? (
               <Image
-                source={{ uri: documentUrl(badge.icon) }}
+                source={{ uri: documentAddress(badge.icon) }}
                 style={styles.badge}
                 accessibilityLabel="Badge"
               />
@@ -60,7 +61,7 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
                 <Text style={styles.cell}>{l.name.toUpperCase()}</Text>
                 <View style={styles.cell}>
                   <Image
-                    source={{ uri: documentUrl(l.icon) }}
+                    source={{ uri: documentAddress(l.icon) }}
                     style={styles.levelIcon}
                     accessibilityLabel={l.name}
                   />

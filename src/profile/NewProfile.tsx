@@ -1,10 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import * as api from '../api';
+import type { ProfileData } from '../api/accounts';
+import { documentAddress } from '../api/documents';
+import type { Failed } from '../api/result';
+import { settled, useLoad, type LoadState } from '../api/useLoad';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { NoNet } from '../widgets/ui/NoNet';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawer } from '../navdrawer/NavDrawer';
@@ -13,92 +17,34 @@ import { ReportRow } from '../reportList/ReportRow';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { oncePerWindow, useBackKey } from '../widgets/backKey';
+import { LoadFailed } from '../widgets/LoadView';
 import { AppBar, IconButton } from '../widgets/ui/AppBar';
 import { showDialog } from '../widgets/ui/Dialog';
 import { FadeInImage } from '../widgets/ui/FadeInImage';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { BadgeDialog } from './BadgeDialog';
-import {
-  avatarIcon,
-  badgeList,
-  documentUrl,
-  listCrimes,
-  viewProfile,
-  type BadgeLevel,
-  type Profile,
-  type ReportPage,
-} from './profileLoads';
+import { avatarIcon } from './profileLoads';
 
-interface State {
-  loading: boolean;
-  profileLoading: boolean;
-  listLoading: boolean;
-  noConnection: boolean;
-  profile: Profile | null;
-  badges: BadgeLevel[];
-  page: ReportPage | null;
-}
+const FIRST_PAGE = { page: 1, limit: 5 };
 
-const INITIAL: State = {
-  // The first load starts at once, so the first frame already shows the indicator.
-  loading: true,
-  profileLoading: true,
-  listLoading: true,
-  noConnection: false,
-  profile: null,
-  badges: [],
-  page: null,
-};
+const failureOf = (states: readonly LoadState<unknown>[]) =>
+  states.find((s): s is Failed => s.kind === 'failed');
 
 /** The signed-in user's account as the service knows it, with the first five reports. */
 export function NewProfile() {
   const navigation = useNavigation();
   const drawer = useDrawerState();
-  const [state, setState] = useState<State>(INITIAL);
   const [badgeOpen, setBadgeOpen] = useState(false);
-  const mounted = useRef(true);
-  const update = useCallback((patch: Partial<State>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
+  const [deleting, setDeleting] = useState(false);
 
-  const _listCrimes = useCallback(async () => {
-    update({ loading: true, listLoading: true });
-    const page = await listCrimes();
-    update({
-      loading: false,
-      listLoading: false,
-      ...(page.kind === 'loaded' ? { page: page.value } : {}),
-      ...(page.kind === 'no-reply' ? { noConnection: true } : {}),
-    });
-  }, [update]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Each step runs whatever became of the one before it.
-    const callFunctions = async () => {
-      update({ loading: true, profileLoading: true });
-      const profile = await viewProfile();
-      update({
-        loading: false,
-        profileLoading: false,
-        ...(profile.kind === 'loaded' ? { profile: profile.value } : {}),
-        ...(profile.kind === 'no-reply' ? { noConnection: true } : {}),
-      });
-      update({ loading: true });
-      const badges = await badgeList();
-      update({
-        loading: false,
-        ...(badges.kind === 'loaded' ? { badges: badges.value } : {}),
-        ...(badges.kind === 'no-reply' ? { noConnection: true } : {}),
-      });
-      await _listCrimes();
-    };
-    void callFunctions();
-    return () => {
-      mounted.current = false;
-    };
-  }, [update, _listCrimes]);
+  // One after the other, each whatever became of the one before it.
+  const profile = useLoad(() => api.accounts.me(), []);
+  const profileDone = settled(profile.state);
+  const badges = useLoad(() => (profileDone ? api.reference.badges() : null), [profileDone]);
+  const badgesDone = settled(badges.state);
+  const page = useLoad(() => (badgesDone ? api.reports.list(FIRST_PAGE) : null), [badgesDone]);
+  const reloadPage = page.retry;
 
   const onWillPop = useMemo(
     () => oncePerWindow(() => pushReplacementNamed(navigation, '/Bottamnav')),
@@ -112,37 +58,37 @@ export function NewProfile() {
         {
           label: 'Yes',
           onPress: () => {
-            update({ loading: true });
-            void deleteReport(id)
-              .catch(() => undefined)
-              .then(() => _listCrimes());
+            setDeleting(true);
+            void deleteReport(id).then(() => {
+              setDeleting(false);
+              reloadPage();
+            });
           },
         },
         { label: 'No' },
       ]),
-    [update, _listCrimes],
+    [reloadPage],
   );
   const openReport = useCallback(
     (id: string) => navigation.navigate('DemoReport', { id }),
     [navigation],
   );
 
-  const data = state.profile?.data ?? null;
-  const verified = state.profile?.verified === true;
+  const me = profile.state.kind === 'ok' ? profile.state.value : null;
+  const data = me?.data ?? null;
+  const verified = data !== null && me?.isVerify === true;
+  const levels = badges.state.kind === 'ok' ? badges.state.value.rows : [];
+  const rows = page.state.kind === 'ok' ? page.state.value.rows : [];
 
   const body = () => {
-    if (state.loading) return <Loading />;
-    if (state.noConnection) return <NoNet />;
-    const count = state.page?.count ?? 0;
-    const rows = (state.page?.reports ?? []).slice(0, Math.max(0, count));
+    const states = [profile.state, badges.state, page.state];
+    if (deleting || states.some((s) => s.kind === 'loading')) return <Loading />;
+    const failure = failureOf(states);
+    if (failure) return <LoadFailed failure={failure} onRetry={profile.retry} />;
     return (
       <ScrollView contentContainerStyle={styles.content}>
-        {state.profileLoading ? (
-          <ActivityIndicator color={colors.orange} />
-        ) : (
-          <ProfileCard profile={data} onBadge={() => setBadgeOpen(true)} />
-        )}
-        {verified && count !== 0 ? (
+        <ProfileCard profile={data} onBadge={() => setBadgeOpen(true)} />
+        {verified && rows.length !== 0 ? (
           <View>
             <View style={styles.reportsHeader}>
               <Text style={styles.reportsTitle}>Crime Reports</Text>
@@ -156,19 +102,15 @@ export function NewProfile() {
                 <Text style={styles.link}>View More</Text>
               </Pressable>
             </View>
-            {state.listLoading ? (
-              <ActivityIndicator color={colors.orange} />
-            ) : (
-              rows.map((r) => (
-                <ReportRow
-                  key={r._id}
-                  report={r}
-                  onOpen={openReport}
-                  onDelete={_alertBox}
-                  deleteIconColor={colors.red}
-                />
-              ))
-            )}
+            {rows.map((r) => (
+              <ReportRow
+                key={r._id}
+                report={r}
+                onOpen={openReport}
+                onDelete={_alertBox}
+                deleteIconColor={colors.red}
+              />
+            ))}
           </View>
         ) : null}
       </ScrollView>
@@ -199,7 +141,7 @@ export function NewProfile() {
           visible={badgeOpen}
           onClose={() => setBadgeOpen(false)}
           badge={data.badge}
-          levels={state.badges}
+          levels={levels}
         />
       ) : null}
       <DrawerPanel visible={drawer.isOpen} onClose={drawer.close}>
@@ -209,19 +151,15 @@ export function NewProfile() {
   );
 }
 
-function ProfileCard({
-  profile,
-  onBadge,
-}: {
-  profile: Profile['data'] | null;
-  onBadge: () => void;
-}) {
+function ProfileCard({ profile, onBadge }: { profile: ProfileData | null; onBadge: () => void }) {
   const avatar = avatarIcon(profile);
+  const avatarUri = avatar ? documentAddress(avatar) : undefined;
   const badge = profile?.badge;
+  const badgeUri = badge?.icon ? documentAddress(badge.icon) : undefined;
   return (
     <View style={styles.card}>
-      {avatar ? (
-        <FadeInImage uri={documentUrl(avatar)} style={styles.avatar} accessibilityLabel="Avatar" />
+      {avatarUri ? (
+        <FadeInImage uri={avatarUri} style={styles.avatar} accessibilityLabel="Avatar" />
       ) : (
         <Image
           source={require('../../assets/ic_launcher.jpg')}
@@ -255,9 +193,7 @@ function ProfileCard({
               onPress={onBadge}
               style={styles.badgeBox}
             >
-              {badge.icon ? (
-                <FadeInImage uri={documentUrl(badge.icon)} style={styles.badge} />
-              ) : null}
+              {badgeUri ? <FadeInImage uri={badgeUri} style={styles.badge} /> : null}
             </Pressable>
           ) : null}
         </View>

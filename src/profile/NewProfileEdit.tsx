@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { messageOf } from '../api/result';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text, TextInput } from '../widgets/ui/Text';
 import { NoNet } from '../widgets/ui/NoNet';
@@ -26,7 +27,7 @@ import {
   type Avatar,
   type EditableProfile,
 } from './editProfile';
-import { documentUrl } from './profileLoads';
+import { documentAddress } from '../api/documents';
 
 const COLUMNS = 4;
 const GAP = 8;
@@ -109,21 +110,16 @@ export function NewEditProfile() {
     if (typeName === null) return;
     setLoading(true);
     const edited = { ...profile, fullName: name, address };
-    let reply;
-    try {
-      reply = await _editRequest(edited, state, chosenAvatar);
-    } catch {
-      reply = { kind: 'failed', message: 'Something went wrong, please try again' } as const;
-    }
+    const reply = await _editRequest(edited, state, chosenAvatar);
     if (!mounted.current) return;
     setLoading(false);
     if (reply.kind === 'failed') {
       // Kept on the form, with what was typed, for another try.
-      showFailedDialog(reply.message);
+      showFailedDialog(messageOf(reply));
       return;
     }
-    showAccountToast(reply.msg);
-    if (reply.kind === 'accepted') {
+    showAccountToast(reply.kind === 'ok' ? reply.value.msg : messageOf(reply));
+    if (reply.kind === 'ok') {
       navigation.goBack();
       // The settings screen under the editor gives way to a fresh profile.
       navigationRef.dispatch(StackActions.replace('/Newprofile'));
@@ -159,7 +155,7 @@ export function NewEditProfile() {
                 ]}
               >
                 <Image
-                  source={{ uri: documentUrl(a.icon) }}
+                  source={{ uri: documentAddress(a.icon) }}
                   style={styles.avatar}
                   resizeMode="contain"
                 />

@@ -1,8 +1,29 @@
 import { z } from 'zod';
 
+import * as api from '../api';
+import { parseJson } from '../request/parseReply';
 import { Request } from '../request/Request';
-import { sendStatusRequest } from '../request/statusRequest';
-import { loadReply, type Load } from './profileLoads';
+
+/** A load's outcome: its value, "status" false (or a reply of another form), or no answer. */
+export type Load<T> = { kind: 'loaded'; value: T } | { kind: 'refused' } | { kind: 'no-reply' };
+
+/** Sends one load and reads its reply with the schema; `read` gives undefined for a refusal. */
+async function loadReply<S extends z.ZodType, T>(
+  send: () => Promise<{ code: number; text: string }>,
+  schema: S,
+  read: (reply: z.output<S>) => T | undefined,
+): Promise<Load<T>> {
+  let response;
+  try {
+    response = await send();
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (response.code !== 200) return { kind: 'no-reply' };
+  const parsed = parseJson(response.text, schema);
+  const value = parsed.ok ? read(parsed.value) : undefined;
+  return value === undefined ? { kind: 'refused' } : { kind: 'loaded', value };
+}
 
 /**
  * The account type's server id of the last profile loaded by the editor. It outlives the screen, so
@@ -107,14 +128,8 @@ export function userTypeName(): Promise<Load<string | null>> {
 }
 
 /** "/user/profile/edit/": the e-mail address, phone and type go back as the profile gave them. */
-export function editData(
-  token: string | null,
-  p: EditableProfile,
-  state: string,
-  avatar: string | null,
-) {
-  return {
-    token,
+export function _editRequest(p: EditableProfile, state: string, avatar: string | null) {
+  return api.accounts.editProfile({
     fullName: p.fullName,
     phone: p.phone,
     email: p.email,
@@ -122,10 +137,5 @@ export function editData(
     state,
     usertype: userTypeId,
     avatar,
-  };
-}
-
-export async function _editRequest(p: EditableProfile, state: string, avatar: string | null) {
-  const token = await Request.getToken();
-  return sendStatusRequest('/user/profile/edit/', editData(token, p, state, avatar));
+  });
 }

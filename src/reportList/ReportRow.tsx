@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { documentAddress } from '../request/serviceAddress';
+import { documentAddress } from '../api/documents';
+import type { ReportSummary } from '../api/reports';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
-import { statusLine, type ReportSummary } from './reportListReply';
+import { statusLine } from './statusLine';
 import { Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 

@@ -3,7 +3,6 @@ import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { CustomResponse } from './CustomResponse';
 import { BodyDecodingError, decodeBody } from './decodeBody';
-import { User } from './User';
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 export const TIME_OUT_TEXT = 'Takes too much time, Please try again';
@@ -24,11 +23,18 @@ function jsonObjectText(entries: ReadonlyMap<string, unknown>): string {
 const TIMED_OUT = Symbol('timed out');
 
 /** The exchange itself failed: no reply could be had (what the POST and GET turn into code 503). */
-export class TransportFailure extends Error {
+class TransportFailure extends Error {
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'TransportFailure';
   }
+}
+
+/** A reply as it came: its HTTP status, its body's bytes and the type they say they are. */
+interface RawReply {
+  status: number;
+  bytes: Uint8Array;
+  contentType: string | null;
 }
 
 /**
@@ -37,28 +43,51 @@ export class TransportFailure extends Error {
  * an unknown host, a refused or a reset connection alike. So any failure of the fetch call or of
  * reading the body counts as "no connection"; failures after that (decoding) pass to the caller.
  */
-async function readReply(url: string, init: RequestInit): Promise<string> {
-  let bytes: Uint8Array;
-  let contentType: string | null;
+async function readReply(url: string, init: RequestInit): Promise<RawReply> {
   try {
     const response = await fetch(url, init);
-    contentType = response.headers.get('content-type');
-    bytes = new Uint8Array(await response.arrayBuffer());
+    const contentType = response.headers.get('content-type');
+    return {
+      status: response.status,
+      bytes: new Uint8Array(await response.arrayBuffer()),
+      contentType,
+    };
   } catch (error) {
     throw new TransportFailure(error);
   }
-  return decodeBody(bytes, contentType);
 }
 
-/** One exchange under the time limit, which covers connecting, sending and reading the whole reply. */
-async function exchange(url: string, init: RequestInit): Promise<CustomResponse> {
+/** Any reply is code 200 with its HTTP status; a body that cannot be decoded is said, not thrown. */
+function answered(reply: RawReply): CustomResponse {
+  try {
+    return new CustomResponse(decodeBody(reply.bytes, reply.contentType), 200, {
+      httpStatus: reply.status,
+    });
+  } catch (error) {
+    if (error instanceof BodyDecodingError) {
+      return new CustomResponse('', 200, { httpStatus: reply.status, decodingFailure: error });
+    }
+    throw error;
+  }
+}
+
+/**
+ * One exchange under the time limit, which covers connecting, sending and reading the whole reply;
+ * `timeLimitMs` null sets none.
+ */
+async function exchange(
+  url: string,
+  init: RequestInit,
+  timeLimitMs: number | null = Request.timeLimitMs,
+): Promise<CustomResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<typeof TIMED_OUT>((resolve) => {
+    if (timeLimitMs === null) return;
     timer = setTimeout(() => {
       resolve(TIMED_OUT);
       controller.abort();
-    }, Request.timeLimitMs);
+    }, timeLimitMs);
   });
   const reply = readReply(url, { ...init, signal: controller.signal });
   // A reply that comes after the limit is dropped, and so is its failure.
@@ -66,11 +95,10 @@ async function exchange(url: string, init: RequestInit): Promise<CustomResponse>
   try {
     const outcome = await Promise.race([reply, timeLimit]);
     if (outcome === TIMED_OUT) return new CustomResponse(TIME_OUT_TEXT, 408);
-    return new CustomResponse(outcome, 200);
+    return answered(outcome);
   } catch (error) {
     if (controller.signal.aborted) return new CustomResponse(TIME_OUT_TEXT, 408);
     if (error instanceof TransportFailure) return new CustomResponse(NO_CONNECTION_TEXT, 503);
-    if (error instanceof BodyDecodingError) return new CustomResponse('', 200, error);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -113,13 +141,11 @@ export class Request {
   }
 
   /**
-   * Signs in at the full address `url`. No time limit and no mapping of failures: a connection
-   * failure (a `TransportFailure`, classified as the POST and GET classify it) or a reply of another
-   * form makes it fail.
+   * Signs in: POSTs `body` (the JSON text of "email" and "password") as it stands, without the
+   * stored token, and without a time limit.
    */
-  static async login(body: string, url: string): Promise<User> {
-    const text = await readReply(url, { method: 'POST', headers: JSON_HEADERS, body });
-    return User.fromJsonText(text);
+  static signIn(path: string, body: string): Promise<CustomResponse> {
+    return exchange(Request.baseurl + path, { method: 'POST', headers: JSON_HEADERS, body }, null);
   }
 
   static getToken(): Promise<string | null> {

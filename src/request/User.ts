@@ -1,7 +1,5 @@
 import { z } from 'zod';
 
-import { parseJson, ReplyError } from './parseReply';
-
 // An absent key (or JSON null) leaves the field empty; any other type fails.
 const text = z
   .string()
@@ -49,23 +47,8 @@ export class User {
     this.message = fields.message;
   }
 
-  /** Builds the record from the decoded reply; throws `ReplyError` when it has another form. */
-  static fromJson(value: unknown): User {
-    const result = signInReplySchema.safeParse(value);
-    if (!result.success) {
-      throw new ReplyError('invalid', `Unexpected sign-in reply: ${z.prettifyError(result.error)}`);
-    }
-    return User.fromReply(result.data);
-  }
-
-  /** Decodes the reply text; throws `ReplyError` when it is not JSON or has another form. */
-  static fromJsonText(text: string): User {
-    const parsed = parseJson(text, signInReplySchema);
-    if (!parsed.ok) throw parsed.error;
-    return User.fromReply(parsed.value);
-  }
-
-  private static fromReply(reply: z.output<typeof signInReplySchema>): User {
+  /** Builds the record from the checked reply. */
+  static fromReply(reply: z.output<typeof signInReplySchema>): User {
     return new User({
       token: reply.token,
       userId: reply.userId,

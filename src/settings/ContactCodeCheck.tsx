@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { PrefManager } from '../sharedPref/PrefManager';
@@ -53,8 +54,8 @@ export function ContactCodeCheck({ channel, value }: Props) {
     const reply = await requestCode(channel, value, false);
     if (!mounted.current) return;
     setLoading(false);
-    if (reply.kind === 'accepted') showAccountToast(reply.msg);
-    else if (reply.kind === 'refused') otpAlert(reply.msg, () => setLoading(false));
+    if (reply.kind === 'ok') showAccountToast(reply.value.msg);
+    else if (reply.kind === 'refused') otpAlert(messageOf(reply), () => setLoading(false));
     else showAccountToast(reply.message);
   };
 
@@ -68,17 +69,12 @@ export function ContactCodeCheck({ channel, value }: Props) {
     }
     if (!mounted.current) return;
     setLoading(false);
-    if (reply?.kind === 'accepted') {
-      showAccountToast(reply.msg);
+    if (reply?.kind === 'ok') {
+      showAccountToast(reply.value.msg);
       pushReplacementNamed(navigation, '/Newprofile');
     } else {
       // The typed code stays, for correcting it.
-      const message =
-        reply === null
-          ? 'Unable to save the change'
-          : reply.kind === 'refused'
-            ? reply.msg
-            : reply.message;
+      const message = reply === null ? 'Unable to save the change' : messageOf(reply);
       otpAlert(message, () => setLoading(false));
     }
   };

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -55,11 +56,11 @@ export function ContactEntry({
     const reply = await requestCode(channel, typed, true);
     if (!mounted.current) return;
     setLoading(false);
-    if (reply.kind === 'accepted') {
-      showAccountToast(reply.msg);
+    if (reply.kind === 'ok') {
+      showAccountToast(reply.value.msg);
       openCodeScreen(typed);
     } else {
-      otpAlert(reply.kind === 'refused' ? reply.msg : reply.message, () => setLoading(false));
+      otpAlert(messageOf(reply), () => setLoading(false));
     }
   };
 

@@ -1,42 +1,24 @@
-import { sendStatusRequest, type StatusReply } from '../request/statusRequest';
+import * as api from '../api';
+import type { CodeChannel } from '../api/codes';
+import { failed } from '../api/result';
 import { PrefManager } from '../sharedPref/PrefManager';
-import { resendCode, type CodeChannel } from '../widgets/codeEntry/codeRequests';
+import type { CodeReply } from '../widgets/codeEntry/codeRequests';
 
-const CHANGE_PATHS: Record<CodeChannel, string> = {
-  email: '/user/email/edit',
-  phone: '/user/phone/edit',
-};
-
-/** "Get OTP": the code goes to the new address or number, named right after the token. */
-export function firstCodeData(channel: CodeChannel, token: string, value: string) {
-  return channel === 'email'
-    ? { token, email: value, isEmailCode: true, isPhoneCode: false }
-    : { token, phone: value, isEmailCode: false, isPhoneCode: true };
-}
-
-/** "Resend OTP" on the code screen names the new address or number between the two flags. */
-export function resendData(channel: CodeChannel, token: string, value: string) {
-  return channel === 'email'
-    ? { token, isEmailCode: true, email: value, isPhoneCode: false }
-    : { token, isEmailCode: false, phone: value, isPhoneCode: true };
-}
-
-/** "Verify": the e-mail change sends the one typed code under both keys, the phone change once. */
-export function changeData(channel: CodeChannel, token: string, value: string, code: string) {
-  return channel === 'email'
-    ? { token, email: value, emailCode: code, phoneCode: code }
-    : { token, phone: value, phoneCode: code };
-}
-
+/** "Get OTP" (`first`) or "Resend OTP": a code to the new address or number. */
 export async function requestCode(
   channel: CodeChannel,
   value: string,
   first: boolean,
-): Promise<StatusReply> {
-  const token = await PrefManager.getToken();
-  return resendCode(
-    first ? firstCodeData(channel, token, value) : resendData(channel, token, value),
-  );
+): Promise<CodeReply> {
+  let token: string;
+  try {
+    token = await PrefManager.getToken();
+  } catch {
+    return failed('local');
+  }
+  return first
+    ? api.codes.sendToNew(token, channel, value)
+    : api.codes.resendToNew(token, channel, value);
 }
 
 /** Sends the change; an accepted one stores the "verification" flag before it resolves. */
@@ -45,11 +27,11 @@ export async function changeContact(
   token: string,
   value: string,
   code: string,
-): Promise<StatusReply> {
-  const reply = await sendStatusRequest(
-    CHANGE_PATHS[channel],
-    changeData(channel, token, value, code),
-  );
-  if (reply.kind === 'accepted') await PrefManager.setVerification(true);
+): Promise<CodeReply> {
+  const reply =
+    channel === 'email'
+      ? await api.accounts.editEmail(token, value, code)
+      : await api.accounts.editPhone(token, value, code);
+  if (reply.kind === 'ok') await PrefManager.setVerification(true);
   return reply;
 }

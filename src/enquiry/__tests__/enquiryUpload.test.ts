@@ -2,7 +2,7 @@ import { postMultipart, type MultipartRequest } from '../../platform/multipart';
 import { Request } from '../../request/Request';
 import { CustomResponse } from '../../request/CustomResponse';
 import { _speciesTypes } from '../enquirySpecies';
-import { sendEnquiry } from '../enquiryUpload';
+import { addEnquiry } from '../../api/cases';
 
 jest.mock('../../platform/multipart', () => ({
   ...jest.requireActual('../../platform/multipart'),
@@ -16,12 +16,15 @@ const draft = {
   images: [{ path: '/data/cache/picked/a/IMG_1.jpg' }, { path: '/data/cache/picked/b/IMG_2.png' }],
   videos: [{ path: '/data/cache/picked/c/clip.mp4' }],
 };
-const values = {
+const enquiry = (clientId = draft.clientId) => ({
+  clientId,
   speciesId: 'sp1',
   comments: 'Claws for sale',
   enquiryDate: '2021-03-03',
   point: { latitude: 12, longitude: 77.5946 },
-};
+  photos: draft.images,
+  videos: draft.videos,
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,10 +42,10 @@ describe('enquiry upload', () => {
         body: '{"status":true,"msg":"Enquiry submitted successfully","crimeReportID":"EQ000002"}',
       };
     });
-    const result = await sendEnquiry(draft, values, () => undefined);
+    const result = await addEnquiry(enquiry(), () => undefined);
     expect(result).toEqual({
-      ok: true,
-      reply: { status: true, msg: 'Enquiry submitted successfully', crimeReportID: 'EQ000002' },
+      kind: 'ok',
+      value: { status: true, msg: 'Enquiry submitted successfully', crimeReportID: 'EQ000002' },
     });
     expect(sent?.url).toMatch(/\/enquiry\/add$/);
     expect(sent?.fields).toEqual([
@@ -68,8 +71,8 @@ describe('enquiry upload', () => {
   ])('counts %s as a failure', async (_case, body) => {
     jest.spyOn(Request, 'getToken').mockResolvedValue('tok');
     post.mockResolvedValue({ status: 200, body });
-    const result = await sendEnquiry({ ...draft, clientId: `c-${_case}` }, values, () => undefined);
-    expect(result).toMatchObject({ ok: false, message: 'Unable to upload' });
+    const result = await addEnquiry(enquiry(`c-${_case}`), () => undefined);
+    expect(result).toMatchObject({ kind: 'failed', message: 'Unable to upload' });
   });
 });
 

@@ -1,5 +1,5 @@
+import { fileAddress } from '../../api/documents';
 import { isPlainFileName, type DocumentsDirectory } from '../../platform/documents';
-import { pathSegment } from '../../request/serviceAddress';
 
 export type PictureOutcome = 'present' | 'downloaded' | 'failed' | 'rejected';
 
@@ -59,11 +59,6 @@ async function fetchPicture(
   }
 }
 
-/** The address of a picture kept for offline use. */
-export function pictureAddress(baseurl: string, name: string): string {
-  return `${baseurl}/file/get/${pathSegment(name)}`;
-}
-
 /**
  * Fetches one picture unless it is already kept. Only a 2xx reply that is a picture is stored, and a
  * download that stalls is given up, so a picture the service could not give is fetched again on the
@@ -74,11 +69,12 @@ export async function downloadPicture(
   options: DownloadOptions,
 ): Promise<PictureOutcome> {
   // A name from the service must never make a file outside the documents directory.
-  if (!isPlainFileName(name)) return 'rejected';
+  const address = fileAddress(name, options.baseurl);
+  if (!isPlainFileName(name) || address === undefined) return 'rejected';
   const { documents } = options;
   try {
     if (await documents.exists(name)) return 'present';
-    const bytes = await fetchPicture(pictureAddress(options.baseurl, name), options);
+    const bytes = await fetchPicture(address, options);
     if (!bytes) return 'failed';
     await documents.writeBytes(name, bytes);
     return 'downloaded';

@@ -146,9 +146,10 @@ describe('sign-up card', () => {
       'This phone is already registered',
     ],
     [
+      // A failure of the service, not its refusal, whatever the body says.
       'a server error',
       { httpStatus: 500, body: '{"status":false,"msg":"Server error"}' },
-      'Server error',
+      'Something went wrong, please try again',
     ],
     ['a dropped connection', 'drop', 'Please check your internet connection'],
     [

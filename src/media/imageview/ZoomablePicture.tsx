@@ -8,7 +8,7 @@ import {
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
 
-import { Request } from '../../request/Request';
+import { documentUri } from '../documentUri';
 
 /** The picture may be made smaller than the size at which it fits, down to this share of it. */
 export const MIN_SCALE = 0.8;
@@ -95,7 +95,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         style={styles.fill}
       >
         <Image
-          source={{ uri: `${Request.baseurl}/document/get/${fileName}` }}
+          source={{ uri: documentUri(fileName) }}
           style={{ width: width * MIN_SCALE, height: height * MIN_SCALE }}
           resizeMode="contain"
           resizeMethod="resize"

@@ -7,7 +7,7 @@ import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { parseReply } from '../../request/parseReply';
 import { Request } from '../../request/Request';
-import { documentAddress } from '../../request/serviceAddress';
+import { documentAddress } from '../../api/documents';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';

@@ -12,7 +12,7 @@ import { PrefManager } from '../../sharedPref/PrefManager';
 import { BodyDecodingError } from '../decodeBody';
 import { z } from 'zod';
 
-import { parseReply, ReplyError } from '../parseReply';
+import { parseReply } from '../parseReply';
 import { NO_CONNECTION_TEXT, Request, TIME_OUT_TEXT } from '../Request';
 
 interface LoggedRequest {
@@ -112,11 +112,11 @@ describe('JSON POST body', () => {
   });
 
   it('carries the stored token to the service', async () => {
-    const user = await Request.login(
+    const signIn = await Request.signIn(
+      '/user/signin/',
       JSON.stringify({ email: 'approved@example.org', password: 'Password1!' }),
-      `${Request.baseurl}/user/signin/`,
     );
-    await PrefManager.setToken(user.token!);
+    await PrefManager.setToken((JSON.parse(signIn.text) as { token: string }).token);
     const response = await Request.makeNewRequest('/user/me');
     expect(response.code).toBe(200);
     expect(JSON.parse(response.text)).toMatchObject({
@@ -147,17 +147,28 @@ describe('outcomes', () => {
   it.each([
     ['POST', post],
     ['GET', get],
-  ])('%s: any HTTP status is an answer, code 200 with the body', async (_name, send) => {
-    const notFound = await send('/no/such/operation');
-    expect(notFound).toEqual({ code: 200, text: '{"status":false,"msg":"Not found"}' });
-    await switchOn({
-      path: '/crimetype/list',
-      mode: 'status',
-      status: 500,
-      body: '{"status":false}',
-    });
-    expect(await send('/crimetype/list')).toEqual({ code: 200, text: '{"status":false}' });
-  });
+  ])(
+    '%s: any HTTP status is an answer, code 200 with the body and the status',
+    async (_name, send) => {
+      const notFound = await send('/no/such/operation');
+      expect(notFound).toEqual({
+        code: 200,
+        httpStatus: 404,
+        text: '{"status":false,"msg":"Not found"}',
+      });
+      await switchOn({
+        path: '/crimetype/list',
+        mode: 'status',
+        status: 500,
+        body: '{"status":false}',
+      });
+      expect(await send('/crimetype/list')).toEqual({
+        code: 200,
+        httpStatus: 500,
+        text: '{"status":false}',
+      });
+    },
+  );
 
   it.each([
     ['POST', post],
@@ -183,58 +194,23 @@ describe('outcomes', () => {
 });
 
 describe('sign-in', () => {
-  const signIn = () =>
-    Request.login(
-      JSON.stringify({ email: 'approved@example.org', password: 'Password1!' }),
-      `${service.url}/user/signin/`,
-    );
-
-  it('builds the User from the reply', async () => {
-    const user = await signIn();
-    expect(user).toMatchObject({
-      userId: expect.any(String),
-      status: true,
-      isEmailVerified: true,
-      isPhoneVerified: true,
-      message: 'Logged in successfully',
-    });
-    expect(user.token).toEqual(expect.any(String));
+  it('posts the body as it stands, without the stored token and with no time limit', async () => {
+    await PrefManager.setToken('tok');
+    Request.timeLimitMs = 50;
+    await switchOn({ path: '/user/signin/', mode: 'delay', ms: 300 });
+    const body = JSON.stringify({ email: 'approved@example.org', password: 'Password1!' });
+    const response = await Request.signIn('/user/signin/', body);
+    expect(response).toMatchObject({ code: 200, httpStatus: 200 });
     const logged = await lastRequest('/user/signin/');
-    expect(logged.jsonKeys).toEqual(['email', 'password']);
+    expect(logged.bodyText).toBe(body);
   });
 
-  it('leaves absent keys empty and needs no "isEmail" or "isPhone"', async () => {
-    await switchOn({
-      path: '/user/signin/',
-      mode: 'malformed',
-      body: '{"status":false,"msg":"Invalid"}',
+  it('turns a refused connection into 503', async () => {
+    Request.baseurl = `http://127.0.0.1:${await unusedPort()}`;
+    expect(await Request.signIn('/user/signin/', '{}')).toEqual({
+      code: 503,
+      text: NO_CONNECTION_TEXT,
     });
-    expect(await signIn()).toEqual({
-      token: null,
-      userId: null,
-      status: false,
-      isEmailVerified: null,
-      isPhoneVerified: null,
-      message: 'Invalid',
-    });
-  });
-
-  it.each([
-    ['a text under "status"', '{"status":"yes"}', 'status'],
-    ['a number under "token"', '{"status":true,"token":5}', 'token'],
-    ['a text under "isPhone"', '{"status":true,"isPhone":"no"}', 'isPhone'],
-    ['not an object', '[true]', 'expected object'],
-    ['not JSON', '{"status": tru', 'not JSON'],
-  ])('fails on %s', async (_name, body, message) => {
-    await switchOn({ path: '/user/signin/', mode: 'malformed', body });
-    const attempt = signIn();
-    await expect(attempt).rejects.toBeInstanceOf(ReplyError);
-    await expect(attempt).rejects.toThrow(message);
-  });
-
-  it('fails when the service cannot be reached', async () => {
-    const port = await unusedPort();
-    await expect(Request.login('{}', `http://127.0.0.1:${port}/user/signin/`)).rejects.toThrow();
   });
 });
 
@@ -272,7 +248,11 @@ describe('reply charset', () => {
     ['latin1', 'application/json;charset=latin1', Buffer.from(latin, 'latin1'), latin],
   ])('decodes %s', async (_name, contentType, body, expected) => {
     reply = { contentType, body };
-    expect(await Request.makeNewGetRequest('/x')).toEqual({ code: 200, text: expected });
+    expect(await Request.makeNewGetRequest('/x')).toEqual({
+      code: 200,
+      httpStatus: 200,
+      text: expected,
+    });
   });
 
   it.each([

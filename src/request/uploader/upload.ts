@@ -1,6 +1,11 @@
 import type { z } from 'zod';
 
-import { MultipartError, postMultipart, type MultipartFile } from '../../platform/multipart';
+import {
+  MultipartError,
+  postMultipart,
+  type MultipartFile,
+  type MultipartReply,
+} from '../../platform/multipart';
 import { settings } from '../../config/settings';
 import { parseJson } from '../parseReply';
 import { Request } from '../Request';
@@ -52,17 +57,29 @@ export type UploadFailure =
   | 'bad-reply';
 
 export type UploadResult<R> =
-  { ok: true; reply: R } | { ok: false; failure: UploadFailure; message: typeof UNABLE_TO_UPLOAD };
+  | { ok: true; reply: R }
+  | {
+      ok: false;
+      failure: UploadFailure;
+      message: typeof UNABLE_TO_UPLOAD;
+      /** The service's answer, for "http-status" (a 413 names the part that is too large). */
+      reply?: MultipartReply;
+    };
 
 const inFlight = new Map<string, Promise<UploadResult<unknown>>>();
 
-function failure(error: unknown): UploadFailure {
+function failure(error: unknown): { failure: UploadFailure; reply?: MultipartReply } {
   if (error instanceof MultipartError) {
-    if (error.kind === 'missing-file') return 'not-sent';
-    if (error.kind === 'status') return 'http-status';
+    if (error.kind === 'missing-file') return { failure: 'not-sent' };
+    if (error.kind === 'status') {
+      const { status, body } = error;
+      return status === undefined || body === undefined
+        ? { failure: 'http-status' }
+        : { failure: 'http-status', reply: { status, body } };
+    }
   }
   // A lost connection, a stall or anything unforeseen: whether the service has it is unknown.
-  return 'reply-lost';
+  return { failure: 'reply-lost' };
 }
 
 async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<UploadResult<R>> {
@@ -73,9 +90,9 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
     clearTimeout(timer);
     timer = setTimeout(() => controller.abort(), stallMs);
   };
-  const fail = (kind: UploadFailure): UploadResult<R> => {
+  const fail = (why: { failure: UploadFailure; reply?: MultipartReply }): UploadResult<R> => {
     setUploadStatus(item.clientId, { state: 'failed' });
-    return { ok: false, failure: kind, message: UNABLE_TO_UPLOAD };
+    return { ok: false, ...why, message: UNABLE_TO_UPLOAD };
   };
 
   setUploadStatus(item.clientId, { state: 'sending', percent: null });
@@ -103,7 +120,7 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
     clearTimeout(timer);
   }
   const parsed = parseJson(body, item.reply);
-  if (!parsed.ok) return fail('bad-reply');
+  if (!parsed.ok) return fail({ failure: 'bad-reply' });
   const accepted = (parsed.value as { status?: unknown }).status !== false;
   setUploadStatus(item.clientId, { state: 'answered', accepted });
   return { ok: true, reply: parsed.value };

@@ -1,6 +1,6 @@
 import type { MapPosition } from '../../../maps/mapTypes';
 import type { SavedTexts } from './formModel';
-import type { ReportFinalValues } from './ReportFinalValues';
+import type { ReportFinalValues } from '../../../api/reports';
 
 export interface FormSnapshot {
   reportKind: string;

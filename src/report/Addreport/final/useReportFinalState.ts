@@ -1,6 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ReportFinalValues } from '../../../api/reports';
+import { messageOf } from '../../../api/result';
+import { UNABLE_TO_UPLOAD } from '../../../api/upload';
 import { mapPosition } from '../../../maps/mapPosition';
 import { showToast } from '../../../widgets/ui/Toast';
 import { beginSend, finishSend, type ReportDraft } from '../draft/reportDrafts';
@@ -17,7 +20,6 @@ import {
   type SourceType,
   type SpeciesElement,
 } from './referenceLists';
-import type { ReportFinalValues } from './ReportFinalValues';
 import { addPendingEmail } from './suspectLists';
 import { useFormTexts, useSuspectLists } from './useFormFields';
 import { useLocationBlock } from './useLocationBlock';
@@ -179,14 +181,17 @@ export function useReportFinalState(draft: ReportDraft) {
         (percent) => safe(() => setProgress(percent)),
         sendingDraft.clientId,
       );
-      if (!result.ok) {
+      if (result.kind === 'failed') {
         finishSend(draftId, null);
         sending.current = false;
         safe(() => setLoading(false));
-        showToast(result.message);
+        showToast(messageOf(result, UNABLE_TO_UPLOAD));
         return;
       }
-      const reply = result.reply;
+      const reply =
+        result.kind === 'ok'
+          ? result.value
+          : { status: false, msg: messageOf(result, UNABLE_TO_UPLOAD), crimeReportID: '' };
       finishSend(draftId, reply.status ? reply.crimeReportID : null);
       sending.current = false;
       safe(() => {

@@ -1,12 +1,8 @@
-import type { UploadResult } from '../../../request/uploader';
-import { Request } from '../../../request/Request';
-import {
-  sendCrimeReport,
-  type CrimeReportReply,
-  type ReportMedia,
-} from '../../upload/crimeReportUpload';
-import type { ReportFinalValues } from '../final/ReportFinalValues';
-import { buildGuestReportFields, buildUserReportFields } from './reportFields';
+import * as api from '../../../api';
+import type { ReportFinalValues, ReportMedia } from '../../../api/reports';
+import { failed } from '../../../api/result';
+import { storedToken } from '../../../api/tokens';
+import { UNABLE_TO_UPLOAD } from '../../../api/upload';
 
 /**
  * Sends a report from the online final step: the registered user's form carries the stored token
@@ -18,11 +14,16 @@ export async function sendOnlineReport(
   media: ReportMedia,
   onProgress: (percent: number) => void,
   clientId: string,
-): Promise<UploadResult<CrimeReportReply>> {
-  const token = variant === 'user' ? await Request.getToken() : null;
+) {
+  let token: string | null = null;
+  try {
+    if (variant === 'user') token = await storedToken();
+  } catch {
+    return failed('local', UNABLE_TO_UPLOAD);
+  }
   const fields =
     variant === 'user'
-      ? buildUserReportFields(values, token, new Date())
-      : buildGuestReportFields(values);
-  return sendCrimeReport({ clientId, fields, media, token, onProgress });
+      ? api.reports.buildUserReportFields(values, token, new Date())
+      : api.reports.buildGuestReportFields(values);
+  return api.reports.add({ clientId, fields, media, token, onProgress });
 }

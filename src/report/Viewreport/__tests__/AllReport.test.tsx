@@ -6,7 +6,7 @@ import { Request } from '../../../request/Request';
 import { DialogHost } from '../../../widgets/ui/Dialog';
 import { toastHistory } from '../../../../jest/toasts';
 import { AllReport } from '../online/AllReport';
-import { statusLine } from '../../../reportList/reportListReply';
+import { statusLine } from '../../../reportList/statusLine';
 
 const report = (n: number, status = 'pending') => ({
   _id: `id${n}`,

@@ -8,7 +8,6 @@ import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { PeriodChooser } from './PeriodChooser';
 import type { Period } from './periods';
-import type { AnalyticsState } from './useAnalytics';
 
 const PADDING = 16;
 
@@ -17,20 +16,24 @@ export function useChartWidth(): number {
   return Math.min(useWindowDimensions().width, 600) - PADDING * 2;
 }
 
+/** What the body shows: progress, the no-connection view, a message under the chooser, or the charts. */
+export type AnalyticsView = 'loading' | 'noConnection' | 'failed' | 'ok';
+
 interface Props {
-  state: AnalyticsState<never>['kind'];
+  view: AnalyticsView;
   period: Period;
   onChoose: (p: Period) => void;
+  onRetry: () => void;
   children: ReactNode;
 }
 
 /** A dashboard's app bar and body: progress while loading, the no-connection view, or chooser and charts. */
-export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
+export function AnalyticsFrame({ view, period, onChoose, onRetry, children }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
       <AppBar title="Analytics" onBack={() => navigation.goBack()} centreTitle={false} />
-      {state === 'loading' ? (
+      {view === 'loading' ? (
         <View
           style={styles.centre}
           accessibilityLabel="Loading analytics"
@@ -38,12 +41,12 @@ export function AnalyticsFrame({ state, period, onChoose, children }: Props) {
         >
           <ActivityIndicator color={colors.orange} size="large" />
         </View>
-      ) : state === 'noConnection' ? (
-        <NoNet />
+      ) : view === 'noConnection' ? (
+        <NoNet onRetry={onRetry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} accessibilityLabel="Analytics">
           <PeriodChooser value={period} onChoose={onChoose} />
-          {state === 'failed' ? (
+          {view === 'failed' ? (
             <Text style={styles.failed}>Unable to load the analytics</Text>
           ) : (
             children

@@ -1,25 +1,44 @@
-import type { ReactNode } from 'react';
-import type { z } from 'zod';
+import { useState, type ReactNode } from 'react';
 
+import type { Result } from '../../../api/result';
+import { useLoad } from '../../../api/useLoad';
 import { AppStyles } from '../../../styles/AppStyles';
 import { Text } from '../../../widgets/ui/Text';
-import { AnalyticsFrame, useChartWidth } from './AnalyticsFrame';
-import { useAnalytics, type Shown } from './useAnalytics';
+import { AnalyticsFrame, useChartWidth, type AnalyticsView } from './AnalyticsFrame';
+import { PERIODS, type Period } from './periods';
 
-interface Props<S extends z.ZodType> {
-  path: string;
-  schema: S;
+interface Props<R> {
+  /** The dashboard's operation for a period's "type". */
+  load: (type: string | null) => Promise<Result<R>>;
   /** The charts of an accepted reply, drawn `width` wide. */
-  charts: (reply: Shown<S>, width: number) => ReactNode;
+  charts: (reply: R, width: number) => ReactNode;
 }
 
-/** A dashboard: loads its figures for the chosen period and draws them once they are in. */
-export function AnalyticsScreen<S extends z.ZodType>({ path, schema, charts }: Props<S>) {
-  const { state, period, choose } = useAnalytics(path, schema);
+/**
+ * A dashboard: loads its figures for the chosen period and draws them once they are in. The first
+ * load sends "type" null; each choice, also of the period shown, loads again with its "type".
+ */
+export function AnalyticsScreen<R>({ load, charts }: Props<R>) {
+  const [choice, setChoice] = useState<{ period: Period; type: string | null }>({
+    period: PERIODS[0],
+    type: null,
+  });
+  const { state, retry } = useLoad(() => load(choice.type), [load, choice]);
   const width = useChartWidth();
+  const view: AnalyticsView =
+    state.kind === 'loading' || state.kind === 'ok'
+      ? state.kind
+      : state.kind === 'failed' && (state.reason === 'no-connection' || state.reason === 'time-out')
+        ? 'noConnection'
+        : 'failed';
   return (
-    <AnalyticsFrame state={state.kind} period={period} onChoose={choose}>
-      {state.kind === 'shown' ? charts(state.reply, width) : null}
+    <AnalyticsFrame
+      view={view}
+      period={choice.period}
+      onChoose={(period) => setChoice({ period, type: period.type })}
+      onRetry={retry}
+    >
+      {state.kind === 'ok' ? charts(state.value, width) : null}
     </AnalyticsFrame>
   );
 }

@@ -4,11 +4,12 @@ import { Text } from '../../../widgets/ui/Text';
 import { PieChart } from '../../../charts/PieChart';
 import { TimeSeriesChart } from '../../../charts/TimeSeriesChart';
 import { colors } from '../../../styles/colors';
+import * as api from '../../../api';
+import type { OverallAnalytics } from '../../../api/analytics';
 import { AnalyticsScreen, NoAnalytics } from './AnalyticsScreen';
-import { overallReplySchema, overallSeries, timeLineRows } from './analyticsReply';
-import type { Shown } from './useAnalytics';
+import { overallSeries, timeLineRows } from './analyticsReply';
 
-function charts(reply: Shown<typeof overallReplySchema>, width: number) {
+function charts(reply: OverallAnalytics, width: number) {
   const s = overallSeries(reply.count);
   return (
     <>
@@ -49,7 +50,7 @@ function charts(reply: Shown<typeof overallReplySchema>, width: number) {
 
 /** Figures over all reports of a period: registered users' against guests', by status, and over time. */
 export function GuestReportAnalytics() {
-  return <AnalyticsScreen path="/guest/analytics" schema={overallReplySchema} charts={charts} />;
+  return <AnalyticsScreen load={api.analytics.overall} charts={charts} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,11 +5,12 @@ import { BarChart } from '../../../charts/BarChart';
 import { PieChart } from '../../../charts/PieChart';
 import { TimeSeriesChart } from '../../../charts/TimeSeriesChart';
 import { AppStyles } from '../../../styles/AppStyles';
+import * as api from '../../../api';
+import type { PersonalAnalytics } from '../../../api/analytics';
 import { AnalyticsScreen, NoAnalytics } from './AnalyticsScreen';
-import { personalReplySchema, personalSeries, timeLineRows } from './analyticsReply';
-import type { Shown } from './useAnalytics';
+import { personalSeries, timeLineRows } from './analyticsReply';
 
-function charts(reply: Shown<typeof personalReplySchema>, width: number) {
+function charts(reply: PersonalAnalytics, width: number) {
   const s = personalSeries(reply.count);
   return (
     <>
@@ -53,9 +54,7 @@ function charts(reply: Shown<typeof personalReplySchema>, width: number) {
 
 /** The signed-in user's own reports of a period: by crime type, source and status, and over time. */
 export function ReportAnalytics() {
-  return (
-    <AnalyticsScreen path="/user/detailed/analytics" schema={personalReplySchema} charts={charts} />
-  );
+  return <AnalyticsScreen load={api.analytics.personal} charts={charts} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,60 +1,8 @@
-import { z } from 'zod';
-
+import type { Graph, OverallAnalytics, PersonalAnalytics } from '../../../api/analytics';
 import { LinearSales, OrdinalSales, TimeSeriesSales } from '../../../charts/chartRows';
 
-const count = z.number().int();
-/** A list of one-entry objects: a name and its number of reports. */
-const namedCounts = z.array(z.record(z.string(), count));
-
-const graphSchema = z
-  .object({ CRgraph: z.array(z.object({ x: z.string(), y: count }).loose()) })
-  .loose();
-
-/** "/user/detailed/analytics": the rest is read only when "status" is true. */
-export const personalReplySchema = z.union([
-  z
-    .object({
-      status: z.literal(true),
-      count: z
-        .object({
-          crimereports: count,
-          crimeTypeCR: namedCounts,
-          sourceCR: namedCounts,
-          pendingCR: count,
-          disposedCR: count,
-          completedCR: count,
-          solvedCR: count,
-        })
-        .loose(),
-      graph: graphSchema,
-    })
-    .loose(),
-  z.object({ status: z.literal(false) }).loose(),
-]);
-
-/** "/guest/analytics". */
-export const overallReplySchema = z.union([
-  z
-    .object({
-      status: z.literal(true),
-      count: z
-        .object({
-          userCR: count,
-          questCR: count,
-          completedCR: count,
-          solvedCR: count,
-          actionTakenCR: count,
-        })
-        .loose(),
-      graph: graphSchema,
-    })
-    .loose(),
-  z.object({ status: z.literal(false) }).loose(),
-]);
-
-export type PersonalCount = Extract<z.infer<typeof personalReplySchema>, { status: true }>['count'];
-export type OverallCount = Extract<z.infer<typeof overallReplySchema>, { status: true }>['count'];
-export type Graph = z.infer<typeof graphSchema>;
+type PersonalCount = PersonalAnalytics['count'];
+type OverallCount = OverallAnalytics['count'];
 
 /** The time line holds at most this many points, the first of the reply's. */
 const GRAPH_POINTS = 5;

@@ -1,45 +1,46 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../widgets/ui/Text';
-import { NoNet } from '../../../widgets/ui/NoNet';
+import * as api from '../../../api';
+import { useLoad } from '../../../api/useLoad';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
+import { LoadFailed, LoadMessage, LoadView } from '../../../widgets/LoadView';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { ReportPage } from './ReportPage';
-import { useDemoReport } from './useDemoReport';
+
+const UNREADABLE = 'Unable to load the report';
 
 /** One report as the service keeps it, with its map, photographs, videos and audio clips. */
 export function DemoReport({ navigation, route }: ScreenProps<'DemoReport'>) {
-  const state = useDemoReport(route.params.id);
+  const { id } = route.params;
+  const { state, retry } = useLoad(() => api.reports.view(id), [id]);
   return (
     <View style={styles.screen}>
       <AppBar title="Report Details" onBack={() => navigation.goBack()} centreTitle={false} />
-      {state.kind === 'loading' ? (
-        <View
-          style={styles.centre}
-          accessibilityLabel="Loading report"
-          accessibilityRole="progressbar"
-        >
-          <ActivityIndicator color={colors.orange} size="large" />
-        </View>
-      ) : state.kind === 'noConnection' ? (
-        <NoNet />
-      ) : state.kind === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{state.message}</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.page} accessibilityLabel="Report details">
-          <ReportPage report={state.report} />
-        </ScrollView>
-      )}
+      <LoadView
+        state={state}
+        retry={retry}
+        loadingLabel="Loading report"
+        refused={(msg) => <LoadMessage text={msg ?? UNREADABLE} />}
+        failed={(failure) =>
+          failure.reason === 'unreadable' ? (
+            <LoadMessage text={UNREADABLE} onRetry={retry} />
+          ) : (
+            <LoadFailed failure={failure} onRetry={retry} />
+          )
+        }
+      >
+        {(report) => (
+          <ScrollView contentContainerStyle={styles.page} accessibilityLabel="Report details">
+            <ReportPage report={report} />
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { color: colors.white, fontSize: 14, textAlign: 'center' },
   page: { padding: 16 },
 });

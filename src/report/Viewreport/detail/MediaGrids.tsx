@@ -5,13 +5,11 @@ import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { Request } from '../../../request/Request';
+import { documentUri } from '../../../media/documentUri';
 import { colors } from '../../../styles/colors';
 import { FadeInImage } from '../../../widgets/ui/FadeInImage';
 import { openImageView } from '../../../media/imageview/openImageView';
 import { PlayerWidget } from '../player/PlayerWidget';
-
-const documentUrl = (fileName: string) => `${Request.baseurl}/document/get/${fileName}`;
 
 function Empty({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
@@ -40,7 +38,7 @@ export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly 
             onPress={() => open(i)}
             style={styles.photoFrame}
           >
-            <FadeInImage uri={documentUrl(name)} style={styles.fill} resizeMode="cover" />
+            <FadeInImage uri={documentUri(name)} style={styles.fill} resizeMode="cover" />
           </Pressable>
         </View>
       ))}
@@ -58,7 +56,7 @@ function toggleVideo(player: VideoPlayer): void {
 /** One video: the first picture until tapped; a tap plays or pauses it, and from then on it loops. */
 function VideoCell({ fileName, index }: { fileName: string; index: number }) {
   // The player belongs to the cell and is released with it, when the screen closes.
-  const player = useVideoPlayer(documentUrl(fileName));
+  const player = useVideoPlayer(documentUri(fileName));
   return (
     <View style={[styles.cell, styles.photoCell]}>
       <Pressable
@@ -99,7 +97,7 @@ export function AudioGrid({ clips }: { clips: readonly string[] }) {
           accessibilityLabel={`Audio ${i + 1}`}
         >
           <View style={styles.audioBox}>
-            <PlayerWidget url={documentUrl(name)} mode="media" />
+            <PlayerWidget url={documentUri(name)} mode="media" />
           </View>
         </View>
       ))}

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../widgets/ui/Text';
-import { Request } from '../../../request/Request';
+import { documentUri } from '../../../media/documentUri';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
 import { FadeInImage } from '../../../widgets/ui/FadeInImage';
 import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { cameraAt, mapPosition, selectedMarker } from '../../../maps/mapPosition';
 import { AudioGrid, PhotoGrid, VideoGrid } from './MediaGrids';
-import { detailStatus, nilText, shownSuspect, type ViewedReport } from './reportViewReply';
+import type { ViewedReport } from '../../../api/reports';
+import { detailStatus, nilText, shownSuspect } from './reportViewReply';
 
 const GREY = '#9E9E9E';
 const YELLOW = '#FFEB3B';
@@ -50,7 +51,7 @@ export function ReportPage({ report }: { report: ViewedReport }) {
   return (
     <View>
       <FadeInImage
-        uri={`${Request.baseurl}/document/get/${report.crimeType.icon}`}
+        uri={documentUri(report.crimeType.icon)}
         style={styles.header}
         accessibilityLabel={report.crimeType.cname}
       />

@@ -7,7 +7,7 @@ import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { NoReports } from '../online/NoReports';
-import type { ReportSummary } from '../../../reportList/reportListReply';
+import type { ReportSummary } from '../../../api/reports';
 import { FILTERED_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
 import { useReportFilter } from './useReportFilter';
 

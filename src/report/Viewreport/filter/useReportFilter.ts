@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { z } from 'zod';
+
+import * as api from '../../../api';
+import { reportSummarySchema, type ReportSummary } from '../../../api/reports';
+import { messageOf } from '../../../api/result';
 import { Request } from '../../../request/Request';
 import { parseJson } from '../../../request/parseReply';
 import { showToast } from '../../../widgets/ui/Toast';
-import {
-  reportDeleteReplySchema,
-  reportSummarySchema,
-  type ReportSummary,
-} from '../../../reportList/reportListReply';
-import { z } from 'zod';
+import { DELETE_FAILED } from '../../../reportList/deleteReport';
 
 /** The filtered list's reply: "length" and "data" are taken whatever "status" says. */
 const filteredReplySchema = z
@@ -65,12 +65,17 @@ export function useReportFilter(data: Readonly<Record<string, string>>) {
 
   const _delete = useCallback(
     async (id: string) => {
-      const response = await Request.makeNewRequest(`/crimereport/delete/${id}`);
-      if (!shown.current || response.code !== 200) return;
-      const reply = parseJson(response.text, reportDeleteReplySchema);
+      const result = await api.reports.remove(id);
+      if (!shown.current) return;
+      // Without a reply the reload beside it says so.
+      if (
+        result.kind === 'failed' &&
+        (result.reason === 'no-connection' || result.reason === 'time-out')
+      )
+        return;
       update((s) => ({ ...s, loading: false }));
-      showToast(reply.ok ? reply.value.msg : 'Unable to delete the report');
-      if (reply.ok && reply.value.status) void _listSources();
+      showToast(result.kind === 'ok' ? result.value.msg : messageOf(result, DELETE_FAILED));
+      if (result.kind === 'ok') void _listSources();
     },
     [_listSources, update],
   );

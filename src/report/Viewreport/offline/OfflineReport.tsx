@@ -5,7 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
 import type { UserReportRow } from '../../../localdatabase/data/rows';
-import { isUploading, UNABLE_TO_UPLOAD } from '../../../request/uploader';
+import { messageOf } from '../../../api/result';
+import { UNABLE_TO_UPLOAD } from '../../../api/upload';
+import { isUploading } from '../../../request/uploader';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { colors } from '../../../styles/colors';
 import { IconButton } from '../../../widgets/ui/AppBar';
@@ -107,19 +109,21 @@ export function OfflineReport() {
           if (live.current) setProgress(percent);
         })
       : null;
-    if (!result || !result.ok) {
-      showToast(UNABLE_TO_UPLOAD);
+    if (!result || result.kind === 'failed') {
+      showToast(result ? messageOf(result, UNABLE_TO_UPLOAD) : UNABLE_TO_UPLOAD);
       // Only a lost or unreadable reply may mean the service has the report; otherwise the mark
       // goes back to what it was.
-      const unanswered = result?.failure === 'reply-lost' || result?.failure === 'bad-reply';
+      const unanswered = result?.reason === 'no-connection' || result?.reason === 'unreadable';
       if (!unanswered && media)
         await helper
           .setAttemptUnanswered(row.id, row.attemptUnanswered === 1)
           .catch(() => undefined);
+    } else if (result.kind === 'ok') {
+      showToast(result.value.msg);
+      await finishAcceptedReport(row, result.value.crimeReportID);
     } else {
-      showToast(result.reply.msg);
-      if (result.reply.status) await finishAcceptedReport(row, result.reply.crimeReportID);
-      else await helper.setAttemptUnanswered(row.id, false).catch(() => undefined);
+      showToast(messageOf(result, UNABLE_TO_UPLOAD));
+      await helper.setAttemptUnanswered(row.id, false).catch(() => undefined);
     }
     busy.current = false;
     if (live.current) setProgress(null);

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { NoNet } from '../../../widgets/ui/NoNet';
-import { colors } from '../../../styles/colors';
+import type { ReportSummary } from '../../../api/reports';
+import { LoadFailed, LoadView } from '../../../widgets/LoadView';
 import { showDialog } from '../../../widgets/ui/Dialog';
+import { Loading } from '../../../widgets/ui/Loading';
 import { NoReports } from './NoReports';
-import type { ReportSummary } from '../../../reportList/reportListReply';
 import { REPORT_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
 import { useAllReport } from './useAllReport';
 
@@ -20,7 +20,7 @@ const layoutOf = (_: unknown, index: number) => ({
 /** The signed-in user's reports as the service keeps them. */
 export function AllReport() {
   const navigation = useNavigation();
-  const { state, confirmDelete } = useAllReport();
+  const { state, retry, deleting, confirmDelete } = useAllReport();
 
   const open = useCallback((id: string) => navigation.navigate('DemoReport', { id }), [navigation]);
   const _alertBox = useCallback(
@@ -38,36 +38,40 @@ export function AllReport() {
     [open, _alertBox],
   );
 
-  if (state.loading) {
-    return (
-      <View
-        style={styles.centre}
-        accessibilityLabel="Loading reports"
-        accessibilityRole="progressbar"
-      >
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
-  }
-  if (state.noConnection) return <NoNet />;
-  const shown = state.reports ? state.reports.slice(0, Math.max(0, state.count ?? 0)) : [];
-  if (shown.length === 0) return <NoReports />;
+  if (deleting) return <Loading label="Loading reports" />;
   return (
-    <FlatList
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
-      removeClippedSubviews
-      bounces
-      accessibilityLabel="Online reports"
-    />
+    <LoadView
+      state={state}
+      retry={retry}
+      loadingLabel="Loading reports"
+      // A refusal, or a reply that cannot be read (said by a toast), shows what the first load had.
+      refused={() => <NoReports />}
+      failed={(failure) =>
+        failure.reason === 'unreadable' ? (
+          <NoReports />
+        ) : (
+          <LoadFailed failure={failure} onRetry={retry} />
+        )
+      }
+    >
+      {({ rows }) =>
+        rows.length === 0 ? (
+          <NoReports />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            removeClippedSubviews
+            bounces
+            accessibilityLabel="Online reports"
+          />
+        )
+      }
+    </LoadView>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,89 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { Request } from '../../../request/Request';
-import { parseReply } from '../../../request/parseReply';
+import * as api from '../../../api';
+import { useLoad } from '../../../api/useLoad';
 import { showToast } from '../../../widgets/ui/Toast';
-import { colors } from '../../../styles/colors';
-import { DELETE_FAILED, deleteReport } from '../../../reportList/deleteReport';
-import {
-  readReportRows,
-  reportListReplySchema,
-  type ReportSummary,
-} from '../../../reportList/reportListReply';
+import { deleteReport } from '../../../reportList/deleteReport';
 
-export interface AllReportState {
-  loading: boolean;
-  noConnection: boolean;
-  reports: ReportSummary[] | null;
-  count: number | null;
-}
+export const LIST_FAILED = 'Unable to load the reports';
 
-const LIST_FAILED = 'Unable to load the reports';
-
-/** The online list's state and operations: load, and delete one report then reload. */
+/** The online list's load, and the deletion of one report followed by a reload. */
 export function useAllReport() {
-  const [state, setState] = useState<AllReportState>({
-    loading: true,
-    noConnection: false,
-    reports: null,
-    count: null,
-  });
-  const mounted = useRef(true);
-  const update = useCallback((patch: Partial<AllReportState>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
+  const { state, retry } = useLoad(() => api.reports.list(), []);
+  const [deleting, setDeleting] = useState(false);
 
-  const _listCrimes = useCallback(async () => {
-    update({ loading: true });
-    let response;
-    try {
-      response = await Request.makeNewRequest('/crimereport/list');
-    } catch {
-      update({ loading: false });
-      showToast(LIST_FAILED);
-      return;
+  // What could not be shown is said once, when the reply is in.
+  useEffect(() => {
+    if (state.kind === 'ok' && state.value.skipped > 0) {
+      showToast(`${state.value.skipped} of the reports could not be shown`);
     }
-    if (response.code !== 200) {
-      update({ loading: false, noConnection: true });
-      return;
-    }
-    const reply = parseReply(response, reportListReplySchema);
-    if (!reply.ok) {
-      // A reply of the wrong form keeps what was shown and says so.
-      update({ loading: false });
-      showToast(LIST_FAILED);
-      return;
-    }
-    if (reply.value.status === true) {
-      const { rows, skipped } = readReportRows(reply.value.data, reply.value.length);
-      update({ loading: false, reports: rows, count: rows.length });
-      if (skipped > 0) showToast(`${skipped} of the reports could not be shown`);
-    } else {
-      update({ loading: false });
-    }
-  }, [update]);
+    if (state.kind === 'failed' && state.reason === 'unreadable') showToast(LIST_FAILED);
+  }, [state]);
 
   /** The dialog's "Yes": spinner, delete, reload. */
   const confirmDelete = useCallback(
     async (id: string) => {
-      update({ loading: true });
-      try {
-        await deleteReport(id);
-      } catch {
-        showToast(DELETE_FAILED, { backgroundColor: colors.red });
-      }
-      await _listCrimes();
+      setDeleting(true);
+      await deleteReport(id);
+      setDeleting(false);
+      retry();
     },
-    [_listCrimes, update],
+    [retry],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    void _listCrimes();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_listCrimes]);
-
-  return { state, _listCrimes, confirmDelete };
+  return { state, retry, deleting, confirmDelete };
 }

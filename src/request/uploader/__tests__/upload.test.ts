@@ -135,10 +135,13 @@ describe('upload', () => {
     ['anything else', 'reply-lost', new Error('boom')],
   ])('turns %s into "Unable to upload" (%s)', async (_case, kind, error) => {
     post.mockRejectedValue(error);
+    const answer = error instanceof MultipartError && error.kind === 'status';
     await expect(upload(item())).resolves.toEqual({
       ok: false,
       failure: kind,
       message: 'Unable to upload',
+      // The service's own answer is kept: a 413's msg names the part that is too large.
+      ...(answer ? { reply: { status: 500, body: '{"status":true,"msg":"ok"}' } } : {}),
     });
     expect(uploadStatus(item().clientId)).toEqual({ state: 'failed' });
   });

@@ -17,7 +17,7 @@ import { ReportFinal } from '../../ReportFinal';
 import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { sendOnlineReport } from '../../upload/sendOnlineReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
-import type { ReportFinalValues } from '../ReportFinalValues';
+import type { ReportFinalValues } from '../../../../api/reports';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../upload/sendOnlineReport', () => ({ sendOnlineReport: jest.fn() }));
@@ -36,10 +36,9 @@ jest.mock('../../../../platform/deviceLocation', () => ({
 }));
 
 const upload = sendOnlineReport as jest.Mock;
-const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) => ({
-  ok: true,
-  reply,
-});
+/** The upload's outcome for a reply of the service: accepted with its id, or refused. */
+const answered = (reply: { status: boolean; msg: string; crimeReportID: string }) =>
+  reply.status ? { kind: 'ok', value: reply } : { kind: 'refused', msg: reply.msg };
 const toast = showToast as jest.Mock;
 const post = Request.makeNewRequest as jest.Mock;
 const location = deviceLocation as jest.Mocked<typeof deviceLocation>;
@@ -396,7 +395,8 @@ describe('ReportFinal', () => {
       (_v, _values, _m, onProgress) =>
         new Promise((resolve) => {
           progress = onProgress;
-          fail = () => resolve({ ok: false, failure: 'reply-lost', message: 'Unable to upload' });
+          fail = () =>
+            resolve({ kind: 'failed', reason: 'no-connection', message: 'Unable to upload' });
         }),
     );
     await form({ userType: 0 });

@@ -1,6 +1,10 @@
-import type { ReportFinalValues } from '../../final/ReportFinalValues';
 import { decimalText } from '../../../../utils/decimalText';
-import { buildGuestReportFields, buildUserReportFields, localDateTimeText } from '../reportFields';
+import {
+  buildGuestReportFields,
+  buildUserReportFields,
+  localDateTimeText,
+  type ReportFinalValues,
+} from '../../../../api/reports';
 
 /** An online guest report with every optional value set. */
 const full: ReportFinalValues = {

@@ -6,7 +6,7 @@ import {
   type MultipartRequest,
 } from '../../../../platform/multipart';
 import { Request } from '../../../../request/Request';
-import type { ReportFinalValues } from '../../final/ReportFinalValues';
+import type { ReportFinalValues } from '../../../../api/reports';
 import { sendOnlineReport } from '../sendOnlineReport';
 
 jest.mock('../../../../platform/multipart', () => ({
@@ -69,8 +69,8 @@ describe('sendOnlineReport', () => {
     await expect(
       sendOnlineReport('guest', values, media, (p) => percents.push(p), 'k1'),
     ).resolves.toEqual({
-      ok: true,
-      reply: { status: true, msg: 'Crime reported successfully', crimeReportID: 'CR000010' },
+      kind: 'ok',
+      value: { status: true, msg: 'Crime reported successfully', crimeReportID: 'CR000010' },
     });
     const req = sentRequest();
     expect(req.url).toBe('http://service/crimereport/add');
@@ -103,8 +103,8 @@ describe('sendOnlineReport', () => {
   it('hands a refusal back with its message, even without a report id', async () => {
     answer('{"status":false,"msg":"Please select a valid crime type"}');
     await expect(sendOnlineReport('guest', values, media, () => undefined, 'k1')).resolves.toEqual({
-      ok: true,
-      reply: { status: false, msg: 'Please select a valid crime type', crimeReportID: '' },
+      kind: 'refused',
+      msg: 'Please select a valid crime type',
     });
   });
 
@@ -118,8 +118,8 @@ describe('sendOnlineReport', () => {
   ])('fails on a reply that is %s', async (_case, body) => {
     answer(body);
     await expect(sendOnlineReport('guest', values, media, () => undefined, 'k1')).resolves.toEqual({
-      ok: false,
-      failure: 'bad-reply',
+      kind: 'failed',
+      reason: 'unreadable',
       message: 'Unable to upload',
     });
   });
@@ -129,8 +129,8 @@ describe('sendOnlineReport', () => {
     await expect(
       sendOnlineReport('user', values, media, () => undefined, 'k1'),
     ).resolves.toMatchObject({
-      ok: false,
-      failure: 'http-status',
+      kind: 'failed',
+      reason: 'service-error',
       message: 'Unable to upload',
     });
   });

@@ -1,0 +1,101 @@
+/** The account: sign-in, registration, the profile and its changes. */
+import { profileReplySchema } from '../model/profileReply';
+import { signInReplySchema, User } from '../request/User';
+import { servicePath } from './address';
+import { post, postText } from './call';
+import { messageReply } from './lists';
+
+export type { ProfileData, ProfileReply } from '../model/profileReply';
+export type { User };
+
+/**
+ * "/user/signin/": exactly "email" then "password", as typed (a phone number travels under
+ * "email" too), and nothing else: no token.
+ */
+export function signIn(identifier: string, password: string) {
+  return postText(
+    servicePath`/user/signin/`,
+    JSON.stringify({ email: identifier, password }),
+    signInReplySchema.transform(User.fromReply),
+  );
+}
+
+export interface Registration {
+  fullName: string;
+  phone: string;
+  email: string;
+  address: string;
+  state: string;
+  password: string;
+  /** The chosen account type's server id; null when none was chosen. */
+  usertype: string | null;
+  lat: number;
+  lon: number;
+}
+
+/** "/user/signup/": the registration's keys in the service's order, the position as numbers. */
+export function signUp(r: Registration) {
+  return post(
+    servicePath`/user/signup/`,
+    {
+      fullName: r.fullName,
+      phone: r.phone,
+      email: r.email,
+      address: r.address,
+      state: r.state,
+      password: r.password,
+      usertype: r.usertype,
+      lat: r.lat,
+      lon: r.lon,
+    },
+    messageReply,
+  );
+}
+
+/** "/user/me": the signed-in user's profile; the body is the stored token alone. */
+export function me() {
+  return post(servicePath`/user/me`, undefined, profileReplySchema);
+}
+
+export interface ProfileEdit {
+  fullName: string;
+  phone: string | null;
+  email: string | null;
+  address: string;
+  state: string;
+  /** The account type's server id, as the profile gave it. */
+  usertype: string | null;
+  /** The chosen avatar's server id; null for none. */
+  avatar: string | null;
+}
+
+/** "/user/profile/edit/". */
+export function editProfile(p: ProfileEdit) {
+  return post(
+    servicePath`/user/profile/edit/`,
+    {
+      fullName: p.fullName,
+      phone: p.phone,
+      email: p.email,
+      address: p.address,
+      state: p.state,
+      usertype: p.usertype,
+      avatar: p.avatar,
+    },
+    messageReply,
+  );
+}
+
+/** "/user/email/edit": the one typed code goes under both code keys. */
+export function editEmail(token: string, email: string, code: string) {
+  return post(
+    servicePath`/user/email/edit`,
+    { token, email, emailCode: code, phoneCode: code },
+    messageReply,
+  );
+}
+
+/** "/user/phone/edit". */
+export function editPhone(token: string, phone: string, code: string) {
+  return post(servicePath`/user/phone/edit`, { token, phone, phoneCode: code }, messageReply);
+}

@@ -1,0 +1,20 @@
+/**
+ * The files the service keeps: pictures, videos, audio clips and icons under "/document/get/",
+ * and the pictures the offline sync downloads under "/file/get/". Each name is one path segment.
+ */
+import { Request } from '../request/Request';
+import { servicePath, type ServicePath } from './address';
+
+function address(path: ServicePath | null, baseurl: string): string | undefined {
+  return path === null ? undefined : baseurl + path;
+}
+
+/** A file's address, or undefined for a name that cannot be one (shown as an empty cell). */
+export function documentAddress(name: string): string | undefined {
+  return address(servicePath`/document/get/${name}`, Request.baseurl);
+}
+
+/** The address a picture kept for offline use is downloaded from. */
+export function fileAddress(name: string, baseurl: string = Request.baseurl): string | undefined {
+  return address(servicePath`/file/get/${name}`, baseurl);
+}
