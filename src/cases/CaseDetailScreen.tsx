@@ -2,25 +2,28 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Result } from '../api/result';
 import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
-import { replyText, type CaseRecord } from './caseReplies';
+import type { CaseRecord } from '../api/cases';
+import { replyText } from './caseReplies';
 import { ImageGrid, LoadState, LocationMap, Section, Value, VideoGrid } from './DetailParts';
 import { useCaseDetail, type CaseDetail } from './useCaseDetail';
 
 interface Props {
   title: string;
-  /** The detail operation's path, ending in the case's id. */
-  path: string;
+  /** The detail operation, and the case's id. */
+  load: (id: string) => Promise<Result<CaseRecord>>;
+  id: string;
   centreTitle?: boolean;
   /** The sections that come before the common ones (comment, reply, place, media). */
   head: (record: CaseRecord, guideEntry: CaseDetail['guideEntry']) => ReactNode;
 }
 
 /** The frame of one case's detail screen: loads the case, then shows its sections. */
-export function CaseDetailScreen({ title, path, centreTitle, head }: Props) {
+export function CaseDetailScreen({ title, load, id, centreTitle, head }: Props) {
   const navigation = useNavigation();
-  const detail = useCaseDetail(path);
+  const detail = useCaseDetail(load, id);
   const record = detail.record;
   return (
     <View style={styles.screen}>

@@ -1,56 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { z } from 'zod';
-
-import { parseReply } from '../request/parseReply';
-import { Request } from '../request/Request';
-import { listReplySchema, refusalText } from './caseReplies';
+import type { Rows } from '../api/lists';
+import { messageOf, type Result } from '../api/result';
+import { useLoad } from '../api/useLoad';
 
 export const LIST_UNREADABLE = 'The list could not be read, please try again later';
 
 /**
  * A list screen's load, once when it opens: the rows, or `NoNet` when no reply came, or the
- * service's message when it refused or its reply could not be read.
+ * service's message when it refused, or why the list could not be had.
  */
-export function useCaseList<R extends z.ZodType>(path: string, row: R) {
-  const [state, setState] = useState<{
-    loading: boolean;
-    noNet: boolean;
-    rows: z.output<R>[];
-    message: string | null;
-  }>({
-    loading: true,
-    noNet: false,
-    rows: [],
-    message: null,
-  });
-  const live = useRef(true);
-  const finish = useCallback(
-    (change: { noNet?: boolean; rows?: z.output<R>[]; message?: string }) => {
-      if (live.current) setState((s) => ({ ...s, ...change, loading: false }));
-    },
-    [],
-  );
-
-  // Loaded once, when the screen opens with its loading flag set.
-  const _listEnquiry = useCallback(async () => {
-    const response = await Request.makeNewRequest(path);
-    if (response.code !== 200) {
-      finish({ noNet: true });
-      return;
-    }
-    const parsed = parseReply(response, listReplySchema(row));
-    if (!parsed.ok) finish({ message: LIST_UNREADABLE });
-    else if (parsed.value.status) finish({ rows: parsed.value.data as z.output<R>[] });
-    else finish({ message: refusalText(parsed.value, LIST_UNREADABLE) });
-  }, [path, row, finish]);
-
-  useEffect(() => {
-    live.current = true;
-    void _listEnquiry();
-    return () => {
-      live.current = false;
-    };
-  }, [_listEnquiry]);
-
-  return state;
+export function useCaseList<R>(load: () => Promise<Result<Rows<R>>>) {
+  const { state } = useLoad(() => load(), [load]);
+  return {
+    loading: state.kind === 'loading',
+    noNet:
+      state.kind === 'failed' && (state.reason === 'no-connection' || state.reason === 'time-out'),
+    rows: state.kind === 'ok' ? state.value.rows : [],
+    message:
+      state.kind === 'refused' || state.kind === 'failed'
+        ? messageOf(state, LIST_UNREADABLE)
+        : null,
+  };
 }

@@ -1,10 +1,9 @@
-import type { CaseRecord } from '../cases/caseReplies';
+import * as api from '../api';
+import type { CaseRecord } from '../api/cases';
 import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { Section, SpeciesLine, Value } from '../cases/DetailParts';
 import type { CaseDetail } from '../cases/useCaseDetail';
 import type { ScreenProps } from '../navigation/types';
-
-export const ENQUIRY_DETAIL_PATH = '/enquiry/user/view/details/';
 
 function head(record: CaseRecord, guideEntry: CaseDetail['guideEntry']) {
   return (
@@ -35,7 +34,8 @@ export function EnquiryView({ route }: ScreenProps<'EnquiryView'>) {
   return (
     <CaseDetailScreen
       title="Enquiry Details"
-      path={ENQUIRY_DETAIL_PATH + route.params.id}
+      load={api.cases.enquiry}
+      id={route.params.id}
       centreTitle={false}
       head={head}
     />

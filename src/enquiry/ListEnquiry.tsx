@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { enquiryRowSchema, type EnquiryRow } from '../cases/caseReplies';
+import * as api from '../api';
+import type { EnquiryRow } from '../api/cases';
 import { LoadState } from '../cases/DetailParts';
 import { useCaseList } from '../cases/useCaseList';
 import { colors } from '../styles/colors';
@@ -11,8 +12,6 @@ import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
-
-export const ENQUIRY_LIST_PATH = '/enquiry/user/list/';
 
 const TERRAIN = 'M14 6l-3.75 5 2.85 3.8-1.6 1.2C9.81 13.75 7 10 7 10l-6 8h22L14 6z';
 const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
@@ -41,7 +40,7 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
 /** The officer's enquiries by species and status, and the button that starts a new one. */
 export function ListEnquiry() {
   const navigation = useNavigation();
-  const { loading, noNet, rows, message } = useCaseList(ENQUIRY_LIST_PATH, enquiryRowSchema);
+  const { loading, noNet, rows, message } = useCaseList(api.cases.enquiries);
   const waiting = loading || noNet || message !== null;
   return (
     <View style={styles.screen}>

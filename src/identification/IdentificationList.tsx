@@ -9,11 +9,10 @@ import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
-import { identificationRowSchema, type IdentificationRow } from '../cases/caseReplies';
+import * as api from '../api';
+import type { IdentificationRow } from '../api/cases';
 import { LoadState } from '../cases/DetailParts';
 import { useCaseList } from '../cases/useCaseList';
-
-export const IDENTIFICATION_LIST_PATH = '/identification/user/list';
 
 export function statusColour(status: string | null | undefined): string {
   if (status === 'unread') return colors.red;
@@ -49,10 +48,7 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
 /** The signed-in user's identifications, each with its picture, comment and status. */
 export function IdentificationList() {
   const navigation = useNavigation();
-  const { loading, noNet, rows, message } = useCaseList(
-    IDENTIFICATION_LIST_PATH,
-    identificationRowSchema,
-  );
+  const { loading, noNet, rows, message } = useCaseList(api.cases.identifications);
   const waiting = loading || noNet || message !== null;
   return (
     <View style={styles.screen}>

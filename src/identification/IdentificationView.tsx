@@ -1,10 +1,9 @@
 import type { ScreenProps } from '../navigation/types';
-import type { CaseRecord } from '../cases/caseReplies';
+import * as api from '../api';
+import type { CaseRecord } from '../api/cases';
 import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { Section, SpeciesLine, Value } from '../cases/DetailParts';
 import type { CaseDetail } from '../cases/useCaseDetail';
-
-export const IDENTIFICATION_DETAIL_PATH = '/identification/view/details/';
 
 function head(record: CaseRecord, guideEntry: CaseDetail['guideEntry']) {
   return (
@@ -30,7 +29,8 @@ export function IdentificationView({ route }: ScreenProps<'IdentificationView'>)
   return (
     <CaseDetailScreen
       title="Identification Details"
-      path={IDENTIFICATION_DETAIL_PATH + route.params.id}
+      load={api.cases.identification}
+      id={route.params.id}
       head={head}
     />
   );

@@ -33,11 +33,3 @@ export const guideEntrySchema = z.looseObject({
 });
 
 export type GuideEntry = z.output<typeof guideEntrySchema>;
-
-/** The reply to "/digitalguide/view/" + a species id: "data" only when "status" is true. */
-export const guideEntryReplySchema = z.union([
-  z.object({ status: z.literal(true), data: guideEntrySchema }),
-  z.object({ status: z.literal(false) }),
-]);
-
-export const GUIDE_ENTRY_PATH = '/digitalguide/view/';
