@@ -20,8 +20,7 @@ interface Probe {
   appeared: Record<string, number | undefined>;
   noteAppearance(selector: string, name: string): void;
   watches: Record<string, Promise<Shown>>;
-  /** settled false: the first frame in which `ready` holds, loading or not. */
-  watch(ready: string, timeoutMs: number, name?: string, settled?: boolean): void;
+  watch(ready: string, timeoutMs: number, name?: string): void;
   staticPaintedAt(): number | undefined;
 }
 
@@ -168,7 +167,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
    * outcome is kept under its name.
    */
   B.watches = {};
-  B.watch = (ready, timeoutMs, name = 'next', settled = true) => {
+  B.watch = (ready, timeoutMs, name = 'next') => {
     const test = new Function('B', 'return (' + ready + ');');
     const pending = (B.watches[name] = new Promise((resolve, reject) => {
       const deadline = performance.now() + timeoutMs;
@@ -188,8 +187,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
       };
       const frame = (now) => {
         let done = false;
-        try { done = !!test(B) && (!settled || B.unsettled() === null); } catch (e) { done = false; }
-        if (done && !settled) return resolve({ readyAt: now, shownAt: now, unpainted: [] });
+        try { done = !!test(B) && B.unsettled() === null; } catch (e) { done = false; }
         if (done) return settle(now);
         if (performance.now() > deadline) {
           let waiting = 'the screen itself';
