@@ -1,164 +1,155 @@
-// Report detail and picture viewer in Chromium with the CPU slowed 4x: time from tapping a report to its
-// pictures shown, for a report with five 4000x3000 photos against one with none, side by side; time
-// from tapping a photo to the viewer's first page shown; and the page's JS heap before and after
-// paging through the five photos. Run: npm run bench:detail
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// A report's detail on a cheap phone: a report with five camera photos (4000x3000 JPEGs, about
+// 3.3 MB each) against the same report without photos, opened from the reports list in turn.
+// - Time: from the tap on the report's row to its media shown: a person who scrolls straight down
+//   to the photos (or to "No Images uploaded") and waits until every photo is painted, nothing
+//   loading, fading in or spinning (see lib/probe.ts).
+// - Memory: what opening the detail adds to the renderer's private memory (see lib/memory.ts),
+//   a second after it was shown and its garbage collected, over the list it was opened from;
+//   each opening in a page of its own, so that none holds what an earlier one left.
+//
+//   npm run bench:detail
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-
-import { buildWeb } from '../scripts/build-web.mjs';
-import { findChromium, root } from '../scripts/lib.mjs';
-import { startServiceProcess } from '../scripts/service-process.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { networkQuiet, signIn } from './lib/app';
+import { launchBrowser, newPhoneContext, throttle } from './lib/browser';
+import { appBuild } from './lib/builds';
+import { privateMB, rendererOf, settledHeapMB } from './lib/memory';
+import { cameraPhotos } from './lib/photos';
+import { tapUntil, type Ready } from './lib/probe';
+import { printFooter, printHeader, printTable, step, type Row } from './lib/report';
+import { fileReport, signInToken, startBenchService } from './lib/service';
+import { CPU_SLOWDOWN, ports, RUNS } from './lib/settings';
 
-const SERVICE_PORT = 18123;
-const WEB_PORT = 18124;
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-/** Seeded reports of the enforcement account: five large photos, and none. */
-const WITH_PHOTOS = 'CR000005';
-const WITHOUT_PHOTOS = 'CR000006';
+const ACCOUNT = { email: 'detail@bench.example.org', phone: '9500000099' };
 const PHOTOS = 5;
+const GOAL_TIME = 1.5;
+const GOAL_MEMORY = 3;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
-const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+/** Scrolled to "No Images uploaded", and it is shown. */
+const NO_PHOTOS_SHOWN: Ready = `(() => {
+  const el = [...document.querySelectorAll('[elementtiming]')].find((e) => e.textContent === 'No Images uploaded');
+  if (!el) return false;
+  if (B.seen(el) === 0) { el.scrollIntoView({ block: 'center' }); return false; }
+  return true;
+})()`;
 
-/** Every photo cell's picture has loaded and faded in (its loading animation is gone). */
-async function photosShown(page: Page, count: number): Promise<void> {
-  if (count === 0) {
-    await page.getByText('No Images uploaded', { exact: true }).waitFor();
-    return;
-  }
-  await page.waitForFunction(
-    (n) => {
-      const cells = Array.from(document.querySelectorAll('[aria-label^="Photo "]'));
-      return (
-        cells.length === n &&
-        cells.every((c) => c.querySelector('[data-testid="fade-in-placeholder"]') === null)
-      );
-    },
-    count,
-    { timeout: 120_000, polling: 16 },
-  );
-}
+/** Scrolled to the photos, and every one has its picture. */
+const PHOTOS_SHOWN: Ready = `(() => {
+  const cells = [];
+  for (let i = 1; i <= ${PHOTOS}; i++) cells.push(document.querySelector('[aria-label="Photo ' + i + '"]'));
+  if (cells.some((c) => !c)) return false;
+  if (cells.some((c) => B.seen(c) === 0)) { cells[0].scrollIntoView({ block: 'start' }); return false; }
+  return cells.every((c) => c.querySelector('img') !== null);
+})()`;
 
-/** The viewer's shown page has its picture decoded. */
-async function viewerPageShown(page: Page, fileName: string): Promise<void> {
-  await page.waitForFunction(
-    (name) => {
-      const img = document.querySelector(
-        `[data-testid="image-view"] img[src$="${name}"]`,
-      ) as HTMLImageElement | null;
-      return img !== null && img.complete && img.naturalWidth > 0;
-    },
-    fileName,
-    { timeout: 120_000, polling: 16 },
-  );
-}
-
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-async function openReport(
-  page: Page,
-  baseUrl: string,
-  report: string,
-  photos: number,
-): Promise<number> {
-  await page.goto(`${baseUrl}/Newviewprofile`);
-  const row = page.getByLabel(`Report ${report}`, { exact: true });
-  await row.waitFor();
-  const started = Date.now();
-  await row.click();
-  await photosShown(page, photos);
-  return Date.now() - started;
-}
-
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(320, 400);
-  await page.mouse.down();
-  await page.mouse.move(200, 400, { steps: 4 });
-  await page.mouse.move(40, 400, { steps: 4 });
-  await page.mouse.up();
+interface Open {
+  ms: number;
+  /** Growth over the list it was opened from, in MB. */
+  renderer: number;
+  heap: number;
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
-  const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
-  const outDir = join(root, 'dist', 'bench-detail');
-  await buildWeb({ serviceUrl, outDir });
-  const dataDir = mkdtempSync(join(tmpdir(), 'quenmark-bench-'));
-  const service = await startServiceProcess({
-    port: SERVICE_PORT,
-    dataDir,
-    testMode: true,
-    fresh: true,
-    quiet: true,
-  });
-  const web = await serveWeb({ dir: outDir, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--enable-precise-memory-info'],
-  });
+  const started = Date.now();
+  printHeader('bench:detail: a report with five camera photos against the same without photos', [
+    `Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844 window; signed in, opened from the reports list;`,
+    `median of ${RUNS} openings each, after one round not counted; the two take turns`,
+  ]);
+  const service = await startBenchService(ports.service, { accounts: [ACCOUNT] });
+  let browser: Browser | undefined;
+  let web: { close(): void } | undefined;
+  const opens: Record<'with' | 'without', Open[]> = { with: [], without: [] };
+  let photoMB = 0;
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${web.url}/LoginScreen`);
-    await page.getByLabel('Email or Phone', { exact: true }).fill('enforcement@example.org');
-    await page.getByLabel('Password', { exact: true }).fill('Password1!');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL(/\/(Bottamnav|phoneVerification)$/);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    browser = await launchBrowser();
+    step('making the photos');
+    const photos = await cameraPhotos(browser, PHOTOS);
+    photoMB = photos.reduce((sum, p) => sum + p.length, 0) / PHOTOS / 1048576;
+    const token = await signInToken(service.url, ACCOUNT.email);
+    const reports = {
+      with: await fileReport(
+        service.url,
+        token,
+        photos.map((bytes, i) => ({ name: `IMG_${1001 + i}.jpg`, bytes })),
+      ),
+      without: await fileReport(service.url, token, []),
+    };
+    const dir = await appBuild(service.url);
+    const server = await serveWeb({ dir, port: ports.web });
+    web = server;
 
-    const withTimes: number[] = [];
-    const withoutTimes: number[] = [];
-    const viewerTimes: number[] = [];
-    // Side by side, the first round warming the caches; each round also opens the viewer once.
+    const context = await newPhoneContext(browser);
+    const signInPage = await context.newPage();
+    await signIn(signInPage, server.url, ACCOUNT.email);
+    await signInPage.close();
+
+    // Each opening in a page of its own, so that what an earlier one still holds is not counted.
+    const openOnce = async (which: 'with' | 'without'): Promise<Open> => {
+      const page: Page = await context.newPage();
+      try {
+        await page.goto(`${server.url}/Newviewprofile`);
+        const row = page.getByLabel(`Report ${reports[which]}`, { exact: true });
+        await row.filter({ visible: true }).waitFor({ timeout: 60_000 });
+        await networkQuiet(page);
+        const cdp = await throttle(page, CPU_SLOWDOWN);
+        const renderer = await rendererOf(browser!, page);
+        const measure = async () => {
+          const heap = await settledHeapMB(cdp);
+          await page.waitForTimeout(300);
+          return { renderer: privateMB(renderer), heap };
+        };
+        const before = await measure();
+        const { ms } = await tapUntil(
+          page,
+          row.filter({ visible: true }),
+          which === 'with' ? PHOTOS_SHOWN : NO_PHOTOS_SHOWN,
+        );
+        await page.waitForTimeout(1000);
+        const after = await measure();
+        return { ms, renderer: after.renderer - before.renderer, heap: after.heap - before.heap };
+      } finally {
+        await page.close();
+      }
+    };
     for (let run = 0; run <= RUNS; run++) {
-      const without = await openReport(page, web.url, WITHOUT_PHOTOS, 0);
-      const withPhotos = await openReport(page, web.url, WITH_PHOTOS, PHOTOS);
-      const started = Date.now();
-      await page.getByLabel('Photo 1', { exact: true }).click();
-      await viewerPageShown(page, 'cr-large-1.png');
-      const viewer = Date.now() - started;
-      if (run > 0) {
-        withoutTimes.push(without);
-        withTimes.push(withPhotos);
-        viewerTimes.push(viewer);
+      const order: ('with' | 'without')[] = run % 2 ? ['with', 'without'] : ['without', 'with'];
+      for (const which of order) {
+        step(`round ${run}${run === 0 ? ' (not counted)' : ''}: detail ${which} photos`);
+        const open = await openOnce(which);
+        if (run > 0) opens[which].push(open);
       }
     }
-    const withMs = median(withTimes);
-    const withoutMs = median(withoutTimes);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
-    console.log(`detail, no photos:        ${withoutMs} ms to "No Images uploaded"`);
-    console.log(`detail, ${PHOTOS} photos 4000x3000: ${withMs} ms to every photo shown`);
-    console.log(`ratio ${PHOTOS} photos / none: ${(withMs / withoutMs).toFixed(2)}`);
-    console.log(`viewer: ${median(viewerTimes)} ms from tapping a photo to its page shown`);
-
-    // The viewer is open on the first photo of the last round: page through all five and back.
-    const before = await heap(cdp);
-    for (let i = 2; i <= PHOTOS; i++) {
-      await swipeLeft(page);
-      await viewerPageShown(page, `cr-large-${i}.png`);
-    }
-    const after = await heap(cdp);
-    console.log(
-      `viewer JS heap: ${mb(before)} on the first photo, ${mb(after)} after paging to the ${PHOTOS}th (ratio ${(after / before).toFixed(2)})`,
-    );
-    await context.close();
   } finally {
-    await browser.close();
-    web.close();
+    await browser?.close();
+    web?.close();
     await service.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
+  console.log(`\nphotos: ${PHOTOS} JPEGs of 4000x3000, ${photoMB.toFixed(1)} MB each`);
+  const rows: Row[] = [
+    {
+      label: 'tap to media shown',
+      baseline: opens.without.map((o) => o.ms),
+      samples: opens.with.map((o) => o.ms),
+      unit: 'ms',
+      goal: GOAL_TIME,
+    },
+    {
+      label: "renderer's private memory added",
+      baseline: opens.without.map((o) => o.renderer),
+      samples: opens.with.map((o) => o.renderer),
+      unit: 'MB',
+      goal: GOAL_MEMORY,
+    },
+    {
+      label: '(script heap added)',
+      baseline: opens.without.map((o) => o.heap),
+      samples: opens.with.map((o) => o.heap),
+      unit: 'MB',
+    },
+  ];
+  const verdicts = printTable('no photos', rows);
+  printFooter(started, verdicts);
 }
 
 main().catch((e) => {

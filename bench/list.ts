@@ -1,111 +1,99 @@
-// Reports list: time to the first screen with 2,000 reports against 20, in Chromium, side by side.
-// Two accounts signed in side by side, one with each list size, loading the list in turn.
-// Run: npm run bench:list
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The reports list on a cheap phone: from the tap on the home's REPORTS tile (the app booted and
+// signed in) to the list settled (the rows that fill the window drawn, their pictures painted,
+// no spinner), for accounts that own exactly 20, 200, 2,000 and 20,000 reports, as a curve.
+//
+//   npm run bench:list
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../scripts/build-web.mjs';
-import { findChromium, root } from '../scripts/lib.mjs';
-import { startServiceProcess } from '../scripts/service-process.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { back, networkQuiet, signIn } from './lib/app';
+import { launchBrowser, newPhoneContext, throttle } from './lib/browser';
+import { appBuild } from './lib/builds';
+import { tapUntil } from './lib/probe';
+import { printFooter, printHeader, printTable, step, type Row } from './lib/report';
+import { addReports, startBenchService, type Account } from './lib/service';
+import { CPU_SLOWDOWN, ports, RUNS } from './lib/settings';
 
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18095);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18096);
-const RUNS = 7;
-const SEEDED = 3; // reports the seed data already gives approved@example.org
-const GOAL = 1.2;
+const SIZES = [20, 200, 2000, 20000];
+const GOAL = 2;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const accountOf = (size: number): Account => ({
+  email: `reports-${size}@bench.example.org`,
+  phone: `95${String(size).padStart(8, '0')}`,
+});
+
+/** The list is settled: its rows reach the bottom of its window (or it has no more), none loading. */
+const listSettled = (size: number) => `(() => {
+  const rows = [...document.querySelectorAll('[aria-label^="Report CR"]')].filter((r) => B.seen(r) > 0);
+  if (rows.length === 0) return false;
+  let list = rows[0].parentElement;
+  while (list && getComputedStyle(list).overflowY === 'visible') list = list.parentElement;
+  const bottom = Math.min(list ? list.getBoundingClientRect().bottom : innerHeight, innerHeight);
+  const lowest = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom));
+  return lowest >= bottom - 1 || rows.length === ${size};
+})()`;
+
+async function openList(page: Page, size: number): Promise<number> {
+  const tile = page.getByLabel('REPORTS', { exact: true }).filter({ visible: true });
+  const { ms } = await tapUntil(page, tile, listSettled(size));
+  await back(page, 'REPORTS');
+  // The home settles before the next tap.
+  await page.waitForTimeout(500);
+  return ms;
+}
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
-  const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
-  const outDir = join(root, 'dist', 'bench-list');
-  await buildWeb({ serviceUrl, outDir });
-  const dataDir = mkdtempSync(join(tmpdir(), 'quenmark-bench-'));
-  const service = await startServiceProcess({
-    port: SERVICE_PORT,
-    dataDir,
-    testMode: true,
-    fresh: true,
-    quiet: true,
-  });
-  const web = await serveWeb({ dir: outDir, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
-  const control = (path: string, body?: unknown) =>
-    fetch(`${serviceUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-
-  // Two accounts signed in side by side, one with each list size; their loads alternate so that
-  // both see the same machine.
-  const accounts = [
-    { size: 20, email: 'enforcement@example.org', seeded: 0 },
-    { size: 2000, email: 'approved@example.org', seeded: SEEDED },
-  ];
-  console.log(
-    `load average at start: ${loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' ')}`,
+  const started = Date.now();
+  printHeader('bench:list: from the tap on REPORTS to the list settled', [
+    `Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844 window; each account signed in and its home shown first;`,
+    `median of ${RUNS} taps each, after one round not counted; the accounts take turns`,
+  ]);
+  const service = await startBenchService(
+    ports.service,
+    { accounts: SIZES.map(accountOf) },
+    { testMode: true },
   );
+  let browser: Browser | undefined;
+  let web: { close(): void } | undefined;
+  const times = new Map<number, number[]>();
   try {
-    const pages = [];
-    for (const a of accounts) {
-      await control('/__test/seed-reports', { email: a.email, count: a.size - a.seeded });
-      const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
-      const page = await context.newPage();
-      await page.goto(`${web.url}/LoginScreen`);
-      await page.getByLabel('Email or Phone', { exact: true }).fill(a.email);
-      await page.getByLabel('Password', { exact: true }).fill('Password1!');
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.waitForURL(/\/(Bottamnav|phoneVerification)$/);
-      pages.push({ ...a, page, times: [] as number[] });
+    for (const size of SIZES) await addReports(service.url, accountOf(size).email, size);
+    const dir = await appBuild(service.url);
+    const server = await serveWeb({ dir, port: ports.web });
+    web = server;
+    browser = await launchBrowser();
+    const pages = new Map<number, Page>();
+    for (const size of SIZES) {
+      step(`signing in the account with ${size} reports`);
+      const page = await (await newPhoneContext(browser)).newPage();
+      await signIn(page, server.url, accountOf(size).email);
+      await page.getByLabel('REPORTS', { exact: true }).filter({ visible: true }).waitFor();
+      await networkQuiet(page);
+      await throttle(page, CPU_SLOWDOWN);
+      pages.set(size, page);
     }
-    for (let run = 0; run < RUNS + 1; run++) {
-      for (const p of pages) {
-        await p.page.goto(`${web.url}/Newviewprofile`, { waitUntil: 'commit' });
-        // The page's own clock, from the start of its load, at the first frame showing a report
-        // row: a locator's wait would retry at growing intervals and round the figure up.
-        const shown = await p.page.waitForFunction(
-          () => (document.querySelector('[aria-label^="Report CR"]') ? performance.now() : 0),
-          undefined,
-          { polling: 'raf', timeout: 60_000 },
-        );
-        const ms = Math.round(Number(await shown.jsonValue()));
-        if (run > 0) p.times.push(ms); // the first run warms the cache
+    for (let run = 0; run <= RUNS; run++) {
+      for (const size of SIZES) {
+        step(`round ${run}${run === 0 ? ' (not counted)' : ''}: ${size} reports`);
+        const ms = await openList(pages.get(size)!, size);
+        if (run > 0) times.set(size, [...(times.get(size) ?? []), ms]);
       }
     }
-    const results: Record<number, number> = {};
-    for (const p of pages) {
-      results[p.size] = median(p.times);
-      console.log(
-        `${String(p.size).padStart(5)} reports: first screen ${results[p.size]} ms (median of ${RUNS})`,
-      );
-    }
-    const ratio = results[2000] / results[20];
-    console.log(
-      `ratio 2000/20: ${ratio.toFixed(2)} (goal: at most ${GOAL}) ${ratio <= GOAL ? 'met' : 'not met'}`,
-    );
-    console.log(
-      `load average at end: ${loadavg()
-        .map((l) => l.toFixed(1))
-        .join(' ')}`,
-    );
   } finally {
-    await browser.close();
-    web.close();
+    await browser?.close();
+    web?.close();
     await service.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
+  console.log('');
+  const rows: Row[] = SIZES.map((size) => ({
+    label: `${size.toLocaleString('en').padStart(6)} reports`,
+    baseline: times.get(SIZES[0]!)!,
+    samples: times.get(size)!,
+    unit: 'ms',
+    goal: size === SIZES.at(-1) ? GOAL : undefined,
+  }));
+  const verdicts = printTable(`${SIZES[0]} reports`, rows);
+  printFooter(started, verdicts);
 }
 
 main().catch((e) => {

@@ -1,256 +1,215 @@
-// First load on a cheap phone: this app's web build against a blank Expo web export of the same SDK,
-// built in the same run, both served as `npm start` serves the app, in Chromium with the CPU
-// slowed 4x, on the local link and on a slow mobile one. Cold cache on every load.
-// Run: npm run bench:load [-- --runs 5] [-- --app <exported folder>]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
-import { join } from 'node:path';
+// First load on a cheap phone: this app's web build against Expo's blank app (SDK 56, built from
+// the same packages in the same run), both served as `npm start` serves the app, in Chromium with
+// the CPU slowed down, on the local link and on a slow mobile one, each cold (a first visit) and
+// warm (a visit again, the browser's cache filled by an earlier one).
+//
+// Measured from the start of the navigation, as a person sees it (see lib/probe.ts):
+// - the React splash screen: the app's first screen drawn by its own code (the picture that the
+//   HTML carries is shown before any script runs, and is printed apart);
+// - the home after the splash: the guest home shown, less the splash screen's own 5 s wait;
+// - for the blank app both are its one screen;
+// - the first page's script: the script files asked for before the first screen showed, as sent.
+//
+//   npm run bench:load [-- --app <exported folder>]
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { buildWeb, exportWeb } from '../scripts/build-web.mjs';
-import { findChromium, root } from '../scripts/lib.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { networkQuiet } from './lib/app';
+import { launchBrowser, newPhoneContext, throttle } from './lib/browser';
+import { appBuild, BLANK_TEXT, blankBuild } from './lib/builds';
+import { watched, watchFromStart, type Ready } from './lib/probe';
+import { printFooter, printHeader, printTable, step, type Row } from './lib/report';
+import { startBenchService } from './lib/service';
+import { CPU_SLOWDOWN, ports, RUNS } from './lib/settings';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18097);
-const GOAL = 1.5;
-const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+/** The splash screen's own wait before it leads on (SplashScreen's SPLASH_DELAY_MS). */
+const SPLASH_WAIT_MS = 5000;
+const GOAL_SCREEN = 1.5;
+const GOAL_SCRIPT = 2;
 
-/** 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
-const SLOW_LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200_000,
-  uploadThroughput: 93_750,
-};
-
-interface Target {
-  /** The picture's file name, or the text to wait for. */
-  image?: string;
-  text?: string;
-  /** An element that only the app's own code draws. */
-  started?: string;
+interface Subject {
+  name: 'blank' | 'app';
+  url: string;
+  /** The first screen drawn by the page's own code. */
+  first: Ready;
+  /** The home a person comes to. */
+  home: Ready;
 }
 
 interface Load {
-  firstPaint: number;
-  picture: number;
-  started: number;
-  scriptBytes: number;
+  first: number;
+  home: number;
+  /** When the HTML's own picture was painted (the app only). */
+  htmlPicture?: number;
+  scriptSent: number;
+  scriptRaw: number;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
+type Condition = { link: 'local' | 'slow'; cache: 'cold' | 'warm' };
 
-/** A one-screen app as Expo's blank template makes it, next to this project so it finds its modules. */
-function writeBlankProject(dir: string) {
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  // The project's node_modules lies above this folder: Metro must watch it.
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];\n` +
-      `module.exports = config;\n`,
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n`,
-  );
-  writeFileSync(
-    join(dir, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';\n` +
-      `import { StyleSheet, Text, View } from 'react-native';\n` +
-      `export default function App() {\n` +
-      `  return (\n` +
-      `    <View style={styles.container}>\n` +
-      `      <Text>${BLANK_TEXT}</Text>\n` +
-      `      <StatusBar style="auto" />\n` +
-      `    </View>\n` +
-      `  );\n` +
-      `}\n` +
-      `const styles = StyleSheet.create({\n` +
-      `  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },\n` +
-      `});\n`,
-  );
-}
+const CONDITIONS: Condition[] = [
+  { link: 'local', cache: 'cold' },
+  { link: 'local', cache: 'warm' },
+  { link: 'slow', cache: 'cold' },
+  { link: 'slow', cache: 'warm' },
+];
 
-/**
- * Records, from the page's own clock, the first contentful paint and the first frame in which the
- * awaited picture is on the page and loaded: an image whose address names it (an <img> or a
- * background, as react-native-web draws them), or else the text. Chromium does not count an image
- * that fills the viewport as a largest paint, so frames are watched instead. Plain script text, as
- * it runs in the page.
- */
-const observePaints = (target: Target) => `(() => {
-  const target = ${JSON.stringify(target)};
-  const marks = (window.__marks = {});
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.firstPaint = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  const shown = () => {
-    if (!document.body) return false;
-    if (target.text) return (document.body.textContent || '').includes(target.text);
-    for (const img of Array.from(document.images)) {
-      if (img.src.includes(target.image) && img.complete && img.naturalWidth > 0) return true;
-    }
-    for (const el of Array.from(document.querySelectorAll('[style*="background-image"]'))) {
-      if (el.style.backgroundImage.includes(target.image)) return true;
-    }
-    return false;
-  };
-  // The app's own code has run once its screen is on the page (the HTML's picture replaced).
-  const started = () =>
-    target.started ? document.querySelector(target.started) !== null : target.text && shown();
-  const frame = () => {
-    const now = performance.now();
-    if (marks.picture === undefined && shown()) marks.picture = now;
-    if (marks.started === undefined && started()) marks.started = now;
-    if (marks.picture === undefined || marks.started === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
+const linkName = (c: Condition) =>
+  `${c.cache}, ${c.link === 'local' ? 'local link' : '1.6 Mbit/s 150 ms'}`;
 
-async function loadOnce(
-  browser: Browser,
-  url: string,
-  target: Target,
-  slow: boolean,
-): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
+async function loadOnce(context: BrowserContext, s: Subject, c: Condition): Promise<Load> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
-    await page.addInitScript({ content: observePaints(target) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => {
-        const m = (window as unknown as { __marks?: Partial<Load> }).__marks;
-        return m?.firstPaint !== undefined && m.picture !== undefined && m.started !== undefined;
-      },
-      undefined,
-      { timeout: 120_000, polling: 100 },
-    );
-    await page.waitForLoadState('load');
-    return await page.evaluate(() => {
-      const m = (window as unknown as { __marks: Load }).__marks;
-      const loaded = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      // The script of the first page, as sent (compressed when it was): what was asked for before
-      // the page's load event; screens fetched afterwards are not part of it.
-      const scriptBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => r.name.endsWith('.js') && r.startTime <= loaded.loadEventStart)
-        .reduce((sum, r) => sum + r.encodedBodySize, 0);
-      // A frame is watched before it is painted: nothing shows before the first paint. (No named
-      // helper here: the page has none of the bundler's helpers for naming functions.)
-      return {
-        firstPaint: m.firstPaint,
-        picture: Math.max(m.picture, m.firstPaint),
-        started: Math.max(m.started, m.firstPaint),
-        scriptBytes,
-      };
-    });
+    await throttle(page, CPU_SLOWDOWN, c.link === 'slow');
+    await page.addInitScript({ content: watchFromStart({ first: s.first, home: s.home }) });
+    await page.goto(s.url, { waitUntil: 'commit' });
+    const first = await watched(page, 'first');
+    const home = await watched(page, 'home');
+    const htmlPicture = await page.evaluate(() => window.__bench.staticPaintedAt());
+    // Every script asked for before the first screen showed was needed for it (or held it up).
+    const script = await page.evaluate((before) => {
+      let sent = 0;
+      let raw = 0;
+      for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (r.startTime > before || !/\.js(\?|$)/.test(new URL(r.name).pathname)) continue;
+        sent += r.encodedBodySize;
+        raw += r.decodedBodySize;
+      }
+      return { sent, raw };
+    }, first.readyAt);
+    return {
+      first: first.shownAt,
+      home: s.name === 'app' ? home.shownAt - SPLASH_WAIT_MS : home.shownAt,
+      htmlPicture,
+      scriptSent: script.sent,
+      scriptRaw: script.raw,
+    };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
+/** A profile that has visited the page once, all the way to the home and the background fetches. */
+async function warmContext(browser: Browser, s: Subject): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript({ content: watchFromStart({ home: s.home }) });
+  await page.goto(s.url);
+  await watched(page, 'home');
+  await networkQuiet(page);
+  await page.close();
+  return context;
+}
+
 async function main() {
+  const started = Date.now();
   // --app <folder>: measure an earlier export of this app (kept from another checkout) instead.
-  const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '5' }, app: { type: 'string' } },
-  });
-  const runs = Math.max(1, Number(values.runs));
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
-  const load = () =>
-    loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' ');
-  console.log(`load average at start: ${load()}`);
-
-  const out = join(root, 'dist', 'bench-load');
-  const blankSrc = join(out, 'project-blank');
-  writeBlankProject(blankSrc);
-  await exportWeb({ projectDir: blankSrc, outDir: join(out, 'blank') });
-  const appDir = values.app ?? join(out, 'app');
-  // Nothing on the splash path calls the service; the address only has to be well formed.
-  if (!values.app)
-    await buildWeb({ serviceUrl: `http://127.0.0.1:${WEB_PORT + 2}`, outDir: appDir });
-
-  const app = await serveWeb({ dir: appDir, port: WEB_PORT });
-  const blank = await serveWeb({ dir: join(out, 'blank'), port: WEB_PORT + 1 });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
-  const subjects = [
-    { name: 'blank', url: blank.url, target: { text: BLANK_TEXT } },
-    { name: 'app', url: app.url, target: { image: 'splash', started: '[data-testid="splash"]' } },
-  ] as const;
-  const rows: string[] = [];
+  const { values } = parseArgs({ options: { app: { type: 'string' } } });
+  printHeader('bench:load: first load, this app against the blank Expo app', [
+    `Chromium, CPU slowed ${CPU_SLOWDOWN}x, 390x844 window; median of ${RUNS} loads each, after one round not counted;`,
+    'cold: a new profile for every load; warm: a profile that has visited once;',
+    'a screen counts once nothing in the window is loading, fading in or spinning, and all is painted',
+  ]);
+  const service = await startBenchService(ports.service);
+  const servers: { close(): void }[] = [];
+  let browser: Browser | undefined;
+  const rows: Row[] = [];
   try {
-    for (const slow of [false, true]) {
-      const loads: Record<string, Load[]> = { blank: [], app: [] };
-      // One warm-up pair, then the two alternate so that both see the same machine.
-      for (let run = 0; run <= runs; run++) {
+    const appDir = values.app ?? (await appBuild(service.url));
+    const blankDir = await blankBuild();
+    const app = await serveWeb({ dir: appDir, port: ports.web });
+    const blank = await serveWeb({ dir: blankDir, port: ports.baseline });
+    servers.push(app, blank);
+    const subjects: Subject[] = [
+      {
+        name: 'blank',
+        url: blank.url,
+        first: `B.textShown(${JSON.stringify(BLANK_TEXT)})`,
+        home: `B.textShown(${JSON.stringify(BLANK_TEXT)})`,
+      },
+      {
+        name: 'app',
+        url: app.url,
+        first: 'B.reactScreen() && B.labelShown("Quenmark logo")',
+        home: 'B.labelShown("REPORT CRIME")',
+      },
+    ];
+    browser = await launchBrowser();
+    const warm: Record<string, BrowserContext> = {};
+    for (const s of subjects) warm[s.name] = await warmContext(browser, s);
+
+    const loads = new Map<string, Load[]>();
+    const key = (c: Condition, s: Subject) => `${c.link} ${c.cache} ${s.name}`;
+    // Round 0 warms the machine up and is not counted; the conditions and the two pages
+    // alternate so that all see the same machine.
+    for (let run = 0; run <= RUNS; run++) {
+      for (const c of CONDITIONS) {
         for (const s of subjects) {
-          const result = await loadOnce(browser, s.url, s.target, slow);
-          if (run > 0) loads[s.name]!.push(result);
+          step(`round ${run}${run === 0 ? ' (not counted)' : ''}: ${linkName(c)}, ${s.name}`);
+          const context = c.cache === 'cold' ? await newPhoneContext(browser) : warm[s.name]!;
+          try {
+            const load = await loadOnce(context, s, c);
+            if (run > 0) loads.set(key(c, s), [...(loads.get(key(c, s)) ?? []), load]);
+          } finally {
+            if (c.cache === 'cold') await context.close();
+          }
         }
       }
-      const link = slow ? 'CPU 4x, 1.6 Mbit/s 150 ms' : 'CPU 4x, local link';
-      for (const [label, key, unit] of [
-        ['first paint', 'firstPaint', 'ms'],
-        ['splash picture', 'picture', 'ms'],
-        ['app started', 'started', 'ms'],
-        ['script bytes sent', 'scriptBytes', 'B'],
-      ] as const) {
-        if (slow && key === 'scriptBytes') continue;
-        const b = median(loads.blank!.map((l) => l[key]));
-        const a = median(loads.app!.map((l) => l[key]));
-        const ratio = a / b;
+    }
+
+    for (const c of CONDITIONS) {
+      const b = loads.get(key(c, subjects[0]!))!;
+      const a = loads.get(key(c, subjects[1]!))!;
+      const name = linkName(c);
+      rows.push(
+        {
+          label: `${name}: React splash screen`,
+          baseline: b.map((l) => l.first),
+          samples: a.map((l) => l.first),
+          unit: 'ms',
+          goal: GOAL_SCREEN,
+        },
+        {
+          label: `${name}: home after the splash, less its 5 s`,
+          baseline: b.map((l) => l.home),
+          samples: a.map((l) => l.home),
+          unit: 'ms',
+          goal: GOAL_SCREEN,
+        },
+        {
+          label: `${name}: (the picture in the HTML, before React)`,
+          samples: a.map((l) => l.htmlPicture ?? NaN),
+          unit: 'ms',
+        },
+      );
+      if (c.link === 'local' && c.cache === 'cold') {
         rows.push(
-          `${`${link}: ${label}`.padEnd(46)} ${`${Math.round(b)} ${unit}`.padStart(11)} ${`${Math.round(a)} ${unit}`.padStart(11)} ${ratio.toFixed(2).padStart(6)}x  ${ratio <= GOAL ? 'met' : 'not met'}`,
+          {
+            label: "first page's script, as sent (compressed)",
+            baseline: b.map((l) => l.scriptSent),
+            samples: a.map((l) => l.scriptSent),
+            unit: 'B',
+            goal: GOAL_SCRIPT,
+          },
+          {
+            label: "first page's script, unpacked",
+            baseline: b.map((l) => l.scriptRaw),
+            samples: a.map((l) => l.scriptRaw),
+            unit: 'B',
+          },
         );
       }
     }
   } finally {
-    await browser.close();
-    app.close();
-    blank.close();
+    await browser?.close();
+    for (const s of servers) s.close();
+    await service.stop();
   }
-  console.log(
-    `\nmedian of ${runs} cold loads each; the blank export's "splash picture" is its one text;`,
-  );
-  console.log(
-    `"app started": the app's own splash screen is on the page (for the blank, its text)`,
-  );
-  console.log(
-    `${''.padEnd(46)} ${'blank'.padStart(11)} ${'app'.padStart(11)} ${'ratio'.padStart(7)}  goal ${GOAL}x`,
-  );
-  for (const r of rows) console.log(r);
-  console.log(`load average at end: ${load()}`);
+  console.log('');
+  const verdicts = printTable('blank app', rows);
+  printFooter(started, verdicts);
 }
 
 main().catch((e) => {

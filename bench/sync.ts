@@ -1,171 +1,177 @@
-/**
- * Offline sync against a large catalogue: the app's sync code (the runner the screen uses) with the
- * local service serving 10,000 species and 2,000 guide entries, next to its floor measured in the
- * same run: the bare transfer of the six replies (fetched as text, nothing checked or kept) plus a
- * bare bulk insert of the same rows in one transaction on the same SQLite engine.
- *
- *   npx tsx bench/sync.ts [--runs 5]
- */
-import './nodeShims';
+// The offline sync in the browser on a cheap phone: the app's own "Offline Sync" screen, tapped
+// on the signed-in home, against its floor measured in the same run: the same six requests, the
+// five lists parsed, and their rows written in one transaction through expo-sqlite's web worker
+// (lib/syncFloor.ts). At the service's sample data, and at ten times as many rows in every list.
+// - the sync: from the screen's "Processing" put on the page (its run starts then) to
+//   "Database Synced Successfully" painted;
+// - tap to synced: the same from the tap on "Offline Sync", the screen's opening included.
+//
+//   npm run bench:sync
+import type Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
 
-import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { parseArgs } from 'node:util';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { newObjectId } from '../service/src/support/ids';
+import { back, networkQuiet, signIn } from './lib/app';
+import { launchBrowser, newPhoneContext, throttle } from './lib/browser';
+import { appBuild } from './lib/builds';
+import { tapUntil } from './lib/probe';
+import { printFooter, printHeader, printTable, step, type Row } from './lib/report';
+import { signInToken, startBenchService, type ServiceData } from './lib/service';
+import { CPU_SLOWDOWN, ports, RUNS } from './lib/settings';
+import { syncFloorBuild, type FloorRun } from './lib/syncFloor';
 
-import { startService } from '../service/src/server';
-import { DatabaseHelper } from '../src/localdatabase/data/DatabaseHelper';
-import { createReferenceTables } from '../src/localdatabase/data/schema';
-import { runSync } from '../src/localdatabase/sync/syncRunner';
-import { Request } from '../src/request/Request';
-import { PrefManager } from '../src/sharedPref/PrefManager';
+const ACCOUNT = { email: 'sync@bench.example.org', phone: '9500000098' };
+const GOAL = 1.5;
+const SYNCED = 'Database Synced Successfully';
 
-const SPECIES = 10_000;
-const GUIDES = 2_000;
-const GOAL = 1.15;
-const TABLES = ['Crimetype', 'Classification', 'DigitalGuideType', 'Species', 'DigitalGuide'];
-
-type Row = Record<string, string | number | null>;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-
-async function timeSync(): Promise<number> {
-  const started = performance.now();
-  const result = await runSync();
-  const ms = performance.now() - started;
-  if (result.failure || result.noConnection) {
-    throw new Error(`sync did not complete: ${JSON.stringify(result.failure ?? 'no connection')}`);
-  }
-  return ms;
-}
-
-/** The rows the sync wrote, table by table, without their row ids. */
-async function syncedRows(): Promise<Record<string, Row[]>> {
-  const out: Record<string, Row[]> = {};
-  await new DatabaseHelper().withTransaction(async (db) => {
-    for (const t of TABLES) {
-      out[t] = (await db.getAllAsync<Row>(`SELECT * FROM ${t}`)).map(
-        ({ id: _id, ...rest }) => rest,
-      );
-    }
-  });
-  return out;
-}
-
-/** Half of the floor: only fetching the six replies the sync reads, as text, with nothing checked or kept. */
-async function timeTransfer(url: string, token: string): Promise<number> {
-  const started = performance.now();
-  await (await fetch(`${url}/crimetype/list`)).text();
-  for (const path of [
-    '/classification/all/list',
-    '/DGtype/all/list',
-    '/species/list',
-    '/digitalguide/list/',
-    '/user/me',
-  ]) {
-    const reply = await fetch(url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ token }),
-    });
-    await reply.text();
-  }
-  return performance.now() - started;
-}
-
-/** The other half: the same rows replaced in one transaction, one prepared insert per table. */
-function floorRunner(rows: Record<string, Row[]>): () => number {
-  const db = new Database(':memory:');
-  for (const statement of createReferenceTables) db.exec(statement);
-  const steps = TABLES.map((table) => {
-    const columns = Object.keys(rows[table]![0] ?? {});
-    const insert = db.prepare(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    const remove = db.prepare(`DELETE FROM ${table}`);
-    return { rows: rows[table]!, columns, insert, remove };
-  });
-  const replaceAll = db.transaction(() => {
-    for (const s of steps) {
-      s.remove.run();
-      for (const row of s.rows) s.insert.run(s.columns.map((c) => row[c] ?? null));
-    }
-  });
-  return () => {
-    const started = performance.now();
-    replaceAll();
-    return performance.now() - started;
+/** The sample data's lists ten times over: the small lists copied with new ids, the rest generated. */
+function tenTimes(): ServiceData {
+  return {
+    // 40 species and 21 guide entries in the sample data.
+    scale: { species: 400, guides: 210 },
+    more: (db: Database.Database) => {
+      db.function('bench_id', () => newObjectId());
+      for (const table of ['crime_types', 'classifications', 'guide_types']) {
+        db.exec(`CREATE TEMP TABLE bench_copy AS SELECT * FROM main.${table}`);
+        for (let copy = 1; copy < 10; copy++) {
+          db.exec(`UPDATE temp.bench_copy SET id = bench_id()`);
+          db.exec(`INSERT INTO main.${table} SELECT * FROM temp.bench_copy`);
+        }
+        db.exec('DROP TABLE temp.bench_copy');
+      }
+    },
   };
 }
 
-async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
-  const runs = Math.max(1, Number(values.runs));
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-sync-'));
-  const service = await startService({
-    port: 0,
-    dataDir,
-    print: () => {},
-    seedScale: { species: SPECIES, guides: GUIDES },
-  });
-  try {
-    Request.baseurl = service.url;
-    const signIn = await fetch(`${service.url}/user/signin/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'approved@example.org', password: 'Password1!' }),
-    });
-    const token = ((await signIn.json()) as { token: string }).token;
-    await PrefManager.setToken(token);
-
-    await timeSync(); // warm-up: opens the database, compiles the code paths
-    const rows = await syncedRows();
-    const counts = TABLES.map((t) => `${t} ${rows[t]!.length}`).join(', ');
-    const floor = floorRunner(rows);
-    floor();
-
-    const syncTimes: number[] = [];
-    const floorTimes: number[] = [];
-    const transferTimes: number[] = [];
-    await timeTransfer(service.url, token);
-    for (let i = 0; i < runs; i++) {
-      syncTimes.push(await timeSync());
-      floorTimes.push(floor());
-      transferTimes.push(await timeTransfer(service.url, token));
-    }
-    const s = median(syncTimes);
-    const f = median(floorTimes);
-    const t = median(transferTimes);
-    const floorSum = t + f;
-    const row = (label: string, ms: number) =>
-      console.log(
-        `  ${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ${(ms / floorSum).toFixed(2)}x`,
-      );
-    console.log(`rows per sync: ${counts}`);
-    console.log(
-      `median of ${runs} runs, each part alternating with the others; load average ${loadavg()
-        .map((l) => l.toFixed(1))
-        .join(' ')}`,
-    );
-    row('transfer only (the six replies)', t);
-    row('bulk insert only (one transaction)', f);
-    row('floor: transfer + bulk insert', floorSum);
-    row('sync (download, check, replace)', s);
-    console.log(
-      `  goal: the sync within ${GOAL.toFixed(2)}x of the floor: ${s / floorSum <= GOAL ? 'met' : 'not met'}`,
-    );
-  } finally {
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+interface SyncRun {
+  sync: number;
+  tapToSynced: number;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
+async function syncOnce(page: Page): Promise<SyncRun> {
+  // The screen's run starts as it is put on the page, spinner and all.
+  await page.evaluate(() => window.__bench.noteAppearance('[aria-label="Processing"]', 'run'));
+  const button = page.getByRole('button', { name: 'Offline Sync', exact: true });
+  const { ms, shown } = await tapUntil(
+    page,
+    button.filter({ visible: true }),
+    `B.textShown("${SYNCED}")`,
+  );
+  const runStarted = await page.evaluate(() => window.__bench.appeared.run);
+  if (runStarted === undefined) throw new Error('the sync screen never showed "Processing"');
+  await back(page, 'Offline Sync');
+  await page.waitForTimeout(500);
+  return { sync: shown.shownAt - runStarted, tapToSynced: ms };
+}
+
+async function main() {
+  const started = Date.now();
+  printHeader('bench:sync: the offline sync in the browser against its floor', [
+    `Chromium, CPU slowed ${CPU_SLOWDOWN}x (the page's thread; the SQLite worker runs at full speed in both);`,
+    `signed in; median of ${RUNS} syncs each, after one not counted; the app and the floor take turns`,
+  ]);
+  const sizes: { name: string; data: ServiceData }[] = [
+    { name: 'sample data', data: {} },
+    { name: '10x the sample data', data: tenTimes() },
+  ];
+  const rows: Row[] = [];
+  let browser: Browser | undefined;
+  const servers: { close(): void }[] = [];
+  try {
+    const floorDir = await syncFloorBuild();
+    const floorServer = await serveWeb({ dir: floorDir, port: ports.baseline });
+    servers.push(floorServer);
+    browser = await launchBrowser();
+    let appUrl: string | undefined;
+    for (const size of sizes) {
+      const service = await startBenchService(ports.service, {
+        ...size.data,
+        accounts: [ACCOUNT],
+      });
+      try {
+        if (!appUrl) {
+          const appServer = await serveWeb({ dir: await appBuild(service.url), port: ports.web });
+          servers.push(appServer);
+          appUrl = appServer.url;
+        }
+        const context = await newPhoneContext(browser);
+        const app = await context.newPage();
+        await signIn(app, appUrl!, ACCOUNT.email);
+        await app
+          .getByRole('button', { name: 'Offline Sync', exact: true })
+          .filter({ visible: true })
+          .waitFor();
+        await networkQuiet(app);
+        await throttle(app, CPU_SLOWDOWN);
+
+        // In a window of its own: a page behind another is not drawn.
+        const floorContext = await newPhoneContext(browser);
+        const floor = await floorContext.newPage();
+        await floor.goto(floorServer.url);
+        await floor.waitForFunction(() => window.syncFloor !== undefined);
+        await throttle(floor, CPU_SLOWDOWN);
+        await floor.evaluate(() => window.syncFloor!.open());
+        const token = await signInToken(service.url, ACCOUNT.email);
+        const floorOnce = () =>
+          floor.evaluate(({ url, token }) => window.syncFloor!.run(url, token), {
+            url: service.url,
+            token,
+          });
+
+        const syncs: SyncRun[] = [];
+        const floors: FloorRun[] = [];
+        for (let run = 0; run <= RUNS; run++) {
+          step(`${size.name}, round ${run}${run === 0 ? ' (not counted)' : ''}`);
+          const s = await syncOnce(app);
+          const f = await floorOnce();
+          if (run > 0) {
+            syncs.push(s);
+            floors.push(f);
+          }
+        }
+        await context.close();
+        await floorContext.close();
+        const floorTotal = floors.map((f) => f.transfer + f.insert);
+        rows.push(
+          {
+            label: `${size.name}: sync, "Processing" to synced`,
+            baseline: floorTotal,
+            samples: syncs.map((s) => s.sync),
+            unit: 'ms',
+            goal: GOAL,
+          },
+          {
+            label: `${size.name}: (tap to synced, the screen's opening included)`,
+            baseline: floorTotal,
+            samples: syncs.map((s) => s.tapToSynced),
+            unit: 'ms',
+          },
+          {
+            label: `${size.name}: (floor: the six requests, lists parsed)`,
+            samples: floors.map((f) => f.transfer),
+            unit: 'ms',
+          },
+          {
+            label: `${size.name}: (floor: the one transaction)`,
+            samples: floors.map((f) => f.insert),
+            unit: 'ms',
+          },
+        );
+      } finally {
+        await service.stop();
+      }
+    }
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+  }
+  console.log('');
+  const verdicts = printTable('floor', rows);
+  printFooter(started, verdicts);
+}
+
+main().catch((e) => {
+  console.error(e);
   process.exit(1);
 });

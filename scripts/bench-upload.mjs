@@ -1,2 +1,0 @@
-// npm run bench:upload [sizeMB ...]: see bench/upload.mjs.
-import '../bench/upload.mjs';
