@@ -5,7 +5,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The local web service and the browser tests are not part of the app bundle.
-config.resolver.blockList = [/\/service\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// Anchored at this folder: a checkout that itself lies under a folder of these names still builds.
+const below = (dir) =>
+  new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[/\\\\]`);
+config.resolver.blockList = ['service', 'e2e', 'bench'].map(below);
 
 // zod's API re-exports every language's messages: only the English ones are bundled.
 const ZOD_LOCALES = /[/\\]node_modules[/\\]zod[/\\]v4[/\\]locales[/\\]index\.c?js$/;
