@@ -1,6 +1,6 @@
 import busboy from 'busboy';
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream, rmSync } from 'node:fs';
+import { createWriteStream, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
@@ -45,13 +45,28 @@ export function removeUploadedFiles(parts: readonly Part[], uploadsDir: string):
   }
 }
 
+/** Where an upload's files go: `incomingDir` while they arrive, `uploadsDir` once all are whole. */
+export interface UploadDirs {
+  incomingDir: string;
+  uploadsDir: string;
+}
+
+const MIB = 1024 * 1024;
+
 /**
- * Reads a multipart body in part order. Files are streamed to uploadsDir and hashed on the way,
- * so an upload of any size costs only a buffer's worth of memory. A form that cannot be read whole
- * (no boundary, no closing boundary, an oversized field, a request cut off) fails with nothing
- * left on disk.
+ * Reads a multipart body in part order. Files are streamed to the incoming folder under temporary
+ * names and hashed on the way, so an upload of any size costs only a buffer's worth of memory; once
+ * the whole form has arrived they move to the uploads folder, so a service stopped mid-upload
+ * leaves nothing there. A form that cannot be read whole (no boundary, no closing boundary, an
+ * oversized field or file, a request cut off or given up through `signal`) fails with nothing left
+ * on disk.
  */
-export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promise<Part[]> {
+export function parseMultipart(
+  req: IncomingMessage,
+  dirs: UploadDirs,
+  maxFileBytes: number,
+  signal: AbortSignal,
+): Promise<Part[]> {
   return new Promise((resolve, reject) => {
     const parts: Part[] = [];
     const writes: Promise<void>[] = [];
@@ -63,7 +78,7 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       parser = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fieldSize: MAX_FIELD_BYTES },
+        limits: { fieldSize: MAX_FIELD_BYTES, fileSize: maxFileBytes },
       });
     } catch {
       reject(new BodyRefused(400, 'The multipart form has no boundary'));
@@ -77,9 +92,16 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       parser.destroy();
       // Stop the writes, then remove what they made.
       for (const stream of fileStreams) stream.destroy();
-      void Promise.allSettled(writes).then(() => removeUploadedFiles(parts, uploadsDir));
+      void Promise.allSettled(writes).then(() => removeUploadedFiles(parts, dirs.incomingDir));
       reject(error);
     };
+    const onAbort = (): void =>
+      fail(signal.reason instanceof Error ? signal.reason : new Error('request given up'));
+    if (signal.aborted) {
+      onAbort();
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
 
     parser.on('field', (name, value, info) => {
       if (info.valueTruncated) {
@@ -101,6 +123,14 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       };
       parts.push(part);
       fileStreams.push(stream);
+      stream.once('limit', () =>
+        fail(
+          new BodyRefused(
+            413,
+            `The file "${part.filename}" in "${name}" is larger than ${maxFileBytes / MIB} MiB`,
+          ),
+        ),
+      );
       const hash = createHash('sha256');
       const meter = new Transform({
         transform(chunk: Buffer, _encoding, done) {
@@ -109,11 +139,13 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
           done(null, chunk);
         },
       });
-      const write = pipeline(stream, meter, createWriteStream(join(uploadsDir, storedName))).then(
-        () => {
-          part.sha256 = hash.digest('hex');
-        },
-      );
+      const write = pipeline(
+        stream,
+        meter,
+        createWriteStream(join(dirs.incomingDir, storedName)),
+      ).then(() => {
+        part.sha256 = hash.digest('hex');
+      });
       write.catch((error: unknown) =>
         fail(error instanceof Error ? error : new Error(String(error))),
       );
@@ -124,7 +156,20 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       Promise.all(writes).then(
         () => {
           if (settled) return;
+          try {
+            for (const part of parts)
+              if (isFilePart(part))
+                renameSync(
+                  join(dirs.incomingDir, part.storedName),
+                  join(dirs.uploadsDir, part.storedName),
+                );
+          } catch (error) {
+            removeUploadedFiles(parts, dirs.uploadsDir);
+            fail(error instanceof Error ? error : new Error(String(error)));
+            return;
+          }
           settled = true;
+          signal.removeEventListener('abort', onAbort);
           resolve(parts);
         },
         (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
