@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createWriteStream, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
-import { Transform, type Readable } from 'node:stream';
+import { Transform, type Readable, type Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { BodyRefused } from './bodyErrors';
 
@@ -70,7 +70,7 @@ export function parseMultipart(
   return new Promise((resolve, reject) => {
     const parts: Part[] = [];
     const writes: Promise<void>[] = [];
-    const fileStreams: Readable[] = [];
+    const fileStreams: (Readable | Writable)[] = [];
     let settled = false;
     let parser: busboy.Busboy;
     try {
@@ -78,7 +78,8 @@ export function parseMultipart(
       parser = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fieldSize: MAX_FIELD_BYTES, fileSize: maxFileBytes },
+        // busboy calls a file that reaches its limit too large: one byte over the cap is.
+        limits: { fieldSize: MAX_FIELD_BYTES, fileSize: maxFileBytes + 1 },
       });
     } catch {
       reject(new BodyRefused(400, 'The multipart form has no boundary'));
@@ -123,11 +124,14 @@ export function parseMultipart(
       };
       parts.push(part);
       fileStreams.push(stream);
+      // After busboy has finished with the chunk it is reading: it still uses its state then.
       stream.once('limit', () =>
-        fail(
-          new BodyRefused(
-            413,
-            `The file "${part.filename}" in "${name}" is larger than ${maxFileBytes / MIB} MiB`,
+        process.nextTick(() =>
+          fail(
+            new BodyRefused(
+              413,
+              `The file "${part.filename}" in "${name}" is larger than ${maxFileBytes / MIB} MiB`,
+            ),
           ),
         ),
       );
@@ -139,11 +143,9 @@ export function parseMultipart(
           done(null, chunk);
         },
       });
-      const write = pipeline(
-        stream,
-        meter,
-        createWriteStream(join(dirs.incomingDir, storedName)),
-      ).then(() => {
+      const out = createWriteStream(join(dirs.incomingDir, storedName));
+      fileStreams.push(meter, out);
+      const write = pipeline(stream, meter, out).then(() => {
         part.sha256 = hash.digest('hex');
       });
       write.catch((error: unknown) =>

@@ -36,31 +36,35 @@ async function signIn(ctx: RequestContext): Promise<void> {
     sendRefusal(ctx.res, WRONG_CREDENTIALS_TEXT);
     return;
   }
-  if (guards.passwords.isLocked(user.id)) {
-    sendRefusal(ctx.res, LOCKED_TEXT);
-    return;
-  }
-  // Counted before the check: sign-ins waiting for their hash at the same time all count.
-  guards.passwords.fail(user.id);
-  if (!(await hasher.verify(password, user.password_hash))) {
-    sendRefusal(ctx.res, guards.passwords.isLocked(user.id) ? LOCKED_TEXT : WRONG_CREDENTIALS_TEXT);
-    return;
-  }
-  guards.passwords.succeed(user.id);
-  const token = ctx.svc.sessions.start(user.id);
-  // The app goes straight to the code screen without asking for a code, so send one now; when
-  // one went out a moment ago, that one stands.
-  if (!user.phone_verified) ctx.svc.codes.issue(user, 'phone', user.phone);
-  const byEmail = email.includes('@');
-  sendJson(ctx.res, 200, {
-    token,
-    userId: user.id,
-    status: true,
-    isEmailVerified: Boolean(user.email_verified),
-    isPhoneVerified: Boolean(user.phone_verified),
-    isEmail: byEmail,
-    isPhone: !byEmail,
-    msg: 'Logged in successfully',
+  await guards.passwords.inTurn(user.id, async () => {
+    if (guards.passwords.isLocked(user.id)) {
+      sendRefusal(ctx.res, LOCKED_TEXT);
+      return;
+    }
+    if (!(await hasher.verify(password, user.password_hash))) {
+      guards.passwords.fail(user.id);
+      sendRefusal(
+        ctx.res,
+        guards.passwords.isLocked(user.id) ? LOCKED_TEXT : WRONG_CREDENTIALS_TEXT,
+      );
+      return;
+    }
+    guards.passwords.succeed(user.id);
+    const token = ctx.svc.sessions.start(user.id);
+    // The app goes straight to the code screen without asking for a code, so send one now; when
+    // one went out a moment ago, that one stands.
+    if (!user.phone_verified) ctx.svc.codes.issue(user, 'phone', user.phone);
+    const byEmail = email.includes('@');
+    sendJson(ctx.res, 200, {
+      token,
+      userId: user.id,
+      status: true,
+      isEmailVerified: Boolean(user.email_verified),
+      isPhoneVerified: Boolean(user.phone_verified),
+      isEmail: byEmail,
+      isPhone: !byEmail,
+      msg: 'Logged in successfully',
+    });
   });
 }
 

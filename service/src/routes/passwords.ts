@@ -121,17 +121,20 @@ async function changePassword(ctx: RequestContext): Promise<void> {
   if (!user) return;
   const { guards, hasher, sessions, db } = ctx.svc;
   const attempts = guards.passwords;
-  if (attempts.isLocked(user.id)) {
-    sendRefusal(ctx.res, LOCKED_TEXT);
-    return;
-  }
-  // Counted before the check, as at sign-in.
-  attempts.fail(user.id);
-  if (!isText(body.oldPassword) || !(await hasher.verify(body.oldPassword, user.password_hash))) {
-    sendRefusal(ctx.res, attempts.isLocked(user.id) ? LOCKED_TEXT : 'Old password is incorrect');
-    return;
-  }
-  attempts.succeed(user.id);
+  const oldPasswordRight = await attempts.inTurn(user.id, async () => {
+    if (attempts.isLocked(user.id)) {
+      sendRefusal(ctx.res, LOCKED_TEXT);
+      return false;
+    }
+    if (!isText(body.oldPassword) || !(await hasher.verify(body.oldPassword, user.password_hash))) {
+      attempts.fail(user.id);
+      sendRefusal(ctx.res, attempts.isLocked(user.id) ? LOCKED_TEXT : 'Old password is incorrect');
+      return false;
+    }
+    attempts.succeed(user.id);
+    return true;
+  });
+  if (!oldPasswordRight) return;
   const problem = newPasswordProblem(body.newPassword, body.confirmPassword);
   if (problem) {
     sendRefusal(ctx.res, problem);

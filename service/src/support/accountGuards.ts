@@ -8,7 +8,24 @@ export const LOCKED_TEXT = 'Too many failed attempts. Please try again in 15 min
 
 /** Counts failed password attempts per account (sign-in and password change alike). */
 export class PasswordAttempts {
+  private readonly checking = new Map<string, Promise<unknown>>();
+
   constructor(private readonly db: Database.Database) {}
+
+  /**
+   * Runs one password check of the account after the ones before it: checks take time on the thread
+   * pool, and attempts made at once must still meet the lock one after the other.
+   */
+  inTurn<T>(accountId: string, check: () => Promise<T>): Promise<T> {
+    const before = this.checking.get(accountId) ?? Promise.resolve();
+    const turn = before.then(check, check);
+    const settled = turn.catch(() => undefined);
+    this.checking.set(accountId, settled);
+    void settled.then(() => {
+      if (this.checking.get(accountId) === settled) this.checking.delete(accountId);
+    });
+    return turn;
+  }
 
   isLocked(accountId: string): boolean {
     const lockedUntil = this.db
