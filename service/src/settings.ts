@@ -50,3 +50,14 @@ export const DEFAULT_SETTINGS: Readonly<ServiceSettings> = {
 };
 
 export const HOUR_MS = HOUR;
+
+/**
+ * What the command line's test mode changes: the browser tests ask for codes for the same account
+ * many times in a run, without waiting a minute between them. The service tests and `startService`
+ * keep the defaults.
+ */
+export const TEST_MODE_SETTINGS: Partial<ServiceSettings> = {
+  codeIntervalMs: 0,
+  codesPerHour: 1000,
+  recoveriesPerAddressPerHour: 1000,
+};
