@@ -92,7 +92,11 @@ function sendFile(req, res, dir, file, headersForAll) {
       .pipe(res);
 }
 
-/** `serviceUrl`: the web service the build talks to, admitted by the page's security policy. */
+/**
+ * Serves the build in `dir`. `serviceUrl`: the web service the build talks to, admitted by the
+ * page's security policy.
+ * @param {{ dir: string, port: number, host?: string, serviceUrl?: string }} options
+ */
 export function serveWeb({ dir, port, host = '127.0.0.1', serviceUrl }) {
   const headersForAll = securityHeaders(contentSecurityPolicy(serviceUrl));
   const server = createServer((req, res) => {

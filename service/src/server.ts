@@ -12,7 +12,7 @@ import { removeUploadedFiles } from './http/multipart';
 import { sendJson, sendNotFound, sendRefusal, wasAnswered, wasRefused } from './http/reply';
 import type { Router } from './http/router';
 import { serviceRouter, testControlRouter } from './routes';
-import { DEFAULT_SETTINGS, type ServiceSettings } from './settings';
+import { DEFAULT_SETTINGS, HOUR_MS, type ServiceSettings } from './settings';
 import { AccountGuards } from './support/accountGuards';
 import { FaultSwitches } from './support/faultSwitches';
 import { OneTimeCodes } from './support/oneTimeCodes';
@@ -191,6 +191,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const log = new RequestLog({ capacity: 2000, keepBodies: testMode });
   const switches = new FaultSwitches();
   const limits = new LimitEvents(db);
+  // Every limit counts within an hour.
+  limits.sweep(HOUR_MS);
   const sessions = new Sessions(db, settings);
   sessions.sweep();
   const codes = new OneTimeCodes(db, limits, settings, print, testMode);

@@ -37,6 +37,7 @@ export class LimitEvents {
   private readonly select: Database.Statement;
   private readonly insert: Database.Statement;
   private readonly prune: Database.Statement;
+  private readonly sweepOld: Database.Statement;
 
   constructor(db: Database.Database) {
     this.select = db
@@ -46,6 +47,7 @@ export class LimitEvents {
     this.prune = db.prepare(
       'DELETE FROM limit_events WHERE bucket = ? AND subject = ? AND at <= ?',
     );
+    this.sweepOld = db.prepare('DELETE FROM limit_events WHERE at <= ?');
   }
 
   /** Milliseconds until the subject may act again, or 0. */
@@ -53,6 +55,11 @@ export class LimitEvents {
     const now = Date.now();
     const times = this.select.all(bucket, subject, now - limit.windowMs) as number[];
     return waitUnder(times, limit, now);
+  }
+
+  /** Forgets every event older than `keepMs`; run at start. */
+  sweep(keepMs: number): void {
+    this.sweepOld.run(Date.now() - keepMs);
   }
 
   /** Counts one event; events older than `keepMs` are forgotten on the way. */
