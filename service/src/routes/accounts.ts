@@ -12,7 +12,7 @@ import {
   PASSWORD_RULE_TEXT,
 } from '../support/accountRules';
 import { callerOf } from '../support/accountGates';
-import { userForIdentifier } from '../support/accounts';
+import { userById, userForIdentifier } from '../support/accounts';
 import { newObjectId } from '../support/ids';
 import type { CodeChannel } from '../support/oneTimeCodes';
 
@@ -41,7 +41,9 @@ async function signIn(ctx: RequestContext): Promise<void> {
       sendRefusal(ctx.res, LOCKED_TEXT);
       return;
     }
-    if (!(await hasher.verify(password, user.password_hash))) {
+    // Read again: the password may have changed while this attempt waited its turn.
+    const { password_hash: stored } = userById(db, user.id) ?? user;
+    if (!(await hasher.verify(password, stored))) {
       guards.passwords.fail(user.id);
       sendRefusal(
         ctx.res,

@@ -6,14 +6,10 @@ import { HOUR_MS } from '../settings';
 import { callerOf } from '../support/accountGates';
 import { LOCKED_TEXT } from '../support/accountGuards';
 import { isFilled, isText, meetsPasswordRule, PASSWORD_RULE_TEXT } from '../support/accountRules';
-import { userForIdentifier, type UserRow } from '../support/accounts';
+import { userById, userForIdentifier } from '../support/accounts';
 import { inTime } from '../support/rateLimits';
 
 const RESET_EXPIRED_TEXT = 'This password reset has expired, please start again';
-
-function userById(ctx: RequestContext, id: string): UserRow | undefined {
-  return ctx.svc.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
 
 /** The refusal text for a new password and its confirmation, or undefined when they can be set. */
 function newPasswordProblem(password: unknown, confirmation: unknown): string | undefined {
@@ -67,7 +63,7 @@ function forgetPassword(ctx: RequestContext): void {
 function checkResetCode(ctx: RequestContext): void {
   const { token, otp } = jsonBody(ctx);
   const reset = ctx.svc.guards.resets.find(token);
-  const user = reset && userById(ctx, reset.userId);
+  const user = reset && userById(ctx.svc.db, reset.userId);
   if (!reset || !user || !isText(token)) {
     sendRefusal(ctx.res, RESET_EXPIRED_TEXT);
     return;
@@ -126,7 +122,9 @@ async function changePassword(ctx: RequestContext): Promise<void> {
       sendRefusal(ctx.res, LOCKED_TEXT);
       return false;
     }
-    if (!isText(body.oldPassword) || !(await hasher.verify(body.oldPassword, user.password_hash))) {
+    // Read again: the password may have changed while this attempt waited its turn.
+    const { password_hash: stored } = userById(db, user.id) ?? user;
+    if (!isText(body.oldPassword) || !(await hasher.verify(body.oldPassword, stored))) {
       attempts.fail(user.id);
       sendRefusal(ctx.res, attempts.isLocked(user.id) ? LOCKED_TEXT : 'Old password is incorrect');
       return false;

@@ -21,6 +21,10 @@ export interface UserRow {
   phone_verified: number;
 }
 
+export function userById(db: Database.Database, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
 /** Sign-in accepts the e-mail address or the phone number under the same key. */
 export function userForIdentifier(db: Database.Database, identifier: string): UserRow | undefined {
   return db
