@@ -6,7 +6,8 @@ module.exports = {
   testTimeout: 30000,
   maxWorkers: '50%',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/', '/bench/'],
+  // Anchored at the project, so a checkout under a folder named like one of these still runs.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/(e2e|service|dist|bench)/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/service/.data/'],
   // d3's packages ship ES modules as .mjs, which Jest does not transform; their UMD builds load as they are.
   moduleNameMapper: {

@@ -31,7 +31,7 @@ async function main() {
     fresh: true,
     quiet: !process.env.E2E_VERBOSE,
   });
-  const web = await serveWeb({ dir: outDir, port: WEB_PORT });
+  const web = await serveWeb({ dir: outDir, port: WEB_PORT, serviceUrl });
   const artifacts = process.env.E2E_ARTIFACTS ?? join(root, 'artifacts', 'e2e');
   mkdirSync(artifacts, { recursive: true });
 

@@ -36,10 +36,48 @@ function pickEncoding(acceptEncoding, file) {
   return { encoding: null, path: file };
 }
 
-function sendFile(req, res, dir, file) {
+/**
+ * What the page may load and talk to: its own files (Expo's export has an inline style block,
+ * react-native-web sets inline styles, expo-sqlite compiles wasm in a worker, picked media are
+ * blob: and data: addresses), and the service and map tiles it was built against. Without a
+ * service address, any loopback service (the benchmarks' and tests' local ones).
+ */
+export function contentSecurityPolicy(serviceUrl) {
+  const service = serviceUrl ? new URL(serviceUrl).origin : 'http://127.0.0.1:* http://localhost:*';
+  // A tile template's host may name its subdomains, "https://{s}.tile.example.org/{z}/{x}/{y}.png".
+  const tileHost = /^https:\/\/[^/]+/.exec(process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '')?.[0];
+  const tiles = tileHost ? ` ${tileHost.replace(/\{[^}]*\}/g, '*')}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${service}${tiles}`,
+    `media-src 'self' data: blob: ${service}`,
+    `connect-src 'self' data: blob: ${service}`,
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function securityHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    // Tile servers ask for the site's origin; nothing more leaves with a request.
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+function sendFile(req, res, dir, file, headersForAll) {
   const { encoding, path } = pickEncoding(String(req.headers['accept-encoding'] ?? ''), file);
   const relative = file.slice(dir.length).replaceAll('\\', '/');
   const headers = {
+    ...headersForAll,
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Content-Length': statSync(path).size,
     'Cache-Control': IMMUTABLE.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -54,13 +92,19 @@ function sendFile(req, res, dir, file) {
       .pipe(res);
 }
 
-export function serveWeb({ dir, port, host = '127.0.0.1' }) {
+/**
+ * Serves the build in `dir`. `serviceUrl`: the web service the build talks to, admitted by the
+ * page's security policy.
+ * @param {{ dir: string, port: number, host?: string, serviceUrl?: string }} options
+ */
+export function serveWeb({ dir, port, host = '127.0.0.1', serviceUrl }) {
+  const headersForAll = securityHeaders(contentSecurityPolicy(serviceUrl));
   const server = createServer((req, res) => {
     let urlPath;
     try {
       urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     } catch {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.writeHead(400, { ...headersForAll, 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad request: the address is not valid');
       return;
     }
@@ -69,7 +113,7 @@ export function serveWeb({ dir, port, host = '127.0.0.1' }) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
-    sendFile(req, res, dir, file);
+    sendFile(req, res, dir, file, headersForAll);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () =>

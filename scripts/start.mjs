@@ -24,7 +24,7 @@ async function main() {
   const serviceUrl = process.env.EXPO_PUBLIC_BASEURL ?? `http://localhost:${SERVICE_PORT}`;
   const outDir = join(root, 'dist', 'web');
   await buildWeb({ serviceUrl, outDir });
-  const web = await serveWeb({ dir: outDir, port: WEB_PORT, host: HOST });
+  const web = await serveWeb({ dir: outDir, port: WEB_PORT, host: HOST, serviceUrl });
   console.log(`\nQuenmark is running. Open http://localhost:${WEB_PORT} in a browser.`);
   console.log(
     'Sign in with approved@example.org / Password1! (see service/README.md). Ctrl+C stops.',

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startService } from './server';
+import { TEST_MODE_SETTINGS } from './settings';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     dataDir: values.data,
     testMode,
     fresh: values.fresh,
+    settings: testMode ? TEST_MODE_SETTINGS : undefined,
   });
   console.log(
     `[service] listening on ${service.url}${testMode ? ' (test mode)' : ''}, data in ${values.data}`,

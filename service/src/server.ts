@@ -3,20 +3,25 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { openDatabase } from './db/database';
 import { seed, type SeedScale } from './db/seed';
-import { DEFAULT_BODY_IDLE_MS, readBody } from './http/body';
+import { readBody } from './http/body';
 import { BodyRefused } from './http/bodyErrors';
 import type { RequestContext, ServiceContext } from './http/context';
-import { setCorsHeaders } from './http/cors';
+import { answerPreflight, setCorsHeaders } from './http/cors';
 import { dropMidway, loseReply, sendFaultReply, sleep } from './http/faults';
 import { removeUploadedFiles } from './http/multipart';
-import { sendJson, sendNotFound, sendRefusal, wasRefused } from './http/reply';
+import { sendJson, sendNotFound, sendRefusal, wasAnswered, wasRefused } from './http/reply';
 import type { Router } from './http/router';
 import { serviceRouter, testControlRouter } from './routes';
+import { DEFAULT_SETTINGS, HOUR_MS, type ServiceSettings } from './settings';
 import { AccountGuards } from './support/accountGuards';
 import { FaultSwitches } from './support/faultSwitches';
 import { OneTimeCodes } from './support/oneTimeCodes';
-import { dataPaths } from './support/paths';
+import { PasswordHasher } from './support/passwords';
+import { dataPaths, sweepIncoming } from './support/paths';
+import { LimitEvents } from './support/rateLimits';
+import { ReplyCache } from './support/replyCache';
 import { RequestLog, type LogEntry } from './support/requestLog';
+import { Sessions } from './support/sessions';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -30,9 +35,13 @@ export interface ServiceOptions {
   print?: (line: string) => void;
   /** Generated extra species and guide entries (benchmarks); kept on reset. */
   seedScale?: SeedScale;
-  /** How long a request body may pause before it is given up (408). */
-  bodyIdleMs?: number;
+  /** Limits other than the defaults (tests). */
+  settings?: Partial<ServiceSettings>;
 }
+
+// A refused body is read on for this long, so the client can finish sending and hear the answer;
+// then the connection is cut.
+const LINGER_MS = 2000;
 
 export interface RunningService {
   url: string;
@@ -71,8 +80,7 @@ async function handle(
   const [path = '/', rawQuery = ''] = (req.url ?? '/').split(/\?(.*)/s);
   const query = new URLSearchParams(rawQuery);
   if (method === 'OPTIONS') {
-    res.writeHead(204);
-    res.end();
+    answerPreflight(res);
     return;
   }
 
@@ -112,16 +120,19 @@ async function handle(
 
   let body: RequestContext['body'];
   try {
-    body = await readBody(req, svc.paths.uploadsDir, svc.bodyIdleMs);
+    body = await readBody(req, svc.paths, svc.settings);
   } catch (error) {
     // A body cut off by the client has no one left to answer.
     if (res.headersSent || req.socket.destroyed) return;
-    // The connection ends with this answer: the rest of a refused body is read and dropped, and a
-    // stalled one is cut once the answer is out (which also removes what it uploaded).
+    // The connection ends with this answer. A stalled body is cut once the answer is out; the rest
+    // of a refused one is read and dropped for a moment, so the client hears why.
     res.setHeader('connection', 'close');
     if (error instanceof BodyRefused && error.status === 408)
       res.on('finish', () => req.socket.destroy());
-    else req.resume();
+    else {
+      req.resume();
+      res.on('finish', () => setTimeout(() => req.socket.destroy(), LINGER_MS).unref());
+    }
     if (error instanceof BodyRefused) sendRefusal(res, error.message, error.status);
     else sendRefusal(res, 'Could not read the request body', 400);
     return;
@@ -133,7 +144,7 @@ async function handle(
   } finally {
     // A refused or failed upload, or one a fault answered in the operation's place, keeps none of its files.
     const notRun = fault?.mode === 'status' || fault?.mode === 'malformed';
-    if (body.kind === 'multipart' && (notRun || wasRefused(res) || !res.writableEnded))
+    if (body.kind === 'multipart' && (notRun || wasRefused(res) || !wasAnswered(res)))
       removeUploadedFiles(body.parts, svc.paths.uploadsDir);
   }
 }
@@ -173,28 +184,38 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const print = options.print ?? ((line: string) => console.log(line));
   const paths = dataPaths(resolve(options.dataDir));
   const db = openDatabase(paths, options.fresh ?? false, options.seedScale);
+  sweepIncoming(paths);
+  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   const testMode = options.testMode ?? false;
   // Bodies are kept only for tests to read back, and then within a bound.
   const log = new RequestLog({ capacity: 2000, keepBodies: testMode });
   const switches = new FaultSwitches();
-  const codes = new OneTimeCodes(print);
-  const guards = new AccountGuards();
+  const limits = new LimitEvents(db);
+  // Every limit counts within an hour.
+  limits.sweep(HOUR_MS);
+  const sessions = new Sessions(db, settings);
+  sessions.sweep();
+  const codes = new OneTimeCodes(db, limits, settings, print, testMode);
   const svc: ServiceContext = {
     db,
     paths,
+    settings,
     log,
     switches,
+    sessions,
     codes,
-    guards,
+    guards: new AccountGuards(db),
+    limits,
+    hasher: new PasswordHasher(settings.maxConcurrentHashes),
+    replies: new ReplyCache(db),
     testMode,
-    bodyIdleMs: options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS,
     print,
     reset() {
+      // The sessions, codes, locks and counts go with the tables they are kept in.
       seed(db, paths, options.seedScale);
       log.clear();
       switches.clear();
       codes.clear();
-      guards.clear();
     },
   };
   const routers = { api: serviceRouter(), control: testControlRouter() };
@@ -204,7 +225,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       print(
         `[error] ${req.method} ${req.url}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
-      if (!res.headersSent) sendJson(res, 500, { status: false, msg: 'Server error' });
+      if (!res.headersSent && !wasAnswered(res))
+        sendJson(res, 500, { status: false, msg: 'Server error' });
       else res.destroy();
     });
   });

@@ -38,14 +38,23 @@ describe('media, CORS and the control API', () => {
     }
   });
 
-  it('answers a preflight and ordinary replies with CORS headers', async () => {
+  it('answers a preflight with exactly what the web build sends, and ordinary replies with CORS headers', async () => {
     const pre = await fetch(service.url + '/crimereport/add', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'token' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token, idempotency-key, x-other',
+      },
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /token/);
+    assert.equal(
+      pre.headers.get('access-control-allow-headers'),
+      'content-type, token, idempotency-key, range',
+      'a header the app does not send is not allowed',
+    );
+    assert.equal(pre.headers.get('access-control-allow-methods'), 'GET, POST');
     const res = await fetch(service.url + '/document/get/noimage.png');
     assert.equal(res.headers.get('cross-origin-resource-policy'), 'cross-origin');
   });

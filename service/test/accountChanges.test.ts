@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
-import { PASSWORD, startTestService, tokenFor, type TestService } from './helpers';
+import { movableClock, PASSWORD, startTestService, tokenFor, type TestService } from './helpers';
 
 type Reply = { status: boolean; msg: string; token?: string; data?: any; [key: string]: unknown };
 
@@ -300,9 +300,15 @@ describe('account changes', () => {
     ]);
     assert.equal((await call('/password/otp', { token: forget.token, otp: code })).status, false);
 
-    const again = await call('/password/forget/', { token: null, email: 'approved@example.org' });
-    const fresh = (await codes())['approved@example.org']!.reset!;
-    assert.equal((await call('/password/otp', { token: again.token, otp: fresh })).status, true);
+    const clock = movableClock();
+    try {
+      clock.advance(61_000);
+      const again = await call('/password/forget/', { token: null, email: 'approved@example.org' });
+      const fresh = (await codes())['approved@example.org']!.reset!;
+      assert.equal((await call('/password/otp', { token: again.token, otp: fresh })).status, true);
+    } finally {
+      clock.restore();
+    }
 
     const token = await tokenFor(service, 'unverified@example.org');
     const phoneCode = (await codes())['unverified@example.org']!.phone!;

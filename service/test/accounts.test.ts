@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startTestService, tokenFor, type TestService } from './helpers';
+import { movableClock, startTestService, tokenFor, type TestService } from './helpers';
 
 const ENFORCEMENT_TYPE = '64b7f0c2a1d3e4f5a6b7c8d9';
 
@@ -110,13 +110,26 @@ describe('accounts', () => {
     ).json()) as any;
     assert.deepEqual([refused.status, typeof refused.msg], [false, 'string']);
 
-    const resent = (await (
-      await service.post('/user/resend/verification/code', {
-        token,
-        isEmailCode: false,
-        isPhoneCode: true,
-      })
-    ).json()) as any;
+    const resend = async () =>
+      (await (
+        await service.post('/user/resend/verification/code', {
+          token,
+          isEmailCode: false,
+          isPhoneCode: true,
+        })
+      ).json()) as any;
+    const tooSoon = await resend();
+    assert.deepEqual(
+      [
+        tooSoon.status,
+        tooSoon.msg.startsWith('An OTP was sent a moment ago. Please try again in '),
+      ],
+      [false, true],
+    );
+    const clock = movableClock();
+    clock.advance(61_000);
+    const resent = await resend();
+    clock.restore();
     assert.equal(resent.status, true);
     const newCode = ((await service.control('/__test/codes')) as any)['unverified@example.org']
       .phone as string;

@@ -55,7 +55,20 @@ describe('identifications, enquiries, the guide and the contact form', () => {
     for (let i = 0; i < 2; i++) {
       assert.equal((await upload('/identification/add', citizen, body(), 'same-key')).status, true);
     }
+    const changed = await fetch(service.url + '/identification/add', {
+      method: 'POST',
+      headers: { token: citizen, 'idempotency-key': 'same-key' },
+      body: form(
+        [
+          ['token', citizen],
+          ['comments', 'Seized skin and claws'],
+        ],
+        [['photos', 'a.png', photo]],
+      ),
+    });
+    assert.equal(changed.status, 409, 'a changed upload under the same id is refused');
     const list = await post('/identification/user/list', { token: citizen });
+    assert.equal(list.data.filter((r: any) => r.comments.startsWith('Seized skin ')).length, 0);
     const mine = list.data.filter((r: any) => r.comments === 'Seized skin');
     assert.equal(mine.length, 1, 'a repeated upload is kept once');
     const detail = await post(`/identification/view/details/${mine[0]._id}`, { token: citizen });

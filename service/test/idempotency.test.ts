@@ -8,21 +8,25 @@ import { startTestService, tokenFor, type TestService } from './helpers';
 
 const PET_TRADE = '665001000000000000000001';
 
-function reportForm(crimeType = PET_TRADE): FormData {
+function reportForm(
+  crimeType = PET_TRADE,
+  change: { token?: string; description?: string; photo?: number[] } = {},
+): FormData {
   const form = new FormData();
+  if (change.token) form.append('token', change.token);
   const fields: [string, string][] = [
     ['CRtype', 'groundlevel'],
     ['crimeType', crimeType],
     ['knownSpecies', 'no'],
     ['includeinSpecies', 'yes'],
-    ['description', 'Snares'],
+    ['description', change.description ?? 'Snares'],
     ['reportDate', '2024-05-01'],
     ['anonymous', 'yes'],
     ['lat', '12.0'],
     ['lon', '0.0000001'],
   ];
   for (const [name, value] of fields) form.append(name, value);
-  form.append('photos', new Blob([new Uint8Array([1, 2, 3])]), 'a.jpg');
+  form.append('photos', new Blob([new Uint8Array(change.photo ?? [1, 2, 3])]), 'a.jpg');
   return form;
 }
 
@@ -104,6 +108,27 @@ describe('idempotent report upload', () => {
     const accepted = (await (await send(service.url, 'k-3')).json()) as { status: boolean };
     assert.equal(accepted.status, true);
     assert.equal((await reports()).length, 1);
+  });
+
+  it('refuses with 409 a repeat whose fields or files differ, and replays an unchanged one from a newer session', async () => {
+    const first = await tokenFor(service, 'approved@example.org');
+    const sendAs = (token: string, change: { description?: string; photo?: number[] } = {}) =>
+      send(service.url, 'k-6', { token }, reportForm(PET_TRADE, { token, ...change }));
+    const accepted = await (await sendAs(first)).text();
+    for (const change of [{ description: 'Snares and traps' }, { photo: [1, 2, 4] }]) {
+      const changed = await sendAs(first, change);
+      assert.equal(changed.status, 409, JSON.stringify(change));
+      assert.deepEqual(await changed.json(), {
+        status: false,
+        msg: 'A different request was already received under this Idempotency-Key',
+      });
+    }
+    const later = await tokenFor(service, 'approved@example.org');
+    const replayed = await sendAs(later);
+    assert.equal(replayed.status, 200);
+    assert.equal(await replayed.text(), accepted);
+    assert.equal((await reports()).length, 1);
+    assert.equal(uploads() - seededFiles, 1, 'the refused repeats kept no file');
   });
 
   it('refuses a key already used by another user, or one that is not a plain token', async () => {

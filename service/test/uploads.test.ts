@@ -53,7 +53,7 @@ describe('multipart uploads', () => {
     ((await service.control('/__test/reports')) as unknown[]).length;
 
   before(async () => {
-    service = await startTestService({ bodyIdleMs: 300 });
+    service = await startTestService({ settings: { bodyIdleMs: 300 } });
   });
   after(() => service.stop());
 

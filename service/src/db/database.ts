@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, rmSync } from 'node:fs';
 import { ensureDirs, type DataPaths } from '../support/paths';
-import { IDEMPOTENCY_SCHEMA } from './schema';
+import { upgradeSchema } from './schema';
 import { seed, type SeedScale } from './seed';
 
 /** Opens the service's database, seeding it when it is new or when a fresh start is asked for. */
@@ -22,6 +22,6 @@ export function openDatabase(
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
     .get();
   if (isNew || !seeded) seed(db, paths, scale);
-  else db.exec(IDEMPOTENCY_SCHEMA);
+  else upgradeSchema(db);
   return db;
 }

@@ -1,6 +1,12 @@
+import type Database from 'better-sqlite3';
+
 /** Every table the service keeps; dropped and recreated on a reseed. */
 export const TABLES = [
   'idempotency_keys',
+  'limit_events',
+  'password_resets',
+  'password_failures',
+  'one_time_codes',
   'sessions',
   'report_files',
   'crime_reports',
@@ -19,8 +25,9 @@ export const TABLES = [
 ] as const;
 
 /**
- * The first accepted reply for each Idempotency-Key of an upload, replayed to later attempts.
- * Created also in a data directory made before the table existed.
+ * The first accepted reply for each Idempotency-Key of an upload, replayed to later attempts, with
+ * the fingerprint of the request it answered. Created also in a data directory made before the
+ * table existed.
  */
 export const IDEMPOTENCY_SCHEMA = `
 CREATE TABLE IF NOT EXISTS idempotency_keys (
@@ -30,8 +37,48 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   status INTEGER NOT NULL,
   body TEXT NOT NULL,
   created_at TEXT NOT NULL,
+  fingerprint TEXT,
   PRIMARY KEY (key, path)
 );`;
+
+/**
+ * Sessions, one-time codes and the account protections: kept in the database so that a restart
+ * neither lifts a lock nor forgets a count. Tokens and codes are kept as SHA-256 digests; times are
+ * milliseconds since the epoch.
+ */
+export const GUARD_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+-- only the last code of each kind counts
+CREATE TABLE IF NOT EXISTS one_time_codes (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  kind TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  target TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
+  wrong_guesses INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, kind)
+);
+CREATE TABLE IF NOT EXISTS password_failures (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  count INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL UNIQUE REFERENCES users(id),
+  issued_at INTEGER NOT NULL,
+  code_accepted INTEGER NOT NULL DEFAULT 0
+);
+-- what the rate limits count: codes sent, wrong codes typed, recoveries asked for
+CREATE TABLE IF NOT EXISTS limit_events (bucket TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS limit_events_by_subject ON limit_events (bucket, subject, at);`;
 
 export const SCHEMA = `
 CREATE TABLE crime_types (id TEXT PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, position INTEGER NOT NULL);
@@ -68,7 +115,6 @@ CREATE TABLE users (
   email_verified INTEGER NOT NULL,
   phone_verified INTEGER NOT NULL
 );
-CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id TEXT NOT NULL REFERENCES users(id), created_at TEXT NOT NULL);
 
 CREATE TABLE crime_reports (
   id TEXT PRIMARY KEY,
@@ -110,4 +156,19 @@ CREATE TABLE report_files (
   PRIMARY KEY (report_id, position)
 );
 ${IDEMPOTENCY_SCHEMA}
+${GUARD_SCHEMA}
 `;
+
+function hasColumn(db: Database.Database, table: string, column: string): boolean {
+  return (db.pragma(`table_info(${table})`) as { name: string }[]).some((c) => c.name === column);
+}
+
+/** Brings a data directory made by an earlier version up to this schema. */
+export function upgradeSchema(db: Database.Database): void {
+  // Sessions of that time had no expiry and kept their tokens in the clear: they end.
+  if (!hasColumn(db, 'sessions', 'token_hash')) db.exec('DROP TABLE IF EXISTS sessions');
+  db.exec(IDEMPOTENCY_SCHEMA);
+  if (!hasColumn(db, 'idempotency_keys', 'fingerprint'))
+    db.exec('ALTER TABLE idempotency_keys ADD COLUMN fingerprint TEXT');
+  db.exec(GUARD_SCHEMA);
+}

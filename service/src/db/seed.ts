@@ -3,7 +3,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { shapePicture, type Rgb, type Shape } from '../media/png';
 import { IdKind, seedId } from '../support/ids';
-import { hashPassword } from '../support/passwords';
+import { hashPasswordSync } from '../support/passwords';
 import { ensureDirs, type DataPaths } from '../support/paths';
 import { seedCaseFiles } from './seedCaseFiles';
 import { SCHEMA, TABLES } from './schema';
@@ -233,7 +233,7 @@ function seedAccounts(db: Database.Database): void {
     db.prepare(`INSERT INTO users (id, user_no, full_name, email, phone, password_hash, user_type_id,
     state, address, lon, lat, avatar_id, badge_id, is_verify, is_reject, remark, email_verified, phone_verified)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const passwordHash = hashPassword(data.SEED_PASSWORD);
+  const passwordHash = hashPasswordSync(data.SEED_PASSWORD);
   data.ACCOUNTS.forEach((a, i) => {
     insert.run(
       userId(i),

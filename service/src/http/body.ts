@@ -1,20 +1,28 @@
 import type { IncomingMessage } from 'node:http';
+import type { ServiceSettings } from '../settings';
 import { BodyRefused } from './bodyErrors';
 import type { Body } from './context';
 import { topLevelKeys } from './jsonKeys';
-import { parseMultipart } from './multipart';
+import { parseMultipart, type UploadDirs } from './multipart';
 
 const MAX_TEXT_BODY = 2 * 1024 * 1024;
+const MIB = 1024 * 1024;
 
-/** How long a body may pause before the request is given up. */
-export const DEFAULT_BODY_IDLE_MS = 60_000;
+export type BodyLimits = Pick<
+  ServiceSettings,
+  'maxFileBytes' | 'maxRequestBytes' | 'bodyIdleMs' | 'minBodyBytesPerSecond' | 'bodyRateWindowMs'
+>;
 
 function hasBody(req: IncomingMessage): boolean {
   const length = req.headers['content-length'];
   return (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined;
 }
 
-function readText(req: IncomingMessage): Promise<string> {
+function requestTooLarge(limits: BodyLimits): BodyRefused {
+  return new BodyRefused(413, `The request is larger than ${limits.maxRequestBytes / MIB} MiB`);
+}
+
+function readText(req: IncomingMessage, signal: AbortSignal): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -22,7 +30,6 @@ function readText(req: IncomingMessage): Promise<string> {
       size += chunk.length;
       if (size > MAX_TEXT_BODY) {
         req.off('data', onData);
-        req.resume();
         reject(new BodyRefused(413, 'Request body too large'));
         return;
       }
@@ -34,39 +41,80 @@ function readText(req: IncomingMessage): Promise<string> {
     req.on('close', () => {
       if (!req.complete) reject(new Error('request aborted'));
     });
-  });
-}
-
-/** Fails with 408 when no byte of the body arrives for idleMs. */
-function withinIdleLimit<T>(req: IncomingMessage, idleMs: number, reading: Promise<T>): Promise<T> {
-  if (req.complete) return reading;
-  return new Promise((resolve, reject) => {
-    let timer: NodeJS.Timeout;
-    const arm = (): void => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        req.off('data', arm);
-        req.unpipe();
-        req.pause();
-        reject(new BodyRefused(408, 'The request body stopped arriving'));
-      }, idleMs);
-    };
-    arm();
-    req.on('data', arm);
-    reading.then(resolve, reject).finally(() => {
-      clearTimeout(timer);
-      req.off('data', arm);
+    signal.addEventListener('abort', () => {
+      req.off('data', onData);
+      reject(signal.reason);
     });
   });
 }
 
-async function readAll(req: IncomingMessage, uploadsDir: string): Promise<Body> {
+/**
+ * Gives the body up when it passes the request cap (413), when no byte of it arrives for
+ * `bodyIdleMs`, or when fewer than `minBodyBytesPerSecond` arrive over a `bodyRateWindowMs` (408):
+ * a body that trickles a byte at a time would otherwise hold its connection for as long as the idle
+ * limit restarts with every byte.
+ */
+function withinLimits<T>(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  reading: Promise<T>,
+  stop: AbortController,
+): Promise<T> {
+  if (req.complete) return reading;
+  return new Promise((resolve, reject) => {
+    let received = 0;
+    let receivedInWindow = 0;
+    let idle: NodeJS.Timeout;
+    const giveUp = (error: BodyRefused): void => {
+      req.unpipe();
+      req.pause();
+      stop.abort(error);
+      reject(error);
+    };
+    const rate = setInterval(() => {
+      const wanted = (limits.minBodyBytesPerSecond * limits.bodyRateWindowMs) / 1000;
+      if (receivedInWindow < wanted)
+        giveUp(new BodyRefused(408, 'The request body is arriving too slowly'));
+      receivedInWindow = 0;
+    }, limits.bodyRateWindowMs);
+    const arm = (): void => {
+      clearTimeout(idle);
+      idle = setTimeout(
+        () => giveUp(new BodyRefused(408, 'The request body stopped arriving')),
+        limits.bodyIdleMs,
+      );
+    };
+    const onData = (chunk: Buffer): void => {
+      received += chunk.length;
+      receivedInWindow += chunk.length;
+      if (received > limits.maxRequestBytes) giveUp(requestTooLarge(limits));
+      else arm();
+    };
+    arm();
+    req.on('data', onData);
+    reading.then(resolve, reject).finally(() => {
+      clearTimeout(idle);
+      clearInterval(rate);
+      req.off('data', onData);
+    });
+  });
+}
+
+async function readAll(
+  req: IncomingMessage,
+  dirs: UploadDirs,
+  limits: BodyLimits,
+  signal: AbortSignal,
+): Promise<Body> {
   const contentType = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(contentType)) {
-    return { kind: 'multipart', parts: await parseMultipart(req, uploadsDir) };
+    return {
+      kind: 'multipart',
+      parts: await parseMultipart(req, dirs, limits.maxFileBytes, signal),
+    };
   }
   if (!hasBody(req)) return { kind: 'none' };
-  const text = await readText(req);
+  const text = await readText(req, signal);
   const keys = topLevelKeys(text);
   if (keys === null) return { kind: 'text', text };
   try {
@@ -79,15 +127,19 @@ async function readAll(req: IncomingMessage, uploadsDir: string): Promise<Body> 
 /**
  * Reads the whole body: multipart parts (files to disk), or text that is parsed when it is a JSON
  * object. A body that cannot be read fails with `BodyRefused` (its answer) or another error (the
- * request was cut off: nobody is left to answer).
+ * request was cut off: nobody is left to answer). A body announced larger than the request cap is
+ * refused before any of it is read.
  */
 export function readBody(
   req: IncomingMessage,
-  uploadsDir: string,
-  idleMs = DEFAULT_BODY_IDLE_MS,
+  dirs: UploadDirs,
+  limits: BodyLimits,
 ): Promise<Body> {
-  const reading = readAll(req, uploadsDir);
-  // A rejection that loses the race to the idle limit is no one's to handle.
+  if (Number(req.headers['content-length']) > limits.maxRequestBytes)
+    return Promise.reject(requestTooLarge(limits));
+  const stop = new AbortController();
+  const reading = readAll(req, dirs, limits, stop.signal);
+  // A rejection that loses the race to a limit is no one's to handle.
   reading.catch(() => undefined);
-  return withinIdleLimit(req, idleMs, reading);
+  return withinLimits(req, limits, reading, stop);
 }

@@ -1,26 +1,35 @@
 import type Database from 'better-sqlite3';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceSettings } from '../settings';
 import type { AccountGuards } from '../support/accountGuards';
 import type { FaultSwitches } from '../support/faultSwitches';
 import type { OneTimeCodes } from '../support/oneTimeCodes';
+import type { PasswordHasher } from '../support/passwords';
 import type { DataPaths } from '../support/paths';
+import type { LimitEvents } from '../support/rateLimits';
+import type { ReplyCache } from '../support/replyCache';
 import type { LogEntry, RequestLog } from '../support/requestLog';
+import type { Sessions } from '../support/sessions';
 import type { Part } from './multipart';
 
-/** What lives as long as the service: its data and the test-mode state. */
+/** What lives as long as the service: its data, its limits and the test-mode state. */
 export interface ServiceContext {
   db: Database.Database;
   paths: DataPaths;
+  settings: Readonly<ServiceSettings>;
   log: RequestLog;
   switches: FaultSwitches;
+  sessions: Sessions;
   codes: OneTimeCodes;
   /** Failed-password counts and password-recovery tokens. */
   guards: AccountGuards;
+  limits: LimitEvents;
+  hasher: PasswordHasher;
+  /** Replies kept until the data changes (the report list). */
+  replies: ReplyCache;
   testMode: boolean;
-  /** How long a request body may pause before it is given up. */
-  bodyIdleMs: number;
   print(line: string): void;
-  /** Back to the seeded data, with log, switches, codes and guards cleared. */
+  /** Back to the seeded data, with log, switches and codes cleared. */
   reset(): void;
 }
 

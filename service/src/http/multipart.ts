@@ -1,9 +1,9 @@
 import busboy from 'busboy';
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream, rmSync } from 'node:fs';
+import { createWriteStream, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
-import { Transform, type Readable } from 'node:stream';
+import { Transform, type Readable, type Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { BodyRefused } from './bodyErrors';
 
@@ -45,17 +45,32 @@ export function removeUploadedFiles(parts: readonly Part[], uploadsDir: string):
   }
 }
 
+/** Where an upload's files go: `incomingDir` while they arrive, `uploadsDir` once all are whole. */
+export interface UploadDirs {
+  incomingDir: string;
+  uploadsDir: string;
+}
+
+const MIB = 1024 * 1024;
+
 /**
- * Reads a multipart body in part order. Files are streamed to uploadsDir and hashed on the way,
- * so an upload of any size costs only a buffer's worth of memory. A form that cannot be read whole
- * (no boundary, no closing boundary, an oversized field, a request cut off) fails with nothing
- * left on disk.
+ * Reads a multipart body in part order. Files are streamed to the incoming folder under temporary
+ * names and hashed on the way, so an upload of any size costs only a buffer's worth of memory; once
+ * the whole form has arrived they move to the uploads folder, so a service stopped mid-upload
+ * leaves nothing there. A form that cannot be read whole (no boundary, no closing boundary, an
+ * oversized field or file, a request cut off or given up through `signal`) fails with nothing left
+ * on disk.
  */
-export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promise<Part[]> {
+export function parseMultipart(
+  req: IncomingMessage,
+  dirs: UploadDirs,
+  maxFileBytes: number,
+  signal: AbortSignal,
+): Promise<Part[]> {
   return new Promise((resolve, reject) => {
     const parts: Part[] = [];
     const writes: Promise<void>[] = [];
-    const fileStreams: Readable[] = [];
+    const fileStreams: (Readable | Writable)[] = [];
     let settled = false;
     let parser: busboy.Busboy;
     try {
@@ -63,7 +78,8 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       parser = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fieldSize: MAX_FIELD_BYTES },
+        // busboy calls a file that reaches its limit too large: one byte over the cap is.
+        limits: { fieldSize: MAX_FIELD_BYTES, fileSize: maxFileBytes + 1 },
       });
     } catch {
       reject(new BodyRefused(400, 'The multipart form has no boundary'));
@@ -77,9 +93,16 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       parser.destroy();
       // Stop the writes, then remove what they made.
       for (const stream of fileStreams) stream.destroy();
-      void Promise.allSettled(writes).then(() => removeUploadedFiles(parts, uploadsDir));
+      void Promise.allSettled(writes).then(() => removeUploadedFiles(parts, dirs.incomingDir));
       reject(error);
     };
+    const onAbort = (): void =>
+      fail(signal.reason instanceof Error ? signal.reason : new Error('request given up'));
+    if (signal.aborted) {
+      onAbort();
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
 
     parser.on('field', (name, value, info) => {
       if (info.valueTruncated) {
@@ -101,6 +124,17 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       };
       parts.push(part);
       fileStreams.push(stream);
+      // After busboy has finished with the chunk it is reading: it still uses its state then.
+      stream.once('limit', () =>
+        process.nextTick(() =>
+          fail(
+            new BodyRefused(
+              413,
+              `The file "${part.filename}" in "${name}" is larger than ${maxFileBytes / MIB} MiB`,
+            ),
+          ),
+        ),
+      );
       const hash = createHash('sha256');
       const meter = new Transform({
         transform(chunk: Buffer, _encoding, done) {
@@ -109,11 +143,11 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
           done(null, chunk);
         },
       });
-      const write = pipeline(stream, meter, createWriteStream(join(uploadsDir, storedName))).then(
-        () => {
-          part.sha256 = hash.digest('hex');
-        },
-      );
+      const out = createWriteStream(join(dirs.incomingDir, storedName));
+      fileStreams.push(meter, out);
+      const write = pipeline(stream, meter, out).then(() => {
+        part.sha256 = hash.digest('hex');
+      });
       write.catch((error: unknown) =>
         fail(error instanceof Error ? error : new Error(String(error))),
       );
@@ -124,7 +158,20 @@ export function parseMultipart(req: IncomingMessage, uploadsDir: string): Promis
       Promise.all(writes).then(
         () => {
           if (settled) return;
+          try {
+            for (const part of parts)
+              if (isFilePart(part))
+                renameSync(
+                  join(dirs.incomingDir, part.storedName),
+                  join(dirs.uploadsDir, part.storedName),
+                );
+          } catch (error) {
+            removeUploadedFiles(parts, dirs.uploadsDir);
+            fail(error instanceof Error ? error : new Error(String(error)));
+            return;
+          }
           settled = true;
+          signal.removeEventListener('abort', onAbort);
           resolve(parts);
         },
         (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),

@@ -1,6 +1,6 @@
 import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
-import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
+import { sendJson, sendRefusal } from '../http/reply';
 import type { Route } from '../http/router';
 import { LOCKED_TEXT } from '../support/accountGuards';
 import {
@@ -11,21 +11,14 @@ import {
   meetsPasswordRule,
   PASSWORD_RULE_TEXT,
 } from '../support/accountRules';
-import { accountKey, userForIdentifier, userForToken, type UserRow } from '../support/accounts';
-import { newObjectId, newToken } from '../support/ids';
+import { callerOf } from '../support/accountGates';
+import { userById, userForIdentifier } from '../support/accounts';
+import { newObjectId } from '../support/ids';
 import type { CodeChannel } from '../support/oneTimeCodes';
-import { hashPassword, verifyPassword } from '../support/passwords';
 
 const WRONG_CREDENTIALS_TEXT = 'Invalid email/phone or password';
 
-/** Resolves the caller's account from the body's token, or answers 401 and gives nothing. */
-function signedInUser(ctx: RequestContext, body: Record<string, unknown>): UserRow | undefined {
-  const user = userForToken(ctx.svc.db, body.token);
-  if (!user) sendUnauthorized(ctx.res);
-  return user;
-}
-
-function signIn(ctx: RequestContext): void {
+async function signIn(ctx: RequestContext): Promise<void> {
   const { email, password } = jsonBody(ctx);
   if (
     typeof email !== 'string' ||
@@ -36,40 +29,44 @@ function signIn(ctx: RequestContext): void {
     sendRefusal(ctx.res, 'Please enter your email or phone and password');
     return;
   }
-  const { db, guards } = ctx.svc;
+  const { db, guards, hasher } = ctx.svc;
   const user = userForIdentifier(db, email);
   if (!user) {
+    await hasher.verifyAbsent(password);
     sendRefusal(ctx.res, WRONG_CREDENTIALS_TEXT);
     return;
   }
-  if (guards.passwords.isLocked(user.id)) {
-    sendRefusal(ctx.res, LOCKED_TEXT);
-    return;
-  }
-  if (!verifyPassword(password, user.password_hash)) {
-    guards.passwords.fail(user.id);
-    sendRefusal(ctx.res, guards.passwords.isLocked(user.id) ? LOCKED_TEXT : WRONG_CREDENTIALS_TEXT);
-    return;
-  }
-  guards.passwords.succeed(user.id);
-  const token = newToken();
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
-    token,
-    user.id,
-    new Date().toISOString(),
-  );
-  // The app goes straight to the code screen without asking for a code, so send one now.
-  if (!user.phone_verified) ctx.svc.codes.issue(accountKey(user), 'phone', user.phone);
-  const byEmail = email.includes('@');
-  sendJson(ctx.res, 200, {
-    token,
-    userId: user.id,
-    status: true,
-    isEmailVerified: Boolean(user.email_verified),
-    isPhoneVerified: Boolean(user.phone_verified),
-    isEmail: byEmail,
-    isPhone: !byEmail,
-    msg: 'Logged in successfully',
+  await guards.passwords.inTurn(user.id, async () => {
+    if (guards.passwords.isLocked(user.id)) {
+      sendRefusal(ctx.res, LOCKED_TEXT);
+      return;
+    }
+    // Read again: the password may have changed while this attempt waited its turn.
+    const { password_hash: stored } = userById(db, user.id) ?? user;
+    if (!(await hasher.verify(password, stored))) {
+      guards.passwords.fail(user.id);
+      sendRefusal(
+        ctx.res,
+        guards.passwords.isLocked(user.id) ? LOCKED_TEXT : WRONG_CREDENTIALS_TEXT,
+      );
+      return;
+    }
+    guards.passwords.succeed(user.id);
+    const token = ctx.svc.sessions.start(user.id);
+    // The app goes straight to the code screen without asking for a code, so send one now; when
+    // one went out a moment ago, that one stands.
+    if (!user.phone_verified) ctx.svc.codes.issue(user, 'phone', user.phone);
+    const byEmail = email.includes('@');
+    sendJson(ctx.res, 200, {
+      token,
+      userId: user.id,
+      status: true,
+      isEmailVerified: Boolean(user.email_verified),
+      isPhoneVerified: Boolean(user.phone_verified),
+      isEmail: byEmail,
+      isPhone: !byEmail,
+      msg: 'Logged in successfully',
+    });
   });
 }
 
@@ -103,16 +100,24 @@ function signUpProblem(ctx: RequestContext, body: Record<string, unknown>): stri
 }
 
 /** Registers an account; it signs in afterwards and waits for the administrators' approval. */
-function signUp(ctx: RequestContext): void {
+async function signUp(ctx: RequestContext): Promise<void> {
   const body = jsonBody(ctx);
   const problem = signUpProblem(ctx, body);
   if (problem) {
     sendRefusal(ctx.res, problem);
     return;
   }
+  const passwordHash = await ctx.svc.hasher.hash(body.password as string);
+  // Checked again: another registration may have taken the number or address while it hashed.
+  const late = signUpProblem(ctx, body);
+  if (late) {
+    sendRefusal(ctx.res, late);
+    return;
+  }
   const { db, codes } = ctx.svc;
   const email = body.email === '' ? null : (body.email as string);
   const phone = body.phone as string;
+  const id = newObjectId();
   const defaultType = db.prepare('SELECT id FROM user_types ORDER BY position LIMIT 1').get() as {
     id: string;
   };
@@ -124,12 +129,12 @@ function signUp(ctx: RequestContext): void {
     state, address, lon, lat, avatar_id, badge_id, is_verify, is_reject, remark, email_verified, phone_verified)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, 0, 0, ?, 0, 0)`,
   ).run(
-    newObjectId(),
+    id,
     lastNo + 1,
     body.fullName,
     email,
     phone,
-    hashPassword(body.password as string),
+    passwordHash,
     (body.usertype as string | null) ?? defaultType.id,
     body.state,
     body.address,
@@ -138,13 +143,13 @@ function signUp(ctx: RequestContext): void {
     'Your account is waiting for approval',
   );
   // The confirmation e-mail carries the code of the e-mail check; the phone code comes with sign-in.
-  if (email !== null) codes.issue(email, 'email', email);
+  if (email !== null) codes.issue({ id, email, phone }, 'email', email);
   sendJson(ctx.res, 200, { status: true, msg: 'Registered successfully, please login' });
 }
 
 function profile(ctx: RequestContext): void {
   const { db } = ctx.svc;
-  const user = signedInUser(ctx, jsonBody(ctx));
+  const user = callerOf(ctx, 'signed-in');
   if (!user) return;
   const userType = db
     .prepare('SELECT id, name, icon FROM user_types WHERE id = ?')
@@ -184,7 +189,7 @@ function profile(ctx: RequestContext): void {
  */
 function editProfile(ctx: RequestContext): void {
   const body = jsonBody(ctx);
-  const user = signedInUser(ctx, body);
+  const user = callerOf(ctx, 'approved');
   if (!user) return;
   const { db } = ctx.svc;
   const { fullName, address, state, usertype, avatar, email, phone } = body;
@@ -225,9 +230,13 @@ function takenByOther(
 
 function resendCode(ctx: RequestContext): void {
   const body = jsonBody(ctx);
-  const user = signedInUser(ctx, body);
-  if (!user) return;
   const { isEmailCode, isPhoneCode } = body;
+  const channel: CodeChannel = isEmailCode === true ? 'email' : 'phone';
+  const newTarget = body[channel];
+  // A code for the account's own address or number serves its checks; one for a new address or
+  // number serves a change, which is for approved accounts only.
+  const user = callerOf(ctx, newTarget === undefined ? 'signed-in' : 'approved');
+  if (!user) return;
   if (
     typeof isEmailCode !== 'boolean' ||
     typeof isPhoneCode !== 'boolean' ||
@@ -236,8 +245,6 @@ function resendCode(ctx: RequestContext): void {
     sendRefusal(ctx.res, 'Choose either an email or a phone code');
     return;
   }
-  const channel: CodeChannel = isEmailCode ? 'email' : 'phone';
-  const newTarget = body[channel];
   let target = channel === 'email' ? user.email : user.phone;
   if (newTarget !== undefined) {
     const valid = channel === 'email' ? isEmailAddress(newTarget) : isPhoneNumber(newTarget);
@@ -255,7 +262,11 @@ function resendCode(ctx: RequestContext): void {
     sendRefusal(ctx.res, 'No email is registered for this account');
     return;
   }
-  ctx.svc.codes.issue(accountKey(user), channel, target);
+  const issued = ctx.svc.codes.issue(user, channel, target);
+  if (!issued.ok) {
+    sendRefusal(ctx.res, issued.msg);
+    return;
+  }
   sendJson(ctx.res, 200, {
     status: true,
     msg: `OTP sent to your ${channel === 'email' ? 'email' : 'phone number'}`,
@@ -265,16 +276,15 @@ function resendCode(ctx: RequestContext): void {
 function verifyCodes(ctx: RequestContext): void {
   const body = jsonBody(ctx);
   const { db, codes } = ctx.svc;
-  const user = signedInUser(ctx, body);
+  const user = callerOf(ctx, 'signed-in');
   if (!user) return;
   const given = (['email', 'phone'] as const).filter((c) => body[`${c}Code`] !== undefined);
   if (given.length === 0) {
     sendRefusal(ctx.res, 'Please enter the OTP');
     return;
   }
-  const key = accountKey(user);
   for (const channel of given) {
-    const guess = codes.guess(key, channel, body[`${channel}Code`]);
+    const guess = codes.guess(user, channel, body[`${channel}Code`]);
     // Codes sent to a new address or number belong to the change operations, not to this check.
     const own = channel === 'email' ? user.email : user.phone;
     if (!guess.ok || guess.target !== own) {
@@ -283,7 +293,7 @@ function verifyCodes(ctx: RequestContext): void {
     }
   }
   for (const channel of given) {
-    codes.consume(key, channel);
+    codes.consume(user, channel);
     db.prepare(`UPDATE users SET ${channel}_verified = 1 WHERE id = ?`).run(user.id);
   }
   sendJson(ctx.res, 200, { status: true, msg: 'Verified successfully' });
@@ -292,15 +302,14 @@ function verifyCodes(ctx: RequestContext): void {
 /** Moves the account to the new address or number for which the typed code was sent. */
 function changeContact(ctx: RequestContext, channel: CodeChannel): void {
   const body = jsonBody(ctx);
-  const user = signedInUser(ctx, body);
+  const user = callerOf(ctx, 'approved');
   if (!user) return;
   const value = body[channel];
   if (!isText(value) || value === '') {
     sendRefusal(ctx.res, `Please enter a valid ${channel}`);
     return;
   }
-  const key = accountKey(user);
-  const guess = ctx.svc.codes.guess(key, channel, body[`${channel}Code`]);
+  const guess = ctx.svc.codes.guess(user, channel, body[`${channel}Code`]);
   if (!guess.ok || guess.target !== value) {
     sendRefusal(ctx.res, guess.ok ? 'Invalid or expired OTP' : guess.msg);
     return;
@@ -309,7 +318,7 @@ function changeContact(ctx: RequestContext, channel: CodeChannel): void {
     sendRefusal(ctx.res, `This ${channel} is already registered`);
     return;
   }
-  ctx.svc.codes.consume(key, channel);
+  ctx.svc.codes.consume(user, channel);
   ctx.svc.db
     .prepare(`UPDATE users SET ${channel} = ?, ${channel}_verified = 1 WHERE id = ?`)
     .run(value, user.id);

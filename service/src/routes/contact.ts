@@ -2,7 +2,6 @@ import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
 import { sendJson, sendRefusal } from '../http/reply';
 import type { Route } from '../http/router';
-import { userForToken } from '../support/accounts';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -12,7 +11,7 @@ function contactAdmin(ctx: RequestContext): void {
   const { db } = ctx.svc;
   let userId: string | null = null;
   if (body.token !== null && body.token !== undefined) {
-    const user = userForToken(db, body.token);
+    const user = ctx.svc.sessions.user(body.token);
     if (!user) {
       sendRefusal(ctx.res, 'Your session has expired, please log in again');
       return;

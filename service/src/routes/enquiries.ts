@@ -1,6 +1,7 @@
 import type { RequestContext } from '../http/context';
 import { sendJson, sendRefusal } from '../http/reply';
 import type { Route } from '../http/router';
+import { callerOf } from '../support/accountGates';
 import { ENFORCEMENT_USER_TYPE_ID } from '../db/seedData';
 import type { UserRow } from '../support/accounts';
 import { coordinate, readCaseUpload, speciesRef } from '../support/caseRecords';
@@ -10,7 +11,6 @@ import {
   ownCase,
   ownCases,
   refuseUpload,
-  signedInUser,
   storeCase,
 } from '../support/caseRoutes';
 
@@ -91,7 +91,7 @@ function addEnquiry(ctx: RequestContext): void {
 }
 
 function officerOf(ctx: RequestContext): UserRow | undefined {
-  const user = signedInUser(ctx);
+  const user = callerOf(ctx, 'verified-phone');
   if (user && !isOfficer(user)) {
     sendRefusal(ctx.res, OFFICERS_ONLY);
     return undefined;

@@ -1,6 +1,7 @@
 import type { RequestContext } from '../http/context';
 import { sendJson } from '../http/reply';
 import type { Route } from '../http/router';
+import { callerOf } from '../support/accountGates';
 import { caseMedia, coordinate, readCaseUpload, speciesRef } from '../support/caseRecords';
 import {
   caseDetailTail,
@@ -8,7 +9,6 @@ import {
   ownCase,
   ownCases,
   refuseUpload,
-  signedInUser,
   storeCase,
 } from '../support/caseRoutes';
 
@@ -66,7 +66,7 @@ function addIdentification(ctx: RequestContext): void {
 }
 
 function listIdentifications(ctx: RequestContext): void {
-  const user = signedInUser(ctx);
+  const user = callerOf(ctx, 'verified-phone');
   if (!user) return;
   const { db } = ctx.svc;
   const rows = ownCases<IdentificationRow>(ctx, 'identifications', user);
@@ -84,7 +84,7 @@ function listIdentifications(ctx: RequestContext): void {
 }
 
 function viewIdentification(ctx: RequestContext): void {
-  const user = signedInUser(ctx);
+  const user = callerOf(ctx, 'verified-phone');
   if (!user) return;
   const { db } = ctx.svc;
   const row = ownCase<IdentificationRow>(ctx, 'identifications', user, 'Identification not found');

@@ -1,17 +1,11 @@
 import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
-import { sendJson, sendRefusal, sendUnauthorized } from '../http/reply';
+import { sendJson, sendRefusal } from '../http/reply';
 import type { Route } from '../http/router';
 import { ENFORCEMENT_USER_TYPE_ID } from '../db/seedData';
-import { userForToken, type UserRow } from '../support/accounts';
+import { callerOf } from '../support/accountGates';
 import { countWhere, inPeriod, parsePeriod, reportGraph } from '../support/analytics';
 import { reportFiles, reportSummary, type ReportRow } from '../support/reportRecords';
-
-function signedIn(ctx: RequestContext): UserRow | undefined {
-  const user = userForToken(ctx.svc.db, jsonBody(ctx).token);
-  if (!user) sendUnauthorized(ctx.res);
-  return user;
-}
 
 /** The first value of a text field as the report form sent it. */
 function sentField(r: ReportRow, name: string): string | null {
@@ -21,7 +15,7 @@ function sentField(r: ReportRow, name: string): string | null {
 
 /** One of the user's own reports, whole: the summary, the reporter's texts and the media names. */
 function viewReport(ctx: RequestContext): void {
-  const user = signedIn(ctx);
+  const user = callerOf(ctx, 'approved');
   if (!user) return;
   const { db } = ctx.svc;
   const row = db
@@ -69,7 +63,7 @@ const FILTERS: [key: string, column: string][] = [
 ];
 
 function filteredReports(ctx: RequestContext): void {
-  const user = signedIn(ctx);
+  const user = callerOf(ctx, 'approved');
   if (!user) return;
   const body = jsonBody(ctx);
   const where = ['user_id = ?'];
@@ -110,7 +104,7 @@ const byStatus = (status: string) => (r: ReportRow) => r.status === status;
 
 /** The user's own reports of the period: by crime type, by source, by status, and per day. */
 function personalAnalytics(ctx: RequestContext): void {
-  const user = signedIn(ctx);
+  const user = callerOf(ctx, 'approved');
   if (!user) return;
   const { db } = ctx.svc;
   const all = db
@@ -151,7 +145,7 @@ function personalAnalytics(ctx: RequestContext): void {
 
 /** Figures over every report of the period; for the enforcement account type only. */
 function overallAnalytics(ctx: RequestContext): void {
-  const user = signedIn(ctx);
+  const user = callerOf(ctx, 'approved');
   if (!user) return;
   if (user.user_type_id !== ENFORCEMENT_USER_TYPE_ID) {
     sendRefusal(ctx.res, 'Overall analytics are for enforcement accounts', 403);

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import type { RequestContext } from '../http/context';
 import { jsonBody } from '../http/context';
 import { isFilePart, type FieldPart, type FilePart } from '../http/multipart';
-import { sendJson, sendRefusal, sendText, sendUnauthorized } from '../http/reply';
+import { sendJson, sendJsonBody, sendRefusal, sendText } from '../http/reply';
 import type { Route } from '../http/router';
 import { crimeReportNumber } from '../db/seed';
-import { userForToken } from '../support/accounts';
-import { idempotencyKey, keepReply, keptReply } from '../support/idempotency';
+import { callerOf, gateRefusal } from '../support/accountGates';
+import { answerRepeat, fingerprintOf, idempotencyKey, keepReply } from '../support/idempotency';
 import { newObjectId } from '../support/ids';
 import { SUMMARY_COLUMNS, reportSummaries, type SummaryRow } from '../support/reportRecords';
 
@@ -58,15 +58,13 @@ function addReport(ctx: RequestContext): void {
     values.get('token'),
     typeof headerToken === 'string' ? headerToken : undefined,
   ].filter((t): t is string => t !== undefined);
-  let userId: string | null = null;
-  if (tokens.length > 0) {
-    const user = userForToken(db, tokens[0]);
-    if (!user || tokens.some((t) => t !== tokens[0])) {
-      sendRefusal(ctx.res, 'Your session has expired, please log in again');
-      return;
-    }
-    userId = user.id;
+  const user = tokens.length > 0 ? ctx.svc.sessions.user(tokens[0]) : null;
+  if (user === undefined || (user && tokens.some((t) => t !== tokens[0]))) {
+    removeUploadedFiles(ctx, files);
+    sendRefusal(ctx.res, 'Your session has expired, please log in again');
+    return;
   }
+  const userId = user?.id ?? null;
 
   const key = idempotencyKey(ctx.req);
   if (key === 'invalid') {
@@ -74,15 +72,16 @@ function addReport(ctx: RequestContext): void {
     sendRefusal(ctx.res, 'The Idempotency-Key header is not valid', 400);
     return;
   }
-  const kept = key === undefined ? undefined : keptReply(db, key, ctx.path);
-  if (kept) {
+  const fingerprint = fingerprintOf(parts);
+  if (answerRepeat(ctx, key, userId, fingerprint)) {
     removeUploadedFiles(ctx, files);
-    if (kept.userId !== userId) {
-      sendRefusal(ctx.res, 'This Idempotency-Key belongs to another upload', 422);
-      return;
-    }
-    ctx.res.setHeader('idempotent-replayed', 'true');
-    sendText(ctx.res, kept.status, kept.body, 'application/json; charset=utf-8');
+    return;
+  }
+  // Guests report without an account; a signed-in report needs an approved one.
+  const refusal = user ? gateRefusal(user, 'approved') : undefined;
+  if (refusal) {
+    removeUploadedFiles(ctx, files);
+    sendRefusal(ctx.res, refusal);
     return;
   }
 
@@ -93,7 +92,7 @@ function addReport(ctx: RequestContext): void {
   const lat = coordinate(values.get('lat'), 90);
   const lon = coordinate(values.get('lon'), 180);
   const reportDate = values.get('reportDate') ?? '';
-  const refusal = !REPORT_KINDS.includes(crType)
+  const problem = !REPORT_KINDS.includes(crType)
     ? 'Unknown report kind'
     : !exists(ctx, 'crime_types', crimeType)
       ? 'Please select a valid crime type'
@@ -106,8 +105,8 @@ function addReport(ctx: RequestContext): void {
             : reportDate === ''
               ? 'The report date is missing'
               : undefined;
-  if (refusal) {
-    sendRefusal(ctx.res, refusal);
+  if (problem) {
+    sendRefusal(ctx.res, problem);
     return;
   }
 
@@ -156,43 +155,49 @@ function addReport(ctx: RequestContext): void {
       insertFile.run(id, i, f.name, f.filename, f.storedName, f.contentType, f.size, f.sha256),
     );
     const text = reply(crimeReportNumber(next));
-    if (key !== undefined) keepReply(db, key, ctx.path, { userId, status: 200, body: text });
+    if (key !== undefined)
+      keepReply(db, key, ctx.path, { userId, status: 200, body: text, fingerprint });
     return text;
   })();
   sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
 }
 
+/**
+ * The user's reports, newest first, all of them or the page asked for. A list of thousands is
+ * written once and kept until the data changes: it is asked for again on every visit.
+ */
 function listReports(ctx: RequestContext): void {
   const body = jsonBody(ctx);
+  const user = callerOf(ctx, 'approved');
+  if (!user) return;
   const { db } = ctx.svc;
-  const user = userForToken(db, body.token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
-    return;
-  }
-  const rows = db
-    .prepare(`SELECT ${SUMMARY_COLUMNS} FROM crime_reports WHERE user_id = ? ORDER BY seq DESC`)
-    .all(user.id) as SummaryRow[];
-  const limit =
-    typeof body.limit === 'number' && body.limit > 0 ? Math.floor(body.limit) : rows.length;
+  const limit = typeof body.limit === 'number' && body.limit > 0 ? Math.floor(body.limit) : -1;
   const page = typeof body.page === 'number' && body.page > 0 ? Math.floor(body.page) : 1;
-  const shown = rows.slice((page - 1) * limit, page * limit);
-  sendJson(ctx.res, 200, {
-    status: true,
-    msg: 'Reports',
-    length: shown.length,
-    count: rows.length,
-    data: shown.map(reportSummaries(db)),
+  const reply = ctx.svc.replies.get(`reports:${user.id}:${page}:${limit}`, () => {
+    const count = db
+      .prepare('SELECT COUNT(*) FROM crime_reports WHERE user_id = ?')
+      .pluck()
+      .get(user.id) as number;
+    const rows = db
+      .prepare(
+        `SELECT ${SUMMARY_COLUMNS} FROM crime_reports WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, limit, (page - 1) * (limit < 0 ? count : limit)) as SummaryRow[];
+    return JSON.stringify({
+      status: true,
+      msg: 'Reports',
+      length: rows.length,
+      count,
+      data: rows.map(reportSummaries(db)),
+    });
   });
+  sendJsonBody(ctx.res, 200, reply);
 }
 
 function deleteReport(ctx: RequestContext): void {
   const { db, paths } = ctx.svc;
-  const user = userForToken(db, jsonBody(ctx).token);
-  if (!user) {
-    sendUnauthorized(ctx.res);
-    return;
-  }
+  const user = callerOf(ctx, 'approved');
+  if (!user) return;
   const report = db
     .prepare('SELECT id FROM crime_reports WHERE id = ? AND user_id = ?')
     .get(ctx.rest, user.id);

@@ -21,12 +21,8 @@ export interface UserRow {
   phone_verified: number;
 }
 
-/** The account a sign-in token belongs to; tokens that are not texts belong to nobody. */
-export function userForToken(db: Database.Database, token: unknown): UserRow | undefined {
-  if (typeof token !== 'string' || token === '') return undefined;
-  return db
-    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?')
-    .get(token) as UserRow | undefined;
+export function userById(db: Database.Database, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** Sign-in accepts the e-mail address or the phone number under the same key. */

@@ -3,9 +3,10 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RequestContext } from '../http/context';
 import { isFilePart, type FieldPart, type FilePart } from '../http/multipart';
-import { sendRefusal, sendText } from '../http/reply';
-import { userForToken, type UserRow } from './accounts';
-import { idempotencyKey, keepReply, keptReply } from './idempotency';
+import { sendRefusal } from '../http/reply';
+import { gateRefusal } from './accountGates';
+import type { UserRow } from './accounts';
+import { answerRepeat, fingerprintOf, idempotencyKey, keepReply } from './idempotency';
 
 /** What an identification or enquiry upload brings: its text fields in order and its files. */
 export interface CaseUpload {
@@ -15,13 +16,15 @@ export interface CaseUpload {
   files: FilePart[];
   /** The client's id of this upload; a repeat with the same id is the same upload. */
   idempotencyKey: string | undefined;
+  fingerprint: string;
 }
 
 const SESSION_EXPIRED = 'Your session has expired, please log in again';
 
 /**
- * Reads a multipart case upload. The token comes as a field and as a header; both must name the
- * same live session. Sends the refusal itself and gives undefined when the upload is not acceptable.
+ * Reads a multipart case upload of an approved account. The token comes as a field and as a header;
+ * both must name the same live session. Sends the refusal itself and gives undefined when the
+ * upload is not acceptable, or answers a repeat of one already accepted.
  */
 export function readCaseUpload(ctx: RequestContext): CaseUpload | undefined {
   if (ctx.body.kind !== 'multipart') {
@@ -37,7 +40,7 @@ export function readCaseUpload(ctx: RequestContext): CaseUpload | undefined {
   const tokens = [values.get('token'), typeof header === 'string' ? header : undefined].filter(
     (t): t is string => t !== undefined,
   );
-  const user = tokens.length > 0 ? userForToken(ctx.svc.db, tokens[0]) : undefined;
+  const user = tokens.length > 0 ? ctx.svc.sessions.user(tokens[0]) : undefined;
   if (!user || tokens.some((t) => t !== tokens[0])) {
     discardFiles(ctx, files);
     sendRefusal(ctx.res, SESSION_EXPIRED);
@@ -49,19 +52,18 @@ export function readCaseUpload(ctx: RequestContext): CaseUpload | undefined {
     sendRefusal(ctx.res, 'The Idempotency-Key header is not valid', 400);
     return undefined;
   }
-  // A repeat of an upload already answered gets the first answer, and nothing is stored again.
-  const kept = key === undefined ? undefined : keptReply(ctx.svc.db, key, ctx.path);
-  if (kept) {
+  const fingerprint = fingerprintOf(parts);
+  if (answerRepeat(ctx, key, user.id, fingerprint)) {
     discardFiles(ctx, files);
-    if (kept.userId !== user.id) {
-      sendRefusal(ctx.res, 'This Idempotency-Key belongs to another upload', 422);
-      return undefined;
-    }
-    ctx.res.setHeader('idempotent-replayed', 'true');
-    sendText(ctx.res, kept.status, kept.body, 'application/json; charset=utf-8');
     return undefined;
   }
-  return { user, fields, values, files, idempotencyKey: key };
+  const refusal = gateRefusal(user, 'approved');
+  if (refusal) {
+    discardFiles(ctx, files);
+    sendRefusal(ctx.res, refusal);
+    return undefined;
+  }
+  return { user, fields, values, files, idempotencyKey: key, fingerprint };
 }
 
 /** Sends an accepted upload's reply, kept first for its Idempotency-Key; run it in the storing transaction. */
@@ -72,6 +74,7 @@ export function acceptedReply(ctx: RequestContext, upload: CaseUpload, reply: un
       userId: upload.user.id,
       status: 200,
       body,
+      fingerprint: upload.fingerprint,
     });
   }
   return body;

@@ -1,7 +1,6 @@
 import type { RequestContext } from '../http/context';
-import { jsonBody } from '../http/context';
-import { sendRefusal, sendText, sendUnauthorized } from '../http/reply';
-import { userForToken, type UserRow } from './accounts';
+import { sendRefusal, sendText } from '../http/reply';
+import type { UserRow } from './accounts';
 import {
   acceptedReply,
   caseMedia,
@@ -48,13 +47,6 @@ export function storeCase(
     return acceptedReply(ctx, upload, reply(next));
   })();
   sendText(ctx.res, 200, body, 'application/json; charset=utf-8');
-}
-
-/** The user of the token in a JSON request; sends the refusal itself when there is none. */
-export function signedInUser(ctx: RequestContext): UserRow | undefined {
-  const user = userForToken(ctx.svc.db, jsonBody(ctx).token);
-  if (!user) sendUnauthorized(ctx.res);
-  return user;
 }
 
 /** A user's own cases, newest first. */

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** Kinds of seeded records; the kind is part of the id so ids are readable in logs. */
 export const IdKind = {
@@ -35,4 +35,9 @@ export function newObjectId(): string {
 
 export function newToken(): string {
   return randomBytes(32).toString('hex');
+}
+
+/** How tokens and codes are kept: their SHA-256 digest, never the text itself. */
+export function digestOf(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex');
 }
