@@ -1,26 +1,12 @@
-import type { ColumnMap } from './columnMap';
+import { defineTable, recordOf, rowId, text } from './table';
 
-/** One entry of the local classification list (table `Classification`). */
-export class ClassificationModel {
-  classificationId: string | null;
-  classificationName: string | null;
-  classificationIcon: string | null;
+/** The local classification list, which the offline sync fills. */
+export const classificationTable = defineTable('Classification', {
+  id: rowId,
+  classificationId: text,
+  classificationName: text,
+  classificationIcon: text,
+});
 
-  constructor(fields: {
-    classificationId: string | null;
-    classificationName: string | null;
-    classificationIcon: string | null;
-  }) {
-    this.classificationId = fields.classificationId;
-    this.classificationName = fields.classificationName;
-    this.classificationIcon = fields.classificationIcon;
-  }
-
-  toMap(): ColumnMap {
-    return {
-      classificationId: this.classificationId,
-      classificationName: this.classificationName,
-      classificationIcon: this.classificationIcon,
-    };
-  }
-}
+/** One entry of the local classification list. */
+export class ClassificationModel extends recordOf(classificationTable) {}

@@ -1,16 +1,13 @@
-import type { ColumnMap } from './columnMap';
+import { defineTable, recordOf, rowId, text, type Row } from './table';
 
-/** One entry of the local crime type list (table `Crimetype`). */
-export class CrimeModel {
-  crimeId: string | null;
-  crimeName: string | null;
+/** The local crime type list, which the offline sync fills. */
+export const crimeTypeTable = defineTable('Crimetype', {
+  id: rowId,
+  crimeId: text,
+  crimeName: text,
+});
 
-  constructor(fields: { crimeId: string | null; crimeName: string | null }) {
-    this.crimeId = fields.crimeId;
-    this.crimeName = fields.crimeName;
-  }
+export type CrimeTypeRow = Row<typeof crimeTypeTable>;
 
-  toMap(): ColumnMap {
-    return { crimeId: this.crimeId, crimeName: this.crimeName };
-  }
-}
+/** One entry of the local crime type list. */
+export class CrimeModel extends recordOf(crimeTypeTable) {}

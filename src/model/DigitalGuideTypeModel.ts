@@ -1,26 +1,12 @@
-import type { ColumnMap } from './columnMap';
+import { defineTable, recordOf, rowId, text } from './table';
 
-/** One entry of the local guide type list (table `DigitalGuideType`). */
-export class DigitalGuideTypeModel {
-  digitalGuideTypeId: string | null;
-  digitalGuideTypeName: string | null;
-  digitalGuideTypeIcon: string | null;
+/** The local guide type list, which the offline sync fills. */
+export const digitalGuideTypeTable = defineTable('DigitalGuideType', {
+  id: rowId,
+  digitalGuideTypeId: text,
+  digitalGuideTypeName: text,
+  digitalGuideTypeIcon: text,
+});
 
-  constructor(fields: {
-    digitalGuideTypeId: string | null;
-    digitalGuideTypeName: string | null;
-    digitalGuideTypeIcon: string | null;
-  }) {
-    this.digitalGuideTypeId = fields.digitalGuideTypeId;
-    this.digitalGuideTypeName = fields.digitalGuideTypeName;
-    this.digitalGuideTypeIcon = fields.digitalGuideTypeIcon;
-  }
-
-  toMap(): ColumnMap {
-    return {
-      digitalGuideTypeId: this.digitalGuideTypeId,
-      digitalGuideTypeName: this.digitalGuideTypeName,
-      digitalGuideTypeIcon: this.digitalGuideTypeIcon,
-    };
-  }
-}
+/** One entry of the local guide type list. */
+export class DigitalGuideTypeModel extends recordOf(digitalGuideTypeTable) {}

@@ -1,26 +1,14 @@
-import type { ColumnMap } from './columnMap';
+import { defineTable, recordOf, rowId, text, type Row } from './table';
 
-/** One entry of the local species list (table `Species`). */
-export class Species {
-  speciesId: string | null;
-  speciesName: string | null;
-  scientificName: string | null;
+/** The local species list, which the offline sync fills. */
+export const speciesTable = defineTable('Species', {
+  id: rowId,
+  speciesId: text,
+  speciesName: text,
+  scientificName: text,
+});
 
-  constructor(fields: {
-    speciesId: string | null;
-    speciesName: string | null;
-    scientificName: string | null;
-  }) {
-    this.speciesId = fields.speciesId;
-    this.speciesName = fields.speciesName;
-    this.scientificName = fields.scientificName;
-  }
+export type SpeciesRow = Row<typeof speciesTable>;
 
-  toMap(): ColumnMap {
-    return {
-      speciesId: this.speciesId,
-      speciesName: this.speciesName,
-      scientificName: this.scientificName,
-    };
-  }
-}
+/** One entry of the local species list. */
+export class Species extends recordOf(speciesTable) {}

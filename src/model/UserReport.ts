@@ -1,7 +1,55 @@
-import type { ColumnMap } from './columnMap';
+import { column, defineTable, double, integer, rowId, text, type NewRow, type Row } from './table';
 
 /** The user id of a report saved while no user is signed in (a guest). */
 export const GUEST_USER_ID = 'userid';
+
+/**
+ * The crime reports saved offline until they are sent. The columns after `phone` came with
+ * version 2 of the schema.
+ */
+export const userReportTable = defineTable(
+  'User',
+  {
+    id: rowId,
+    UserType: integer,
+    UserId: text,
+    CRType: text,
+    crimeType: text,
+    crimeTypeName: text,
+    speciesKnown: text,
+    species: text,
+    /** The typed species name (version 1 held the species-in-list answer here). */
+    speciesName: text,
+    includeinSpecies: text,
+    speciesNameData: text,
+    description: text,
+    reportDate: text,
+    anonymous: text,
+    /** Media list texts (see mediaList.ts). */
+    photos: text,
+    videos: text,
+    audios: text,
+    lat: double,
+    lon: double,
+    name: text,
+    email: text,
+    phone: text,
+    /** Every row has one: the app writes it, and the upgrade to version 2 filled in older rows. */
+    clientId: column<string>('TEXT'),
+    contributorName: text,
+    /** JSON lists of texts (see `readTextListColumn`). */
+    contributorEmail: text,
+    contributorPhone: text,
+    /** 1 while the last attempt to send the report has had no reply. */
+    attemptUnanswered: column<number>('INTEGER NOT NULL DEFAULT 0', { written: false }),
+    /** The service's report id once it accepted the report; the row is then only waiting to go. */
+    sentReportId: column<string | null>('TEXT', { written: false }),
+  },
+  [{ name: 'User_clientId', columns: ['clientId'], unique: true }],
+);
+
+/** A saved report as the database gives it back. */
+export type UserReportRow = Row<typeof userReportTable>;
 
 /** Yes/no answers travel and are stored as these texts. */
 export type YesNo = 'yes' | 'no';
@@ -54,7 +102,7 @@ export function readTextListColumn(text: string | null): string[] {
   }
 }
 
-/** A crime report saved on the device for later upload: one row of table `User`. */
+/** A crime report saved on the device for later upload: one row of `userReportTable`. */
 export class UserReport {
   userType: number;
   userId: string;
@@ -108,16 +156,15 @@ export class UserReport {
   }
 
   /**
-   * The row, 25 keys. The species-in-list answer fills `includeinSpecies` and `speciesNameData`,
-   * the typed species name `speciesName`; "CRtype" lands in the column `CRType` because SQLite
-   * matches column names without regard to case.
+   * The new row, 25 columns. The species-in-list answer fills `includeinSpecies` and
+   * `speciesNameData`, the typed species name `speciesName`.
    */
-  toMap(): ColumnMap {
+  toMap(): NewRow<typeof userReportTable> {
     return {
       UserType: this.userType,
       UserId: this.userId,
       clientId: this.clientId,
-      CRtype: 'groundlevel',
+      CRType: this.crType,
       crimeType: this.crimeType,
       crimeTypeName: this.crimeTypeName,
       speciesKnown: this.speciesKnown,

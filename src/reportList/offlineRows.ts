@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../localdatabase/data/DatabaseHelper';
-import type { UserReportRow } from '../localdatabase/data/rows';
+import type { UserReportRow } from '../model/UserReport';
 import { parseMediaListText } from '../model/mediaList';
 import { deleteFile, type LocalFile } from '../platform/files';
 

@@ -1,31 +1,37 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { ClassificationModel } from '../../model/ClassificationModel';
-import type { ColumnMap, ColumnValue } from '../../model/columnMap';
-import type { CrimeModel } from '../../model/CrimeModel';
-import type { DigitalGuideModel } from '../../model/DigitalGuideModel';
-import type { DigitalGuideTypeModel } from '../../model/DigitalGuideTypeModel';
-import type { Species } from '../../model/Species';
-import { GUEST_USER_ID, type UserReport } from '../../model/UserReport';
-import { DatabaseUnavailable } from './databaseProblem';
-import { newClientId } from '../../request/uploader';
-import { openDatabase } from './openDatabase';
-import type { CrimeTypeRow, SpeciesRow, UserReportRow } from './rows';
+import type { CrimeTypeRow } from '../../model/CrimeModel';
+import type { SpeciesRow } from '../../model/Species';
+import { writtenColumns, type ColumnValue, type NewRow, type Table } from '../../model/table';
 import {
-  createReferenceTables,
+  GUEST_USER_ID,
+  userReportTable,
+  type UserReport,
+  type UserReportRow,
+} from '../../model/UserReport';
+import { DatabaseUnavailable } from './databaseProblem';
+import { migrations, SCHEMA_VERSION } from './migrations';
+import { openDatabase } from './openDatabase';
+import {
   createStatements,
   DATABASE_NAME,
-  dropReferenceTables,
-  migrations,
+  referenceTables,
+  type ReferenceLists,
   type ReferenceTable,
-  SCHEMA_VERSION,
 } from './schema';
 
 // Well below any SQLite build's limit on bound values in one statement.
 const MAX_BOUND_VALUES = 999;
 
-interface RowRecord {
-  toMap(): ColumnMap;
+/** A table's replacement failed; the transaction was rolled back, so no table changed. */
+export class ReplaceFailed extends Error {
+  constructor(
+    readonly table: ReferenceTable['name'],
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ReplaceFailed';
+  }
 }
 
 async function inTransaction<T>(db: SQLiteDatabase, task: () => Promise<T>): Promise<T> {
@@ -44,25 +50,36 @@ async function inTransaction<T>(db: SQLiteDatabase, task: () => Promise<T>): Pro
   }
 }
 
-/** Table and column names come from this code, never from input; values are always bound. */
-async function insertMap(db: SQLiteDatabase, table: string, map: ColumnMap): Promise<number> {
-  const columns = Object.keys(map);
+/** Table and column names come from the table descriptions, never from input; values are always bound. */
+async function insertRow<T extends Table>(
+  db: SQLiteDatabase,
+  table: T,
+  row: NewRow<T>,
+): Promise<number> {
+  const columns = writtenColumns(table);
   const result = await db.runAsync(
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    columns.map((c) => map[c] ?? null),
+    `INSERT INTO ${table.name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((c): ColumnValue => row[c] ?? null),
   );
   return result.lastInsertRowId;
 }
 
-/** Inserts many rows with few statements: one prepared multi-row INSERT reused for every full chunk. */
-async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly ColumnMap[]) {
-  if (maps.length === 0) return;
-  const columns = Object.keys(maps[0]);
+/**
+ * Inserts many rows with few statements: one multi-row INSERT, prepared once, for every full
+ * chunk, and one for the rest.
+ */
+async function insertRows<T extends Table>(
+  db: SQLiteDatabase,
+  table: T,
+  rows: readonly NewRow<T>[],
+): Promise<void> {
+  if (rows.length === 0) return;
+  const columns = writtenColumns(table);
   const rowPlaceholder = `(${columns.map(() => '?').join(', ')})`;
   const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
-  const prepare = (rows: number) =>
+  const prepare = (count: number) =>
     db.prepareAsync(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(rowPlaceholder).join(', ')}`,
+      `INSERT INTO ${table.name} (${columns.join(', ')}) VALUES ${Array(count).fill(rowPlaceholder).join(', ')}`,
     );
   // The bound values of rows [start, start + count), row by row in column order. Filled in place:
   // a sync writes tens of thousands of values.
@@ -70,13 +87,13 @@ async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly Colu
     const values: ColumnValue[] = new Array(count * columns.length);
     let k = 0;
     for (let i = start; i < start + count; i++) {
-      const map = maps[i];
-      for (const c of columns) values[k++] = map[c] ?? null;
+      const row = rows[i]!;
+      for (const c of columns) values[k++] = row[c] ?? null;
     }
     return values;
   };
 
-  const fullChunks = Math.floor(maps.length / rowsPerStatement);
+  const fullChunks = Math.floor(rows.length / rowsPerStatement);
   if (fullChunks > 0) {
     const statement = await prepare(rowsPerStatement);
     try {
@@ -88,7 +105,7 @@ async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly Colu
     }
   }
   const restStart = fullChunks * rowsPerStatement;
-  const rest = maps.length - restStart;
+  const rest = rows.length - restStart;
   if (rest > 0) {
     const statement = await prepare(rest);
     try {
@@ -97,13 +114,6 @@ async function insertMaps(db: SQLiteDatabase, table: string, maps: readonly Colu
       await statement.finalizeAsync();
     }
   }
-}
-
-/** Gives every saved report written before client ids existed one of its own. */
-async function fillClientIds(db: SQLiteDatabase): Promise<void> {
-  const rows = await db.getAllAsync<{ id: number }>('SELECT id FROM User WHERE clientId IS NULL');
-  for (const { id } of rows)
-    await db.runAsync('UPDATE User SET clientId = ? WHERE id = ?', [newClientId(), id]);
 }
 
 /**
@@ -153,17 +163,20 @@ export class DatabaseHelper {
   }
 
   /**
-   * Creates the schema (from version 0) or upgrades it, keeping every saved report. All of it runs
+   * Creates the current schema (from version 0) or upgrades an older one step by step, keeping
+   * every saved report. All of it runs
    * in one transaction with the new version number, so a start interrupted half-way leaves the
    * file as it was rather than with some tables or columns missing.
    */
   private async _onUpgrade(db: SQLiteDatabase, from: number): Promise<void> {
     await inTransaction(db, async () => {
-      if (from === 0) for (const statement of createStatements) await db.execAsync(statement);
-      for (let version = Math.max(from, 1) + 1; version <= SCHEMA_VERSION; version++) {
-        for (const statement of migrations[version] ?? []) await db.execAsync(statement);
+      if (from === 0) {
+        for (const statement of createStatements) await db.execAsync(statement);
+      } else {
+        for (const migration of migrations) {
+          if (migration.toVersion > from) await migration.up(db);
+        }
       }
-      if (from < 2) await fillClientIds(db);
       await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   }
@@ -189,15 +202,6 @@ export class DatabaseHelper {
 
   getSpecies(): Promise<SpeciesRow[]> {
     return this._enqueue((db) => db.getAllAsync<SpeciesRow>('SELECT * FROM Species'));
-  }
-
-  /** The reports that a registered user saved offline (guests' rows are not among them). */
-  getUserReports(userId: string): Promise<UserReportRow[]> {
-    return this._enqueue((db) =>
-      db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE UserType = 1 AND UserId = ?', [
-        userId,
-      ]),
-    );
   }
 
   /**
@@ -256,7 +260,8 @@ export class DatabaseHelper {
   }
 
   saveUser(report: UserReport): Promise<number> {
-    return this._save('User', report);
+    const row = report.toMap();
+    return this._enqueue((db) => insertRow(db, userReportTable, row));
   }
 
   deleteReportTable(id: number): Promise<void> {
@@ -265,91 +270,24 @@ export class DatabaseHelper {
     });
   }
 
-  saveCrimeType(crime: CrimeModel): Promise<number> {
-    return this._save('Crimetype', crime);
-  }
-
-  saveSpecies(species: Species): Promise<number> {
-    return this._save('Species', species);
-  }
-
-  saveClassification(classification: ClassificationModel): Promise<number> {
-    return this._save('Classification', classification);
-  }
-
-  saveGuideType(guideType: DigitalGuideTypeModel): Promise<number> {
-    return this._save('DigitalGuideType', guideType);
-  }
-
-  saveDigitalGuide(guide: DigitalGuideModel): Promise<number> {
-    return this._save('DigitalGuide', guide);
-  }
-
-  deleteCrimeTypeTable(): Promise<void> {
-    return this._empty('Crimetype');
-  }
-
-  deleteSpeciesTable(): Promise<void> {
-    return this._empty('Species');
-  }
-
-  deleteClassification(): Promise<void> {
-    return this._empty('Classification');
-  }
-
-  deleteGuideType(): Promise<void> {
-    return this._empty('DigitalGuideType');
-  }
-
-  deleteDigitalGuide(): Promise<void> {
-    return this._empty('DigitalGuide');
-  }
-
-  /** Drops and recreates the five reference and guide tables, empty; `User` is left alone. */
-  dropAllTables(): Promise<void> {
-    return this._enqueue(async (db) => {
-      for (const statement of dropReferenceTables) await db.execAsync(statement);
-      for (const statement of createReferenceTables) await db.execAsync(statement);
+  /**
+   * Replaces the reference tables given with their new rows, all in one transaction: when any of
+   * them fails (`ReplaceFailed`), every table keeps the rows it had.
+   */
+  replaceReferenceTables(lists: ReferenceLists): Promise<void> {
+    const replacements = referenceTables.flatMap((table) => {
+      const records = lists[table.name] as readonly { toMap(): NewRow<Table> }[] | undefined;
+      return records ? [{ table, rows: records.map((r) => r.toMap()) }] : [];
     });
-  }
-
-  // Whole-table replacements for the offline synchronisation: the old rows stay if any insert fails.
-
-  replaceCrimeTypes(list: readonly CrimeModel[]): Promise<void> {
-    return this._replace('Crimetype', list);
-  }
-
-  replaceSpecies(list: readonly Species[]): Promise<void> {
-    return this._replace('Species', list);
-  }
-
-  replaceClassifications(list: readonly ClassificationModel[]): Promise<void> {
-    return this._replace('Classification', list);
-  }
-
-  replaceGuideTypes(list: readonly DigitalGuideTypeModel[]): Promise<void> {
-    return this._replace('DigitalGuideType', list);
-  }
-
-  replaceDigitalGuides(list: readonly DigitalGuideModel[]): Promise<void> {
-    return this._replace('DigitalGuide', list);
-  }
-
-  private _save(table: ReferenceTable | 'User', record: RowRecord): Promise<number> {
-    return this._enqueue((db) => insertMap(db, table, record.toMap()));
-  }
-
-  private _empty(table: ReferenceTable): Promise<void> {
-    return this._enqueue(async (db) => {
-      await db.execAsync(`DELETE FROM ${table}`);
-    });
-  }
-
-  private _replace(table: ReferenceTable, list: readonly RowRecord[]): Promise<void> {
-    const maps = list.map((r) => r.toMap());
     return this.withTransaction(async (db) => {
-      await db.execAsync(`DELETE FROM ${table}`);
-      await insertMaps(db, table, maps);
+      for (const { table, rows } of replacements) {
+        try {
+          await db.execAsync(`DELETE FROM ${table.name}`);
+          await insertRows(db, table, rows);
+        } catch (error) {
+          throw new ReplaceFailed(table.name, error);
+        }
+      }
     });
   }
 }

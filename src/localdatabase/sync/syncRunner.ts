@@ -9,7 +9,8 @@ import { parseJson } from '../../request/parseReply';
 import { Request } from '../../request/Request';
 import { PrefManager } from '../../sharedPref/PrefManager';
 import { DatabaseUnavailable } from '../data/databaseProblem';
-import { DatabaseHelper } from '../data/DatabaseHelper';
+import { DatabaseHelper, ReplaceFailed } from '../data/DatabaseHelper';
+import type { ReferenceLists } from '../data/schema';
 import {
   classificationList,
   crimeTypeList,
@@ -64,6 +65,15 @@ export interface SyncOptions {
   isCancelled?: () => boolean;
 }
 
+/** The step whose list fills each table. */
+const TABLE_STEPS: Record<keyof ReferenceLists, SyncStep> = {
+  Crimetype: 'crimeTypes',
+  Classification: 'classifications',
+  DigitalGuideType: 'guideTypes',
+  Species: 'species',
+  DigitalGuide: 'guides',
+};
+
 class StepFailed extends Error {
   constructor(readonly failure: SyncFailure) {
     super(`${failure.step}: ${failure.detail}`);
@@ -76,17 +86,7 @@ function readReply<S extends z.ZodType>(step: SyncStep, text: string, schema: S)
   return parsed.value;
 }
 
-async function write(step: SyncStep, action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    throw new StepFailed({
-      step,
-      kind: error instanceof DatabaseUnavailable ? 'unavailable' : 'database',
-      detail: error instanceof Error ? error.message : String(error),
-    });
-  }
-}
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The "photos" array in its stored text form, e.g. "[a.png, b.png]". */
 export function photosText(photos: readonly string[]): string {
@@ -118,8 +118,9 @@ export function toGuideModel(e: GuideEntry): DigitalGuideModel {
 
 /**
  * Refreshes the reference and guide tables and the stored user id. Each list is downloaded and
- * checked whole before its table is replaced in one transaction, so a list that did not arrive,
- * or arrived broken, leaves the rows of the last good sync in place for offline reporting.
+ * checked whole; the lists that arrived then replace their tables together in one transaction, so
+ * a list that did not arrive, or arrived broken, leaves the rows of the last good sync in place
+ * for offline reporting, and a table the device cannot write leaves every table as it was.
  */
 export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
   const db = new DatabaseHelper();
@@ -131,11 +132,12 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
     saved: {},
     cancelled: false,
   };
+  const lists: ReferenceLists = {};
   const names = (list: (string | null | undefined)[]) => {
     for (const n of list) if (n) result.pictureNames.push(n);
   };
 
-  const steps: [SyncStep, () => Promise<void>][] = [
+  const listSteps: [SyncStep, () => Promise<void>][] = [
     [
       'crimeTypes',
       async () => {
@@ -143,14 +145,9 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('crimeTypes', reply.text, crimeTypeList);
         if (!list.status) return void (result.noConnection = true);
-        await write('crimeTypes', () =>
-          db.replaceCrimeTypes(
-            list.entries.map(
-              (e) => new CrimeModel({ crimeId: orNull(e._id), crimeName: orNull(e.cname) }),
-            ),
-          ),
+        lists.Crimetype = list.entries.map(
+          (e) => new CrimeModel({ crimeId: orNull(e._id), crimeName: orNull(e.cname) }),
         );
-        result.saved.crimeTypes = list.entries.length;
       },
     ],
     [
@@ -160,19 +157,14 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('classifications', reply.text, classificationList);
         if (!list.status) return void (result.noConnection = true);
-        await write('classifications', () =>
-          db.replaceClassifications(
-            list.entries.map(
-              (e) =>
-                new ClassificationModel({
-                  classificationId: orNull(e._id),
-                  classificationName: orNull(e.cname),
-                  classificationIcon: orNull(e.icon),
-                }),
-            ),
-          ),
+        lists.Classification = list.entries.map(
+          (e) =>
+            new ClassificationModel({
+              classificationId: orNull(e._id),
+              classificationName: orNull(e.cname),
+              classificationIcon: orNull(e.icon),
+            }),
         );
-        result.saved.classifications = list.entries.length;
         names(list.entries.map((e) => e.icon));
       },
     ],
@@ -183,19 +175,14 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('guideTypes', reply.text, guideTypeList);
         if (!list.status) return void (result.noConnection = true);
-        await write('guideTypes', () =>
-          db.replaceGuideTypes(
-            list.entries.map(
-              (e) =>
-                new DigitalGuideTypeModel({
-                  digitalGuideTypeId: orNull(e._id),
-                  digitalGuideTypeName: orNull(e.tname),
-                  digitalGuideTypeIcon: orNull(e.icon),
-                }),
-            ),
-          ),
+        lists.DigitalGuideType = list.entries.map(
+          (e) =>
+            new DigitalGuideTypeModel({
+              digitalGuideTypeId: orNull(e._id),
+              digitalGuideTypeName: orNull(e.tname),
+              digitalGuideTypeIcon: orNull(e.icon),
+            }),
         );
-        result.saved.guideTypes = list.entries.length;
         names(list.entries.map((e) => e.icon));
       },
     ],
@@ -207,19 +194,14 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         const list = readReply('species', reply.text, speciesList);
         // A refused species list is no connection failure; the rows already kept stay.
         if (!list.status) return void result.refused.push('species');
-        await write('species', () =>
-          db.replaceSpecies(
-            list.entries.map(
-              (e) =>
-                new Species({
-                  speciesId: orNull(e._id),
-                  speciesName: orNull(e.commonName),
-                  scientificName: orNull(e.scientificName),
-                }),
-            ),
-          ),
+        lists.Species = list.entries.map(
+          (e) =>
+            new Species({
+              speciesId: orNull(e._id),
+              speciesName: orNull(e.commonName),
+              scientificName: orNull(e.scientificName),
+            }),
         );
-        result.saved.species = list.entries.length;
       },
     ],
     [
@@ -229,40 +211,75 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         if (reply.code !== 200) return void (result.noConnection = true);
         const list = readReply('guides', reply.text, guideList);
         if (!list.status) return void result.refused.push('guides');
-        await write('guides', () => db.replaceDigitalGuides(list.entries.map(toGuideModel)));
-        result.saved.guides = list.entries.length;
+        lists.DigitalGuide = list.entries.map(toGuideModel);
         for (const e of list.entries) names(e.photos.length > 0 ? e.photos : ['noimage.png']);
-      },
-    ],
-    [
-      'profile',
-      async () => {
-        const token = await Request.getToken();
-        const reply = await Request.makeNewRequest('/user/me', { token });
-        if (reply.code !== 200) return void (result.noConnection = true);
-        const profile = readReply('profile', reply.text, profileReply);
-        // A guest has no profile to refresh: its refusal is expected, not worth a word.
-        if (!profile.status) return void (token !== null && result.refused.push('profile'));
-        await write('profile', () => PrefManager.setUserId(profile.userId));
       },
     ],
   ];
 
-  for (const [step, run] of steps) {
-    if (options.isCancelled?.()) {
-      result.cancelled = true;
-      break;
+  const profileStep: [SyncStep, () => Promise<void>] = [
+    'profile',
+    async () => {
+      const token = await Request.getToken();
+      const reply = await Request.makeNewRequest('/user/me', { token });
+      if (reply.code !== 200) return void (result.noConnection = true);
+      const profile = readReply('profile', reply.text, profileReply);
+      // A guest has no profile to refresh: its refusal is expected, not worth a word.
+      if (!profile.status) return void (token !== null && result.refused.push('profile'));
+      try {
+        await PrefManager.setUserId(profile.userId);
+      } catch (error) {
+        throw new StepFailed({ step: 'profile', kind: 'database', detail: messageOf(error) });
+      }
+    },
+  ];
+
+  /** Runs the steps in order until one stops the run; false when one did, or the screen was left. */
+  const runSteps = async (steps: [SyncStep, () => Promise<void>][]): Promise<boolean> => {
+    for (const [step, run] of steps) {
+      if (options.isCancelled?.()) {
+        result.cancelled = true;
+        return false;
+      }
+      options.onStep?.(step);
+      try {
+        await run();
+      } catch (error) {
+        result.failure =
+          error instanceof StepFailed
+            ? error.failure
+            : { step, kind: 'reply', detail: messageOf(error) };
+        return false;
+      }
     }
-    options.onStep?.(step);
+    return true;
+  };
+
+  /** Writes the lists that arrived, whatever stopped the run after them. */
+  const saveLists = async () => {
+    const tables = Object.keys(lists) as (keyof ReferenceLists)[];
+    if (tables.length === 0) return;
     try {
-      await run();
+      await db.replaceReferenceTables(lists);
+      for (const table of tables) result.saved[TABLE_STEPS[table]] = lists[table]!.length;
     } catch (error) {
-      result.failure =
-        error instanceof StepFailed
-          ? error.failure
-          : { step, kind: 'reply', detail: error instanceof Error ? error.message : String(error) };
-      break;
+      result.failure ??= {
+        step: error instanceof ReplaceFailed ? TABLE_STEPS[error.table] : null,
+        kind: error instanceof DatabaseUnavailable ? 'unavailable' : 'database',
+        detail: messageOf(error),
+      };
     }
+  };
+
+  // A database that cannot be opened would refuse every list: say so before downloading any.
+  try {
+    await db.db;
+  } catch (error) {
+    result.failure = { step: null, kind: 'unavailable', detail: messageOf(error) };
+    return result;
   }
+  const listsRan = await runSteps(listSteps);
+  await saveLists();
+  if (listsRan && !result.failure) await runSteps([profileStep]);
   return result;
 }

@@ -31,7 +31,7 @@ describe('UserReport.toMap', () => {
       ['UserType', 0],
       ['UserId', 'userid'],
       ['clientId', 'k-1'],
-      ['CRtype', 'groundlevel'],
+      ['CRType', 'groundlevel'],
       ['crimeType', 'ct'],
       ['crimeTypeName', 'Pet trade'],
       ['speciesKnown', 'no'],

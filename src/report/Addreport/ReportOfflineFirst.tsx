@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { databaseProblemText } from '../../localdatabase/data/databaseProblem';
 import { DatabaseHelper } from '../../localdatabase/data/DatabaseHelper';
-import type { CrimeTypeRow } from '../../localdatabase/data/rows';
+import type { CrimeTypeRow } from '../../model/CrimeModel';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';

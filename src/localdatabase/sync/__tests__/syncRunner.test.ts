@@ -175,6 +175,19 @@ describe('a sync that cannot reach the service', () => {
   });
 });
 
+const NEW_CRIME_TYPES: Switch = {
+  path: '/crimetype/list',
+  mode: 'status',
+  status: 200,
+  body: '{"status":true,"length":1,"data":[{"_id":"ct-new","cname":"Bird netting"}]}',
+};
+const NEW_SPECIES: Switch = {
+  path: '/species/list',
+  mode: 'status',
+  status: 200,
+  body: '{"status":true,"length":1,"data":[{"_id":"s-new","commonName":"Otter"}]}',
+};
+
 describe('a reply that cannot be used', () => {
   const table: [string, Switch, string, 'noConnection' | 'failure' | 'refused'][] = [
     ['cut-off JSON', { path: '/crimetype/list', mode: 'malformed' }, 'crimeTypes', 'failure'],
@@ -240,6 +253,48 @@ describe('a reply that cannot be used', () => {
     const result = await runSync();
     expect(result.failure).toMatchObject({ step: 'species', kind: 'database' });
     expect(result.failure?.detail).toMatch(/disk is full/);
+    expect(await tables()).toEqual(good);
+  });
+
+  it('a table that cannot be written leaves every table as it was, those written before it too', async () => {
+    await service.switchOn(NEW_CRIME_TYPES);
+    await service.switchOn(NEW_SPECIES);
+    __failNext('database or disk is full', { sql: 'INSERT INTO DigitalGuideType' });
+    const result = await runSync();
+    expect(result.failure).toMatchObject({ step: 'guideTypes', kind: 'database' });
+    expect(result.saved).toEqual({});
+    expect(await tables()).toEqual(good);
+    // the profile step after the lists did not run
+    expect(await service.requestedPaths('/user/me')).toEqual([]);
+  });
+
+  it('a broken reply still lets the lists that arrived before it replace their tables', async () => {
+    await service.switchOn(NEW_CRIME_TYPES);
+    await service.switchOn({ path: '/DGtype/all/list', mode: 'malformed' });
+    const result = await runSync();
+    expect(result.failure).toMatchObject({ step: 'guideTypes', kind: 'reply' });
+    expect(result.saved).toEqual({ crimeTypes: 1, classifications: good.Classification.length });
+    const after = await tables();
+    expect(contents(after.Crimetype)).toEqual([{ crimeId: 'ct-new', crimeName: 'Bird netting' }]);
+    expect({ ...after, Crimetype: good.Crimetype }).toEqual(good);
+    await service.switchesOff();
+    ok(await runSync());
+    expect(await tables()).toEqual(good);
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it('is said before any list is downloaded', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('../syncRunner') as typeof import('../syncRunner');
+      const { Request: freshRequest } =
+        require('../../../request/Request') as typeof import('../../../request/Request');
+      freshRequest.baseurl = service.url;
+      __failNext('SQLITE_CANTOPEN: unable to open database file', { sql: 'PRAGMA user_version' });
+      const result = await fresh.runSync();
+      expect(result).toMatchObject({ failure: { step: null, kind: 'unavailable' }, saved: {} });
+    });
+    expect(await service.requestedPaths()).toEqual([]);
     expect(await tables()).toEqual(good);
   });
 });

@@ -81,10 +81,12 @@ beforeEach(async () => {
   getList = jest
     .spyOn(Request, 'makeNewGetRequest')
     .mockResolvedValue(new CustomResponse(listReply(), 200));
-  await new DatabaseHelper().replaceCrimeTypes([
-    new CrimeModel({ crimeId: 'ct-1', crimeName: 'Snaring' }),
-    new CrimeModel({ crimeId: 'ct-2', crimeName: '' }),
-  ]);
+  await new DatabaseHelper().replaceReferenceTables({
+    Crimetype: [
+      new CrimeModel({ crimeId: 'ct-1', crimeName: 'Snaring' }),
+      new CrimeModel({ crimeId: 'ct-2', crimeName: '' }),
+    ],
+  });
 });
 afterEach(() => {
   jest.useRealTimers();

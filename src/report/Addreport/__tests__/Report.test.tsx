@@ -78,10 +78,12 @@ beforeEach(async () => {
     .mockResolvedValue(
       new CustomResponse(JSON.stringify({ status: true, length: 0, data: [] }), 200),
     );
-  await new DatabaseHelper().replaceCrimeTypes([
-    new CrimeModel({ crimeId: 'ct-1', crimeName: 'Hunting' }),
-    new CrimeModel({ crimeId: 'ct-2', crimeName: 'Pet trade' }),
-  ]);
+  await new DatabaseHelper().replaceReferenceTables({
+    Crimetype: [
+      new CrimeModel({ crimeId: 'ct-1', crimeName: 'Hunting' }),
+      new CrimeModel({ crimeId: 'ct-2', crimeName: 'Pet trade' }),
+    ],
+  });
 });
 afterEach(() => {
   jest.useRealTimers();

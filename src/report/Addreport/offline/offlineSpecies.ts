@@ -1,4 +1,4 @@
-import type { SpeciesRow } from '../../../localdatabase/data/rows';
+import type { SpeciesRow } from '../../../model/Species';
 
 /** A species the offline form offers, from the device's `Species` table. */
 export interface SpeciesType {

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import type { UserReportRow } from '../../../localdatabase/data/rows';
+import type { UserReportRow } from '../../../model/UserReport';
 import { messageOf } from '../../../api/result';
 import { UNABLE_TO_UPLOAD } from '../../../api/upload';
 import { isUploading } from '../../../request/uploader';

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBackOrHome } from '../../../navigation/goBackOrHome';
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import type { UserReportRow } from '../../../localdatabase/data/rows';
+import type { UserReportRow } from '../../../model/UserReport';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';

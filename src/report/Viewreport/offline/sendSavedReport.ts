@@ -2,8 +2,7 @@ import * as api from '../../../api';
 import { failed } from '../../../api/result';
 import { storedToken } from '../../../api/tokens';
 import { UNABLE_TO_UPLOAD } from '../../../api/upload';
-import type { UserReportRow } from '../../../localdatabase/data/rows';
-import { readTextListColumn } from '../../../model/UserReport';
+import { readTextListColumn, type UserReportRow } from '../../../model/UserReport';
 import type { RowMedia } from '../../../reportList/offlineRows';
 
 /**

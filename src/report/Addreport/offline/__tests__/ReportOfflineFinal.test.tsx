@@ -92,11 +92,9 @@ beforeEach(async () => {
   await helper.withTransaction(async (db) => {
     await db.execAsync('DELETE FROM User');
   });
-  await helper.replaceSpecies([
-    species('sp-1', 'Tiger'),
-    species('sp-2', 'Pangolin'),
-    species('sp-3', 'Tiger'),
-  ]);
+  await helper.replaceReferenceTables({
+    Species: [species('sp-1', 'Tiger'), species('sp-2', 'Pangolin'), species('sp-3', 'Tiger')],
+  });
 });
 
 afterEach(() => {

@@ -344,7 +344,7 @@ describe('OfflineReport, signed in', () => {
     open();
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
     await waitFor(async () =>
-      expect((await helper.getUserReports('u1'))[0].attemptUnanswered).toBe(1),
+      expect((await helper.getListedReports('u1'))[0].attemptUnanswered).toBe(1),
     );
     // The page goes, and its upload with it: the next start reads the mark from the database.
     screen.unmount();
@@ -360,7 +360,7 @@ describe('OfflineReport, signed in', () => {
       req.onProgress(50, 200);
       return new Promise((resolve) => (settle = resolve));
     });
-    const [stored] = await helper.getUserReports('u1');
+    const [stored] = await helper.getListedReports('u1');
     // Started by an earlier opening of the list, which the user has left.
     const earlier = sendSavedReport(stored, rowMedia(stored), () => undefined);
     open();
