@@ -5,11 +5,13 @@ import { join } from 'node:path';
 
 import { documents } from '../../../platform/documents';
 import { downloadPictures } from '../pictureDownloader';
-import { setDocumentRoot } from '../testing/fakeFileSystem';
-import { nodeFetch } from '../testing/nodeFetch';
-import { startLocalService, type LocalService } from '../testing/inProcessService';
+import { setDocumentRoot } from '../../../../jest/support/fakeFileSystem';
+import { nodeFetch } from '../../../../jest/support/nodeFetch';
+import { startLocalService, type LocalService } from '../../../../jest/support/inProcessService';
 
-jest.mock('expo-file-system', () => require('../testing/fakeFileSystem').fakeFileSystem());
+jest.mock('expo-file-system', () =>
+  require('../../../../jest/support/fakeFileSystem').fakeFileSystem(),
+);
 
 let service: LocalService;
 let base: string;

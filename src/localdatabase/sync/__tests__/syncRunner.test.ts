@@ -3,10 +3,16 @@ import { Request } from '../../../request/Request';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { runSync, type SyncResult } from '../syncRunner';
-import { nodeFetch } from '../testing/nodeFetch';
-import { startLocalService, type LocalService, type Switch } from '../testing/inProcessService';
+import { nodeFetch } from '../../../../jest/support/nodeFetch';
+import {
+  startLocalService,
+  type LocalService,
+  type Switch,
+} from '../../../../jest/support/inProcessService';
 
-jest.mock('expo-file-system', () => require('../testing/fakeFileSystem').fakeFileSystem());
+jest.mock('expo-file-system', () =>
+  require('../../../../jest/support/fakeFileSystem').fakeFileSystem(),
+);
 
 type Row = Record<string, unknown>;
 const { __failNext } = jest.requireMock('expo-sqlite') as {

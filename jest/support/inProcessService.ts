@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startService } from '../../../../service/src/server';
+import { startService } from '../../service/src/server';
 import { nodeFetch } from './nodeFetch';
 
 export interface Switch {
