@@ -26,7 +26,7 @@ export type ReferenceLists = {
 };
 
 /** The table's CREATE statement and those of its indexes. Names come from this code, never from input. */
-export function createTableStatements(table: Table): string[] {
+function createTableStatements(table: Table): string[] {
   const columns = Object.entries(table.columns).map(([name, c]) => `${name} ${c.declaration}`);
   return [
     `CREATE TABLE ${table.name}(${columns.join(', ')})`,
