@@ -75,21 +75,31 @@ export function writtenColumns<T extends Table>(table: T): (keyof NewRow<T> & st
 
 /**
  * The record class of a table whose fields are its written columns, one to one:
- * `class Species extends recordOf(speciesTable) {}`.
+ * `class Species extends recordOf(speciesTable) {}`. A record keeps its new row as one object,
+ * which each field reads, so that the tens of thousands a sync makes cost little to build and to
+ * turn into rows.
  */
 export function recordOf<T extends Table>(table: T) {
-  const columns = writtenColumns(table);
   class TableRecord {
+    readonly _row: NewRow<T>;
+
     constructor(fields: NewRow<T>) {
-      for (const c of columns) (this as Record<string, unknown>)[c] = fields[c];
+      this._row = { ...fields };
     }
 
-    /** The new row: the written columns, in table order. */
+    /** The new row. */
     toMap(): NewRow<T> {
-      const map = {} as NewRow<T>;
-      for (const c of columns) map[c] = (this as unknown as NewRow<T>)[c];
-      return map;
+      return { ...this._row };
     }
   }
-  return TableRecord as new (fields: NewRow<T>) => NewRow<T> & { toMap(): NewRow<T> };
+  for (const c of writtenColumns(table)) {
+    Object.defineProperty(TableRecord.prototype, c, {
+      get(this: TableRecord) {
+        return this._row[c];
+      },
+    });
+  }
+  return TableRecord as unknown as new (
+    fields: NewRow<T>,
+  ) => Readonly<NewRow<T>> & { toMap(): NewRow<T> };
 }
