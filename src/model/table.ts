@@ -19,7 +19,7 @@ export function column(declaration: string, options = { written: true }): Column
   return { declaration, written: options.written };
 }
 
-/** The columns every table has: the row id SQLite assigns on insert, which no record carries. */
+/** Every table's row id: SQLite assigns it on insert, and no record carries it. */
 export const rowId = column<number>('INTEGER PRIMARY KEY', { written: false });
 export const text = column<string | null>('TEXT');
 export const integer = column<number | null>('INTEGER');
