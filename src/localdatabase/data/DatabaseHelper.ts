@@ -71,9 +71,9 @@ async function insertRow<T extends Table>(
 async function insertRows<T extends Table>(
   db: SQLiteDatabase,
   table: T,
-  rows: readonly NewRow<T>[],
+  records: readonly { toMap(): NewRow<T> }[],
 ): Promise<void> {
-  if (rows.length === 0) return;
+  if (records.length === 0) return;
   const columns = writtenColumns(table);
   const rowPlaceholder = `(${columns.map(() => '?').join(', ')})`;
   const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
@@ -81,19 +81,19 @@ async function insertRows<T extends Table>(
     db.prepareAsync(
       `INSERT INTO ${table.name} (${columns.join(', ')}) VALUES ${Array(count).fill(rowPlaceholder).join(', ')}`,
     );
-  // The bound values of rows [start, start + count), row by row in column order. Filled in place:
-  // a sync writes tens of thousands of values.
+  // The bound values of rows [start, start + count), row by row in column order. Filled in place,
+  // each row made only as its values are taken: a sync writes tens of thousands of values.
   const valuesOf = (start: number, count: number) => {
     const values: ColumnValue[] = new Array(count * columns.length);
     let k = 0;
     for (let i = start; i < start + count; i++) {
-      const row = rows[i]!;
+      const row = records[i]!.toMap();
       for (const c of columns) values[k++] = row[c] ?? null;
     }
     return values;
   };
 
-  const fullChunks = Math.floor(rows.length / rowsPerStatement);
+  const fullChunks = Math.floor(records.length / rowsPerStatement);
   if (fullChunks > 0) {
     const statement = await prepare(rowsPerStatement);
     try {
@@ -105,7 +105,7 @@ async function insertRows<T extends Table>(
     }
   }
   const restStart = fullChunks * rowsPerStatement;
-  const rest = rows.length - restStart;
+  const rest = records.length - restStart;
   if (rest > 0) {
     const statement = await prepare(rest);
     try {
@@ -277,13 +277,13 @@ export class DatabaseHelper {
   replaceReferenceTables(lists: ReferenceLists): Promise<void> {
     const replacements = referenceTables.flatMap((table) => {
       const records = lists[table.name] as readonly { toMap(): NewRow<Table> }[] | undefined;
-      return records ? [{ table, rows: records.map((r) => r.toMap()) }] : [];
+      return records ? [{ table, records }] : [];
     });
     return this.withTransaction(async (db) => {
-      for (const { table, rows } of replacements) {
+      for (const { table, records } of replacements) {
         try {
           await db.execAsync(`DELETE FROM ${table.name}`);
-          await insertRows(db, table, rows);
+          await insertRows(db, table, records);
         } catch (error) {
           throw new ReplaceFailed(table.name, error);
         }
