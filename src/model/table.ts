@@ -75,16 +75,18 @@ export function writtenColumns<T extends Table>(table: T): (keyof NewRow<T> & st
 
 /**
  * The record class of a table whose fields are its written columns, one to one:
- * `class Species extends recordOf(speciesTable) {}`. A record keeps its new row as one object,
- * which each field reads, so that the tens of thousands a sync makes cost little to build and to
- * turn into rows.
+ * `class Species extends recordOf(speciesTable) {}`. A record keeps the object of fields it is
+ * made from (give it a new one), which each field reads: the tens of thousands a sync makes cost
+ * little to build and to turn into rows.
  */
 export function recordOf<T extends Table>(table: T) {
-  class TableRecord {
+  // Declared apart from the class so that no field initialiser runs before the constructor.
+  interface TableRecord {
     readonly _row: NewRow<T>;
-
+  }
+  class TableRecord {
     constructor(fields: NewRow<T>) {
-      this._row = { ...fields };
+      (this as { _row: NewRow<T> })._row = fields;
     }
 
     /** The new row. */
