@@ -132,13 +132,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: [
-      '**/__tests__/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Test support of the sync tests, still in the app tree: it starts the service in-process.
-      'src/localdatabase/sync/testing/**',
-    ],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaries }],
     },
