@@ -9,4 +9,4 @@ export const classificationTable = defineTable('Classification', {
 });
 
 /** One entry of the local classification list. */
-export class ClassificationModel extends recordOf(classificationTable) {}
+export const ClassificationModel = recordOf(classificationTable);

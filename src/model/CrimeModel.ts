@@ -10,4 +10,4 @@ export const crimeTypeTable = defineTable('Crimetype', {
 export type CrimeTypeRow = Row<typeof crimeTypeTable>;
 
 /** One entry of the local crime type list. */
-export class CrimeModel extends recordOf(crimeTypeTable) {}
+export const CrimeModel = recordOf(crimeTypeTable);

@@ -24,4 +24,4 @@ export const digitalGuideTable = defineTable('DigitalGuide', {
 });
 
 /** One species entry of the offline digital guide. */
-export class DigitalGuideModel extends recordOf(digitalGuideTable) {}
+export const DigitalGuideModel = recordOf(digitalGuideTable);

@@ -9,4 +9,4 @@ export const digitalGuideTypeTable = defineTable('DigitalGuideType', {
 });
 
 /** One entry of the local guide type list. */
-export class DigitalGuideTypeModel extends recordOf(digitalGuideTypeTable) {}
+export const DigitalGuideTypeModel = recordOf(digitalGuideTypeTable);

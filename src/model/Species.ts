@@ -11,4 +11,4 @@ export const speciesTable = defineTable('Species', {
 export type SpeciesRow = Row<typeof speciesTable>;
 
 /** One entry of the local species list. */
-export class Species extends recordOf(speciesTable) {}
+export const Species = recordOf(speciesTable);

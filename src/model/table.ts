@@ -75,23 +75,23 @@ export function writtenColumns<T extends Table>(table: T): (keyof NewRow<T> & st
 
 /**
  * The record class of a table whose fields are its written columns, one to one:
- * `class Species extends recordOf(speciesTable) {}`. A record keeps the object of fields it is
- * made from (give it a new one), which each field reads: the tens of thousands a sync makes cost
- * little to build and to turn into rows.
+ * `const Species = recordOf(speciesTable)`. A record holds the row it is made from (give it a new
+ * object), which its fields read and `toMap` gives back: the tens of thousands a sync makes cost
+ * next to nothing to build and to write.
  */
 export function recordOf<T extends Table>(table: T) {
   // Declared apart from the class so that no field initialiser runs before the constructor.
   interface TableRecord {
-    readonly _row: NewRow<T>;
+    readonly _row: Readonly<NewRow<T>>;
   }
   class TableRecord {
     constructor(fields: NewRow<T>) {
       (this as { _row: NewRow<T> })._row = fields;
     }
 
-    /** The new row. */
-    toMap(): NewRow<T> {
-      return { ...this._row };
+    /** The new row, to be read, not changed. */
+    toMap(): Readonly<NewRow<T>> {
+      return this._row;
     }
   }
   for (const c of writtenColumns(table)) {
@@ -103,5 +103,5 @@ export function recordOf<T extends Table>(table: T) {
   }
   return TableRecord as unknown as new (
     fields: NewRow<T>,
-  ) => Readonly<NewRow<T>> & { toMap(): NewRow<T> };
+  ) => Readonly<NewRow<T>> & { toMap(): Readonly<NewRow<T>> };
 }

@@ -71,7 +71,7 @@ async function insertRow<T extends Table>(
 async function insertRows<T extends Table>(
   db: SQLiteDatabase,
   table: T,
-  records: readonly { toMap(): NewRow<T> }[],
+  records: readonly { toMap(): Readonly<NewRow<T>> }[],
 ): Promise<void> {
   if (records.length === 0) return;
   const columns = writtenColumns(table);
@@ -81,8 +81,8 @@ async function insertRows<T extends Table>(
     db.prepareAsync(
       `INSERT INTO ${table.name} (${columns.join(', ')}) VALUES ${Array(count).fill(rowPlaceholder).join(', ')}`,
     );
-  // The bound values of rows [start, start + count), row by row in column order. Filled in place,
-  // each row made only as its values are taken: a sync writes tens of thousands of values.
+  // The bound values of rows [start, start + count), row by row in column order. Filled in place:
+  // a sync writes tens of thousands of values.
   const valuesOf = (start: number, count: number) => {
     const values: ColumnValue[] = new Array(count * columns.length);
     let k = 0;
@@ -276,7 +276,8 @@ export class DatabaseHelper {
    */
   replaceReferenceTables(lists: ReferenceLists): Promise<void> {
     const replacements = referenceTables.flatMap((table) => {
-      const records = lists[table.name] as readonly { toMap(): NewRow<Table> }[] | undefined;
+      const records = lists[table.name] as
+        readonly { toMap(): Readonly<NewRow<Table>> }[] | undefined;
       return records ? [{ table, records }] : [];
     });
     return this.withTransaction(async (db) => {

@@ -22,7 +22,7 @@ export type ReferenceTable = (typeof referenceTables)[number];
 
 /** New rows for some of the reference tables, by table name, as records. */
 export type ReferenceLists = {
-  [T in ReferenceTable as T['name']]?: readonly { toMap(): NewRow<T> }[];
+  [T in ReferenceTable as T['name']]?: readonly { toMap(): Readonly<NewRow<T>> }[];
 };
 
 /** The table's CREATE statement and those of its indexes. Names come from this code, never from input. */

@@ -93,7 +93,7 @@ export function photosText(photos: readonly string[]): string {
   return `[${photos.join(', ')}]`;
 }
 
-export function toGuideModel(e: GuideEntry): DigitalGuideModel {
+export function toGuideModel(e: GuideEntry) {
   return new DigitalGuideModel({
     photos: photosText(e.photos),
     photosLen: e.photos.length,
