@@ -37,10 +37,7 @@ function createTableStatements(table: Table): string[] {
   ];
 }
 
-export const createReferenceTables = referenceTables.flatMap(createTableStatements);
-
 /** What a new file gets: every table as the current version has it. */
-export const createStatements = [
-  ...createTableStatements(userReportTable),
-  ...createReferenceTables,
-];
+export const createStatements = [userReportTable, ...referenceTables].flatMap(
+  createTableStatements,
+);
