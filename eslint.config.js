@@ -99,15 +99,10 @@ module.exports = defineConfig([
       '**/__tests__/**',
       // Not yet moved onto the api layer. Take a file off this list when it is; never add one
       // (src/api/__tests__/boundary.test.ts fails for an entry that no longer needs to be here).
-      'src/contactus/useContactUs.ts',
       'src/digitalguide/Onlinedigitalguide/useGuideSearch.ts',
-      'src/home/Home.tsx',
       'src/localdatabase/sync/AutoSync.tsx',
       'src/localdatabase/sync/syncRunner.ts',
       'src/login/signUpLists.ts',
-      'src/model/profileReply.ts',
-      'src/navdrawer/NavDrawer.tsx',
-      'src/navdrawer/logout.ts',
       'src/profile/editProfile.ts',
       'src/report/Addreport/ReportFirst.tsx',
       'src/report/Addreport/final/referenceLists.ts',

@@ -1,11 +1,11 @@
 /** The account: sign-in, registration, the profile and its changes. */
-import { profileReplySchema } from '../model/profileReply';
+import { z } from 'zod';
+
 import { signInReplySchema, User } from '../request/User';
 import { servicePath } from './address';
 import { post, postText } from './call';
 import { messageReply } from './lists';
 
-export type { ProfileData, ProfileReply } from '../model/profileReply';
 export type { User };
 
 /**
@@ -51,6 +51,38 @@ export function signUp(r: Registration) {
     messageReply,
   );
 }
+
+/*
+ * The reply of "/user/me". Every key may be absent (or null), which a reader takes as empty;
+ * a value of another type fails the load. Unknown keys are kept for readers that need more.
+ */
+const text = z.string().nullish();
+const flag = z.boolean().nullish();
+
+const profileDataSchema = z.looseObject({
+  _id: text,
+  fullName: text,
+  email: text,
+  phone: text,
+  /** [longitude, latitude]; readers only require an array. */
+  location: z.array(z.unknown()).nullish(),
+  address: text,
+  state: text,
+  userID: z.number().int().nullish(),
+  usertype: z.looseObject({ _id: text, uname: text, icon: text }).nullish(),
+  avatar: z.looseObject({ icon: text }).nullish(),
+  badge: z.looseObject({ icon: text, name: text }).nullish(),
+});
+
+const profileReplySchema = z.looseObject({
+  isVerify: flag,
+  isReject: flag,
+  remark: text,
+  data: profileDataSchema.nullish(),
+});
+
+export type ProfileReply = z.output<typeof profileReplySchema>;
+export type ProfileData = z.output<typeof profileDataSchema>;
 
 /** "/user/me": the signed-in user's profile; the body is the stored token alone. */
 export function me() {

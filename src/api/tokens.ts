@@ -9,3 +9,8 @@ export function storedToken(): Promise<string | null> {
 export function storedResetToken(): Promise<string | null> {
   return Request.getResetToken();
 }
+
+/** Logout: clears the preference store and both stored tokens. */
+export function removeStoredTokens(): Promise<void> {
+  return Request.removeToken();
+}

@@ -16,6 +16,9 @@ export const settled = (state: LoadState<unknown>): boolean => state.kind !== 'l
  * is kept: a reply that comes after a newer run started, or after the screen closed, is dropped.
  * A `load` that rejects ends as a failure, never as an unhandled rejection.
  *
+ * `lastOutcome` is the latest outcome of any run: while a reload is on its way, the one it will
+ * replace (a list that stays on the screen until its new reply), null until the first one ends.
+ *
  * `load` returns null while there is nothing to load yet; that is how a load waits for another:
  *   const profile = useLoad(() => accounts.me(), []);
  *   const badges = useLoad(() => (settled(profile.state) ? reference.badges() : null), [
@@ -25,7 +28,7 @@ export const settled = (state: LoadState<unknown>): boolean => state.kind !== 'l
 export function useLoad<T>(
   load: () => Promise<Result<T>> | null,
   deps: DependencyList,
-): { state: LoadState<T>; retry: () => void } {
+): { state: LoadState<T>; retry: () => void; lastOutcome: Result<T> | null } {
   const [attempt, setAttempt] = useState(0);
   // Each outcome keeps the run it answers; another run's outcome reads as loading.
   const [outcome, setOutcome] = useState<{ run: DependencyList; state: Result<T> } | null>(null);
@@ -52,7 +55,7 @@ export function useLoad<T>(
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const state = outcome && sameRun(outcome.run, run) ? outcome.state : LOADING;
-  return { state, retry };
+  return { state, retry, lastOutcome: outcome?.state ?? null };
 }
 
 function sameRun(a: DependencyList, b: DependencyList): boolean {

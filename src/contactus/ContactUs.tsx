@@ -99,11 +99,11 @@ function ContactForm({
 /** A message to the administrators, or a call; `value` 0 for a guest, 1 for a signed-in user. */
 export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
   const navigation = useNavigation();
-  const { loading, first, formKey, _validate } = useContactUs(route.params.value);
+  const { loading, first, _validate } = useContactUs(route.params.value);
   return (
     <View style={styles.screen}>
       <AppBar title="Contact Us" onBack={() => navigation.goBack()} centreTitle={false} />
-      {loading ? <Loading /> : <ContactForm key={formKey} first={first} onSubmit={_validate} />}
+      {loading ? <Loading /> : <ContactForm first={first} onSubmit={_validate} />}
     </View>
   );
 }

@@ -1,20 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import { useCallback, useEffect, useState } from 'react';
 
-import { profileReplySchema } from '../model/profileReply';
+import * as api from '../api';
+import { useLoad } from '../api/useLoad';
 import { pushReplacementNamed } from '../navigation/navigate';
-import { parseReply } from '../request/parseReply';
-import { Request } from '../request/Request';
 import { colors } from '../styles/colors';
 import { emailValidator, nameValidator, requiredValidator } from '../utils/validators';
 import { showToast } from '../widgets/ui/Toast';
 
-export const CONTACT_PATH = '/contact/admin/';
 export const GUEST = 0;
 export const SIGNED_IN = 1;
-
-const contactReplySchema = z.object({ status: z.boolean(), msg: z.string() });
 
 export interface ContactFields {
   name: string;
@@ -31,78 +26,48 @@ export function fieldErrors(f: ContactFields) {
 }
 
 /**
- * The contact form's state. The form is built afresh each time the loading ends: Name and Email
- * from the texts last loaded or sent, Message empty.
+ * The contact form's state. Guests see the form at once; signed-in users wait for their profile.
+ * The form gives way to the progress indicator while a load or a send is on its way, so it is
+ * built afresh each time: Name and Email from the texts last loaded or sent, Message empty.
  */
 export function useContactUs(value: number) {
   const navigation = useNavigation();
-  // Guests see the form at once; signed-in users wait for their profile.
-  // Guests see the form at once; signed-in users wait for their profile. Each time the loading
-  // ends the form gets a new key, so its fields start again from `first`.
-  const [state, setState] = useState({
-    loading: value === SIGNED_IN,
-    first: { name: '', email: '' },
-    formKey: 0,
-  });
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const setLoading = useCallback(() => setState((s) => ({ ...s, loading: true })), []);
-  const endLoading = useCallback((texts?: { name: string; email: string }) => {
-    if (live.current)
-      setState((s) => ({ loading: false, first: texts ?? s.first, formKey: s.formKey + 1 }));
-  }, []);
-
-  const viewProfile = useCallback(async () => {
-    const response = await Request.makeNewRequest('/user/me', { token: await Request.getToken() });
-    const parsed = parseReply(response, profileReplySchema);
-    const data = parsed.ok ? parsed.value.data : null;
-    endLoading(data ? { name: data.fullName ?? '', email: data.email ?? '' } : undefined);
-  }, [endLoading]);
+  const profile = useLoad(() => (value === SIGNED_IN ? api.accounts.me() : null), [value]);
+  // The message last sent; its send runs as a load, so a reply after the screen closed is dropped.
+  const [sent, setSent] = useState<ContactFields | null>(null);
+  const sending = useLoad(() => (sent ? api.contact.send(sent) : null), [sent]);
+  const reply = sent ? sending.state : null;
 
   useEffect(() => {
-    if (value === SIGNED_IN) void viewProfile();
-  }, [value, viewProfile]);
+    if (reply?.kind === 'ok') {
+      const green = value === SIGNED_IN;
+      showToast(reply.value.msg, { backgroundColor: green ? colors.green : colors.toastDefault });
+      pushReplacementNamed(navigation, green ? '/Bottamnav' : '/Mainhome');
+    } else if (reply?.kind === 'refused' && reply.msg !== null) {
+      showToast(reply.msg, { backgroundColor: colors.toastDefault });
+    }
+  }, [reply, value, navigation]);
 
-  const send = useCallback(
-    async (fields: ContactFields) => {
-      setLoading();
-      const sent = { name: fields.name, email: fields.email };
-      const body =
-        value === SIGNED_IN
-          ? { token: await Request.getToken(), ...fields }
-          : { name: fields.name, email: fields.email, message: fields.message };
-      const response = await Request.makeNewRequest(CONTACT_PATH, body);
-      if (!live.current) return;
-      const parsed = parseReply(response, contactReplySchema);
-      if (parsed.ok && parsed.value.status) {
-        const green = value === SIGNED_IN;
-        showToast(parsed.value.msg, {
-          backgroundColor: green ? colors.green : colors.toastDefault,
-        });
-        pushReplacementNamed(navigation, green ? '/Bottamnav' : '/Mainhome');
-        return;
-      }
-      if (parsed.ok) showToast(parsed.value.msg, { backgroundColor: colors.toastDefault });
-      endLoading(sent);
-    },
-    [value, navigation, setLoading, endLoading],
-  );
+  // A profile that could not be loaded leaves the fields empty; nothing is said.
+  const data = profile.state.kind === 'ok' ? profile.state.value.data : null;
+  const first = sent
+    ? { name: sent.name, email: sent.email }
+    : { name: data?.fullName ?? '', email: data?.email ?? '' };
+  const loading =
+    (value === SIGNED_IN && profile.state.kind === 'loading') ||
+    // An accepted message keeps the indicator until the screen is replaced.
+    reply?.kind === 'loading' ||
+    reply?.kind === 'ok';
 
   /** "Submit": nothing is sent while a field fails its validator, or for another user type. */
   const _validate = useCallback(
     (fields: ContactFields) => {
       const errors = fieldErrors(fields);
       if (errors.name || errors.email || errors.message) return;
-      if (value === GUEST || value === SIGNED_IN) void send(fields);
+      if (value === GUEST || value === SIGNED_IN) setSent({ ...fields });
     },
-    [value, send],
+    [value],
   );
 
-  return { ...state, _validate };
+  return { loading, first, _validate };
 }

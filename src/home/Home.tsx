@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
+import { messageOf } from '../api/result';
+import { useLoad } from '../api/useLoad';
 import { settings } from '../config/settings';
 import { DatabaseHelper } from '../localdatabase/data/DatabaseHelper';
-import { homeProfileOf, parseProfileReply, replyMessage } from '../model/profileReply';
 import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawer } from '../navdrawer/NavDrawer';
-import { Request } from '../request/Request';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { colors } from '../styles/colors';
 import { Loading } from '../widgets/ui/Loading';
@@ -15,10 +15,13 @@ import { showToast } from '../widgets/ui/Toast';
 import { getLocation } from './getLocation';
 import { enforcementTiles, standardTiles } from './GridModel';
 import { useHomeBackKey } from './homeBackKey';
+import { homeProfile, type HomeProfile } from './homeProfile';
 import { ApprovalPanel, HomeAppBar, Recommended, ReportCrimeBlock } from './HomeParts';
 
 /** The pause before a pull-to-refresh reloads the profile. */
 export const REFRESH_PAUSE_MS = 1000;
+
+const PROFILE_FAILED = 'Unable to load your profile';
 
 /**
  * The account type's server id that picks the tile set. Shared by every signed-in home of the run,
@@ -26,92 +29,73 @@ export const REFRESH_PAUSE_MS = 1000;
  */
 const _HomeState = { userTypeName: '' };
 
-interface HomeView {
-  loading: boolean;
-  approved: boolean | null;
-  rejected: boolean | null;
-  remark: string | null;
-  /** The tile choice as of the last state update. */
-  userTypeName: string;
+/** The profile load: the stored account type first, for the tiles should the load fail. */
+async function viewProfile() {
+  _HomeState.userTypeName = await PrefManager.getUserType();
+  return homeProfile();
 }
+
+type Approval = Pick<HomeProfile, 'approved' | 'rejected' | 'remark'>;
+
+/** What a home shows before any profile has been read. */
+const UNREAD: Approval = { approved: true, rejected: true, remark: null };
 
 /** The signed-in home: tab 0 of the signed-in shell and the route "/Home". */
 export function Home() {
   const navigation = useNavigation();
   const drawer = useDrawerState();
-  const [view, setView] = useState<HomeView>({
-    loading: true,
-    approved: true,
-    rejected: true,
-    remark: null,
-    userTypeName: _HomeState.userTypeName,
-  });
+  const { state, retry } = useLoad(() => viewProfile(), []);
+  // What the last profile read says; null until the first load ends. A load that fails, or a
+  // refresh still on its way, leaves it as it is.
+  const [approval, setApproval] = useState<Approval | null>(null);
+  const [seen, setSeen] = useState(state);
+  if (seen !== state) {
+    setSeen(state);
+    if (state.kind === 'ok') setApproval(state.value);
+    else if (state.kind !== 'loading') setApproval((a) => a ?? UNREAD);
+  }
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useHomeBackKey(colors.orange);
 
-  const viewProfile = useCallback(async () => {
-    const keepContent = () =>
-      setView((v) => ({ ...v, loading: false, userTypeName: _HomeState.userTypeName }));
-    try {
-      _HomeState.userTypeName = await PrefManager.getUserType();
-      const token = await Request.getToken();
-      const response = await Request.makeNewRequest('/user/me', { token });
-      if (!live.current) return;
-      if (response.code !== 200) {
-        keepContent();
-        return;
-      }
-      const reply = parseProfileReply(response.text);
-      const profile = reply ? homeProfileOf(reply) : null;
-      if (!profile) {
-        keepContent();
-        showToast(replyMessage(response.text) ?? 'Unable to load your profile');
-        return;
-      }
-      if (profile.userTypeId !== null) _HomeState.userTypeName = profile.userTypeId;
-      setView({
-        loading: false,
-        approved: profile.approved,
-        rejected: profile.rejected,
-        remark: profile.remark,
-        userTypeName: _HomeState.userTypeName,
-      });
-      if (profile.userTypeId !== null) await PrefManager.setUserType(profile.userTypeId);
-    } catch (error) {
-      // Never leave the home on its progress indicator.
-      if (live.current) keepContent();
-      throw error;
-    }
-  }, []);
-
   useEffect(() => {
-    live.current = true;
-    const callAllFunctions = async () => {
-      await viewProfile();
-      await fetchEmployeesFromDatabase();
-      await getLocation();
-    };
-    // A failing step ends the sequence; the home carries on as it is.
-    callAllFunctions().catch(() => undefined);
-    return () => {
-      live.current = false;
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    };
-  }, [viewProfile]);
+    if (state.kind === 'ok') {
+      const { userTypeId } = state.value;
+      if (userTypeId === null) return;
+      _HomeState.userTypeName = userTypeId;
+      PrefManager.setUserType(userTypeId).catch(() => undefined);
+    } else if (
+      state.kind === 'refused' ||
+      (state.kind === 'failed' && state.reason !== 'no-connection' && state.reason !== 'time-out')
+    ) {
+      // No reply is not said: the home carries on as it is. A reply that is not a profile is.
+      showToast(messageOf(state, PROFILE_FAILED));
+    }
+  }, [state]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
+  // After the first profile load, the local database and the location check, in turn; a failing
+  // step ends the sequence and the home carries on as it is.
+  const profileRead = approval !== null;
+  useEffect(() => {
+    if (!profileRead) return;
+    fetchEmployeesFromDatabase()
+      .then(() => getLocation())
+      .catch(() => undefined);
+  }, [profileRead]);
+
+  // The reload starts when the pause ends, without waiting for it; the indicator closes then.
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => {
       setRefreshing(false);
-      viewProfile().catch(() => undefined);
+      retry();
     }, REFRESH_PAUSE_MS);
-  };
+    return () => clearTimeout(timer);
+  }, [refreshing, retry]);
 
-  const enforcement = view.userTypeName === settings.enforcementUserTypeId;
+  // The type of the reply in hand, else the one stored before this load.
+  const userTypeName = (state.kind === 'ok' && state.value.userTypeId) || _HomeState.userTypeName;
+  const enforcement = userTypeName === settings.enforcementUserTypeId;
 
   return (
     <View style={styles.screen}>
@@ -120,7 +104,7 @@ export function Home() {
         onOfflineSync={() => navigation.dispatch(StackActions.push('AutoSync'))}
       />
       <View style={styles.body}>
-        {view.loading ? (
+        {approval === null ? (
           <Loading />
         ) : (
           <ScrollView
@@ -128,12 +112,12 @@ export function Home() {
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
-                onRefresh={onRefresh}
+                onRefresh={() => setRefreshing(true)}
                 tintColor={colors.orange}
               />
             }
           >
-            {view.approved === true ? (
+            {approval.approved === true ? (
               <>
                 <ReportCrimeBlock
                   onReport={() => navigation.dispatch(StackActions.push('Report', { value: 1 }))}
@@ -145,7 +129,7 @@ export function Home() {
                 />
               </>
             ) : (
-              <ApprovalPanel rejected={view.rejected === true} remark={view.remark} />
+              <ApprovalPanel rejected={approval.rejected === true} remark={approval.remark} />
             )}
           </ScrollView>
         )}

@@ -1,67 +1,24 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { NoNet } from '../widgets/ui/NoNet';
-import { parseProfileReply, type ProfileData } from '../model/profileReply';
+import * as api from '../api';
+import { useLoad } from '../api/useLoad';
+import { LoadFailed } from '../widgets/LoadView';
 import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';
-import { Request } from '../request/Request';
 import { settings } from '../config/settings';
 import { colors } from '../styles/colors';
 import { useDrawerClose } from './DrawerPanel';
 import { DrawerDivider, DrawerEntry, DrawerHeader, DrawerIcons, DrawerList } from './DrawerParts';
 import { confirmLogout } from './logout';
 
-interface DrawerState {
-  loading: boolean;
-  noConnection: boolean;
-  approved: boolean;
-  profile: ProfileData | null;
-}
-
-const initialState: DrawerState = {
-  loading: true,
-  noConnection: false,
-  approved: false,
-  profile: null,
-};
-
-/** Loads the profile for the drawer's entries; never leaves it loading. */
-export async function viewProfile(): Promise<Omit<DrawerState, 'loading'>> {
-  const token = await Request.getToken();
-  const response = await Request.makeNewRequest('/user/me', { token });
-  if (response.code !== 200) return { noConnection: true, approved: false, profile: null };
-  const reply = parseProfileReply(response.text);
-  // A reply that is not the profile reply is a failed load, shown as such.
-  if (!reply) return { noConnection: true, approved: false, profile: null };
-  if (reply.status !== true) {
-    // A refusal (e.g. an expired session): the entries of an unapproved account, so that
-    // logging out stays within reach.
-    return { noConnection: false, approved: false, profile: null };
-  }
-  return { noConnection: false, approved: reply.isVerify === true, profile: reply.data ?? null };
-}
-
 /** The signed-in drawer. Built anew at each opening, so it loads the profile each time. */
 export function NavDrawer() {
   const navigation = useNavigation();
   const close = useDrawerClose();
-  const [state, setState] = useState<DrawerState>(initialState);
+  const { state, retry } = useLoad(() => api.accounts.me(), []);
 
-  useEffect(() => {
-    let live = true;
-    viewProfile()
-      .catch(() => ({ noConnection: true, approved: false, profile: null }))
-      .then((next) => {
-        if (live) setState({ ...next, loading: false });
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (state.loading) {
+  if (state.kind === 'loading') {
     return (
       <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar">
         <ActivityIndicator color={colors.orange} size="large" />
@@ -69,7 +26,12 @@ export function NavDrawer() {
       </View>
     );
   }
-  if (state.noConnection) return <NoNet />;
+  if (state.kind === 'failed') return <LoadFailed failure={state} onRetry={retry} />;
+  // A refusal (e.g. an expired session) shows the entries of an unapproved account, so that
+  // logging out stays within reach.
+  const reply = state.kind === 'ok' ? state.value : null;
+  const approved = reply?.isVerify === true;
+  const profile = reply?.data ?? null;
 
   const openRoute = (route: RouteName) => {
     close();
@@ -79,7 +41,7 @@ export function NavDrawer() {
     close();
     navigation.dispatch(StackActions.push(name, params));
   };
-  const enforcement = state.profile?.usertype?._id === settings.enforcementUserTypeId;
+  const enforcement = profile?.usertype?._id === settings.enforcementUserTypeId;
 
   return (
     <DrawerList>
@@ -96,7 +58,7 @@ export function NavDrawer() {
         onPress={() => openRoute('/IdentificationList')}
       />
       <DrawerDivider />
-      {state.approved ? (
+      {approved ? (
         <DrawerEntry
           label="Settings"
           icon={DrawerIcons.gear}

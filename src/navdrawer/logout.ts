@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
+import { removeStoredTokens } from '../api/tokens';
 import { resetTo } from '../navigation/navigate';
-import { Request } from '../request/Request';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { showDialog } from '../widgets/ui/Dialog';
 import { showToast } from '../widgets/ui/Toast';
@@ -17,7 +17,7 @@ interface Dispatcher {
  */
 export async function logout(navigation: Dispatcher): Promise<boolean> {
   try {
-    await Request.removeToken();
+    await removeStoredTokens();
     await PrefManager.removeUserId();
   } catch {
     return false;

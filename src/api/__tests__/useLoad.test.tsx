@@ -77,6 +77,18 @@ describe('useLoad', () => {
     expect(result.current.state).toEqual({ kind: 'ok', value: 2 });
   });
 
+  test('the last outcome stays at hand while a reload is on its way', async () => {
+    const { load, pending } = deferredLoads<number>();
+    const { result } = renderHook(() => useLoad(() => load(), []));
+    expect(result.current.lastOutcome).toBeNull();
+    await act(async () => pending[0].resolve(ok(1)));
+    act(() => result.current.retry());
+    expect(result.current.state).toEqual({ kind: 'loading' });
+    expect(result.current.lastOutcome).toEqual({ kind: 'ok', value: 1 });
+    await act(async () => pending[1].resolve({ kind: 'refused', msg: 'no' }));
+    expect(result.current.lastOutcome).toEqual({ kind: 'refused', msg: 'no' });
+  });
+
   test('a load waits for the one before it, and starts again when that one does', async () => {
     const first = deferredLoads<string>();
     const second = deferredLoads<string>();

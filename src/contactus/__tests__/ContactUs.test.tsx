@@ -1,25 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
+import { fakeService, type FakeReply } from '../../../jest/fakeService';
 import { currentRoute, profileReply, renderAt } from '../../../jest/renderAt';
-import { CustomResponse } from '../../request/CustomResponse';
-import { Request } from '../../request/Request';
 
 const TOKEN = 'token-abc';
 
 /** Answers "/user/me" with the profile and "/contact/admin/" with `contact`; records what was sent. */
-function serve(contact: CustomResponse) {
-  const sent: { path: string; body: unknown }[] = [];
-  jest.spyOn(Request, 'makeNewRequest').mockImplementation(async (path, data) => {
-    sent.push({ path, body: data });
-    return path === '/user/me' ? new CustomResponse(profileReply(), 200) : contact;
-  });
-  return sent;
+function serve(contact: FakeReply) {
+  return fakeService({ '/user/me': JSON.parse(profileReply()), '/contact/admin/': contact }).sent;
 }
 
-const accepted = new CustomResponse('{"status":true,"msg":"Thank you"}', 200);
-const refused = new CustomResponse('{"status":false,"msg":"Try later"}', 200);
-const unanswered = new CustomResponse('Please check your internet connection', 503);
+const accepted = { status: true, msg: 'Thank you' };
+const refused = { status: false, msg: 'Try later' };
+const unanswered = 'drop';
 
 async function fill(name: string, email: string, message: string) {
   fireEvent.changeText(screen.getByLabelText('Name'), name);
@@ -31,7 +26,7 @@ async function fill(name: string, email: string, message: string) {
 const toastColour = () =>
   StyleSheet.flatten(screen.getByTestId('toast').props.style).backgroundColor;
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => SecureStore.deleteItemAsync('token'));
 
 describe('ContactUs', () => {
   it('shows a guest the empty form with its messages at once', async () => {
@@ -44,34 +39,33 @@ describe('ContactUs', () => {
   it('prefills a signed-in user from the profile', async () => {
     serve(accepted);
     await renderAt('ContactUs', { value: 1 });
-    expect(screen.getByLabelText('Name').props.value).toBe('Asha Rao');
+    expect((await screen.findByLabelText('Name')).props.value).toBe('Asha Rao');
     expect(screen.getByLabelText('Email').props.value).toBe('approved@example.org');
     expect(screen.queryByText('Cannot be empty!')).toBeNull();
     expect(screen.getAllByText('Cannot be empty')).toHaveLength(1);
   });
 
   it.each([
-    [
-      0,
-      '/Mainhome',
-      '#000000AA',
-      { name: 'Ravi Kumar', email: 'ravi@example.org', message: 'Parrots on sale' },
-    ],
-    [
-      1,
-      '/Bottamnav',
-      '#4CAF50',
-      { token: TOKEN, name: 'Ravi Kumar', email: 'ravi@example.org', message: 'Parrots on sale' },
-    ],
-  ])('user type %i: an accepted message leads to %s', async (value, home, colour, body) => {
-    jest.spyOn(Request, 'getToken').mockResolvedValue(TOKEN);
+    // A guest without a stored token sends "token" null.
+    [0, '/Mainhome', '#000000AA', null],
+    [1, '/Bottamnav', '#4CAF50', TOKEN],
+  ])('user type %i: an accepted message leads to %s', async (value, home, colour, token) => {
+    if (token) await SecureStore.setItemAsync('token', token);
     const sent = serve(accepted);
     await renderAt('ContactUs', { value });
+    await screen.findByLabelText('Name');
     await fill('Ravi Kumar', 'ravi@example.org', 'Parrots on sale');
     const contact = sent.filter((s) => s.path === '/contact/admin/');
     expect(contact).toHaveLength(1);
-    expect(JSON.stringify(contact[0].body)).toBe(JSON.stringify(body));
-    expect(screen.getByText('Thank you')).toBeTruthy();
+    expect(JSON.stringify(contact[0].json)).toBe(
+      JSON.stringify({
+        token,
+        name: 'Ravi Kumar',
+        email: 'ravi@example.org',
+        message: 'Parrots on sale',
+      }),
+    );
+    expect(await screen.findByText('Thank you')).toBeTruthy();
     expect(toastColour()).toBe(colour);
     expect(currentRoute()?.name).toBe(home);
   });
@@ -87,7 +81,7 @@ describe('ContactUs', () => {
       await fill('Ravi Kumar', 'ravi@example.org', 'Parrots on sale');
       expect(sent.filter((s) => s.path === '/contact/admin/')).toHaveLength(1);
       expect(currentRoute()?.name).toBe('ContactUs');
-      expect(screen.getByLabelText('Name').props.value).toBe('Ravi Kumar');
+      expect((await screen.findByLabelText('Name')).props.value).toBe('Ravi Kumar');
       expect(screen.getByLabelText('Email').props.value).toBe('ravi@example.org');
       expect(screen.getByLabelText('Message').props.value).toBe('');
       if (toast) expect(screen.getByText(toast)).toBeTruthy();

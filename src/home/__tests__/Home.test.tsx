@@ -7,6 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { exitApp } from '../../platform/exitApp';
 import { CustomResponse } from '../../request/CustomResponse';
+import { fakeService } from '../../../jest/fakeService';
 import { toastHistory } from '../../../jest/toasts';
 import {
   CITIZEN_TYPE,
@@ -66,11 +67,13 @@ describe('signed-in home: what the profile reply shows', () => {
     expect(shownTiles()).toEqual(tiles);
   });
 
-  test('the load carries the stored token explicitly and stores the account type', async () => {
-    const spy = serveProfile(profileReply({ type: ENFORCEMENT_TYPE }));
+  test('the load carries the stored token and stores the account type', async () => {
+    const service = fakeService({
+      '/user/me': JSON.parse(profileReply({ type: ENFORCEMENT_TYPE })),
+    });
     await renderAt('/Home');
     await settle();
-    expect(spy).toHaveBeenCalledWith('/user/me', { token: 'tok-1' });
+    expect(service.to('/user/me').map((r) => r.json)).toEqual([{ token: 'tok-1' }]);
     expect(await AsyncStorage.getItem('userType')).toBe(ENFORCEMENT_TYPE);
   });
 

@@ -12,6 +12,7 @@ import {
 } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
+import { fakeService } from '../../../jest/fakeService';
 import { toastHistory } from '../../../jest/toasts';
 
 jest.mock('expo-location', () => ({
@@ -87,24 +88,36 @@ describe('signed-in drawer: entries by the profile', () => {
   });
 
   test.each([
-    ['no connection', new CustomResponse('Please check your internet connection', 503)],
+    [
+      'no connection',
+      new CustomResponse('Please check your internet connection', 503),
+      'Please check your internet connection',
+    ],
     [
       'a reply that is not the profile',
       JSON.stringify({ status: true, data: { location: 'here' } }),
+      'Something went wrong, please try again',
     ],
-  ])('%s shows the no-connection view instead of the entries', async (_name, reply) => {
-    await openSignedInDrawer(reply);
-    expect(screen.getByLabelText('No Internet')).toBeTruthy();
+  ])('%s is said instead of the entries, with a retry', async (_name, reply, message) => {
+    const spy = await openSignedInDrawer(reply, profileReply());
+    expect(screen.getByText(message)).toBeTruthy();
     expect(shownEntries()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(shownEntries()).toEqual(ENTRIES.filter((e) => e !== 'Enquiry'));
   });
 
   test('each opening loads the profile again, with the stored token', async () => {
-    const spy = await openSignedInDrawer(profileReply());
+    const service = fakeService({ '/user/me': JSON.parse(profileReply()) });
+    await renderAt('/Home');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await settle();
     fireEvent.press(screen.getByLabelText('Close menu'));
     fireEvent.press(screen.getByLabelText('Open menu'));
     await settle();
-    expect(spy).toHaveBeenCalledTimes(3);
-    expect(spy).toHaveBeenLastCalledWith('/user/me', { token: 'tok-1' });
+    expect(service.to('/user/me').map((r) => r.json)).toEqual(Array(3).fill({ token: 'tok-1' }));
   });
 
   test.each([
