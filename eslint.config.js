@@ -99,7 +99,6 @@ module.exports = defineConfig([
       '**/__tests__/**',
       // Not yet moved onto the api layer. Take a file off this list when it is; never add one
       // (src/api/__tests__/boundary.test.ts fails for an entry that no longer needs to be here).
-      'src/digitalguide/Onlinedigitalguide/useGuideSearch.ts',
       'src/localdatabase/sync/AutoSync.tsx',
       'src/localdatabase/sync/syncRunner.ts',
       'src/login/signUpLists.ts',

@@ -4,13 +4,12 @@ import { Pressable } from '../../widgets/ui/Pressable';
 import { Text, TextInput } from '../../widgets/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoNet } from '../../widgets/ui/NoNet';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { IconButton } from '../../widgets/ui/AppBar';
 import { Icon } from '../../widgets/ui/Icon';
 import { ICONS } from '../../widgets/ui/icons';
-import { Loading } from '../../widgets/ui/Loading';
+import { LoadView } from '../../widgets/LoadView';
 import { documentUri } from '../../media/documentUri';
 import type { GuideEntry } from '../../model/guideEntry';
 import { openSpeciesPage } from '../../navigation/openSpeciesPage';
@@ -44,31 +43,36 @@ function ResultCard({ entry, onPress }: { entry: GuideEntry; onPress: () => void
 export function SearchPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { loading, noNet, results, callSearchFun } = useGuideSearch();
+  const { state, retry, callSearchFun } = useGuideSearch();
 
-  const body = () => {
-    if (loading) return <Loading label="Searching" />;
-    if (noNet) return <NoNet />;
-    if (results.length > 0) {
-      return (
-        <ScrollView contentContainerStyle={styles.grid}>
-          {results.map((entry, i) => (
-            <ResultCard
-              key={`${i}:${entry._id}`}
-              entry={entry}
-              onPress={() => openSpeciesPage(navigation, entry._id, entry)}
-            />
-          ))}
-        </ScrollView>
-      );
-    }
-    return (
-      <View style={styles.empty}>
-        <Icon path={ICONS.search} size={48} />
-        <Text style={styles.emptyText}>No Species found</Text>
-      </View>
+  const empty = (
+    <View style={styles.empty}>
+      <Icon path={ICONS.search} size={48} />
+      <Text style={styles.emptyText}>No Species found</Text>
+    </View>
+  );
+  const body = () =>
+    state === null ? (
+      empty
+    ) : (
+      <LoadView state={state} retry={retry} loadingLabel="Searching" refused={() => empty}>
+        {({ rows }) =>
+          rows.length === 0 ? (
+            empty
+          ) : (
+            <ScrollView contentContainerStyle={styles.grid}>
+              {rows.map((entry, i) => (
+                <ResultCard
+                  key={`${i}:${entry._id}`}
+                  entry={entry}
+                  onPress={() => openSpeciesPage(navigation, entry._id, entry)}
+                />
+              ))}
+            </ScrollView>
+          )
+        }
+      </LoadView>
     );
-  };
 
   return (
     <View style={styles.screen}>

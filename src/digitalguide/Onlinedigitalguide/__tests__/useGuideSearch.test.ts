@@ -29,8 +29,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const names = (results: readonly { commonName?: string | null }[]) =>
-  results.map((r) => r.commonName);
+type Search = ReturnType<typeof useGuideSearch>;
+
+/** The shown outcome: its kind, and the names of the results found. */
+const shown = ({ state }: Search) => ({
+  kind: state?.kind,
+  names: state?.kind === 'ok' ? state.value.rows.map((r) => r.commonName) : [],
+});
 
 describe('guide search', () => {
   it('sends one search 800 ms after the last change, with the whole text', () => {
@@ -44,6 +49,10 @@ describe('guide search', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(waiting.map((w) => w.keyword)).toEqual(['tig']);
     expect(Request.makeNewRequest).toHaveBeenCalledWith('/digitalguide/search', { keyword: 'tig' });
+    // The same text after another pause is searched again.
+    act(() => result.current.callSearchFun('tig'));
+    act(() => jest.advanceTimersByTime(800));
+    expect(waiting.map((w) => w.keyword)).toEqual(['tig', 'tig']);
   });
 
   it('applies only the reply of the latest search, whatever order replies arrive in', async () => {
@@ -59,9 +68,8 @@ describe('guide search', () => {
     await act(async () =>
       waiting[1].answer(new CustomResponse(found('Bengal Tiger', 'Gaur'), 200)),
     );
-    expect(result.current.loading).toBe(false);
     await act(async () => waiting[0].answer(new CustomResponse(found('Tokay Gecko'), 200)));
-    expect(names(result.current.results)).toEqual(['Bengal Tiger', 'Gaur']);
+    expect(shown(result.current)).toEqual({ kind: 'ok', names: ['Bengal Tiger', 'Gaur'] });
   });
 
   it('keeps the spinner until the latest reply is in', async () => {
@@ -72,40 +80,37 @@ describe('guide search', () => {
     act(() => result.current.callSearchFun('tig'));
     act(() => jest.advanceTimersByTime(800));
     await act(async () => waiting[0].answer(new CustomResponse(found('Tokay Gecko'), 200)));
-    expect(result.current.loading).toBe(true);
-    expect(result.current.results).toEqual([]);
+    expect(shown(result.current)).toEqual({ kind: 'loading', names: [] });
     await act(async () => waiting[1].answer(new CustomResponse(found('Bengal Tiger'), 200)));
-    expect([result.current.loading, names(result.current.results)]).toEqual([
-      false,
-      ['Bengal Tiger'],
-    ]);
+    expect(shown(result.current)).toEqual({ kind: 'ok', names: ['Bengal Tiger'] });
   });
 
   it.each([
-    ['a refusal', new CustomResponse('{"status":false,"msg":"No match"}', 200), { noNet: false }],
+    ['a refusal', new CustomResponse('{"status":false,"msg":"No match"}', 200), 'refused'],
     [
       'no connection',
       new CustomResponse('Please check your internet connection', 503),
-      { noNet: true },
+      'no-connection',
     ],
-    ['an unreadable reply', new CustomResponse('<html>', 200), { noNet: false }],
+    ['an unreadable reply', new CustomResponse('<html>', 200), 'unreadable'],
     [
       'more results announced than sent',
       new CustomResponse(
         JSON.stringify({ status: true, length: 5, data: [entry('a', 'Gaur')] }),
         200,
       ),
-      { noNet: false },
+      'ok',
     ],
-  ])('%s ends the loading', async (_case, reply, { noNet }) => {
+  ])('%s ends the loading', async (_case, reply, outcome) => {
     const waiting = deferredReplies();
     const { result } = renderHook(() => useGuideSearch());
+    expect(result.current.state).toBeNull();
     act(() => result.current.callSearchFun('x'));
     act(() => jest.advanceTimersByTime(800));
     await act(async () => waiting[0].answer(reply));
-    expect(result.current.loading).toBe(false);
-    expect(result.current.noNet).toBe(noNet);
-    expect(result.current.results.length).toBeLessThanOrEqual(1);
+    const { state } = result.current;
+    expect(state?.kind === 'failed' ? state.reason : state?.kind).toBe(outcome);
+    expect(shown(result.current).names.length).toBeLessThanOrEqual(1);
   });
 
   it('sends nothing and applies nothing once the page is closed', async () => {
