@@ -56,6 +56,12 @@ export function failed(
     : { kind: 'failed', reason, message, httpStatus };
 }
 
+/** Whether an outcome is a failure to get any reply: no connection, or none in time. */
+export function noReply(outcome: { kind: string }): outcome is Failed {
+  const reason = outcome.kind === 'failed' ? (outcome as Failed).reason : null;
+  return reason === 'no-connection' || reason === 'time-out';
+}
+
 /** Whether a failure's message says something of its own (else it is the generic one). */
 function saysWhy(failure: Failed): boolean {
   return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { messageOf } from '../api/result';
+import { messageOf, noReply } from '../api/result';
 import { useLoad } from '../api/useLoad';
 import { settings } from '../config/settings';
 import { DatabaseHelper } from '../localdatabase/data/DatabaseHelper';
@@ -64,10 +64,7 @@ export function Home() {
       if (userTypeId === null) return;
       _HomeState.userTypeName = userTypeId;
       PrefManager.setUserType(userTypeId).catch(() => undefined);
-    } else if (
-      state.kind === 'refused' ||
-      (state.kind === 'failed' && state.reason !== 'no-connection' && state.reason !== 'time-out')
-    ) {
+    } else if (state.kind !== 'loading' && !noReply(state)) {
       // No reply is not said: the home carries on as it is. A reply that is not a profile is.
       showToast(messageOf(state, PROFILE_FAILED));
     }

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import * as api from '../api';
-import { messageOf } from '../api/result';
+import { messageOf, noReply } from '../api/result';
+import { settled, useLoad } from '../api/useLoad';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
 import { colors } from '../styles/colors';
@@ -15,11 +16,11 @@ import { AuthMode } from './AuthMode';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { getLocation, locationFix } from './getLocation';
 import { LoginCard } from './LoginCard';
-import { NoNet } from '../widgets/ui/NoNet';
+import { LoadFailed } from '../widgets/LoadView';
 import { _login } from './signIn';
 import { signUpData } from './signUp';
 import { SignUpCard, type SignUpForm } from './SignUpCard';
-import { _states, _userType, type ListLoad, type UserType } from './signUpLists';
+import { _states, _userType, type UserType } from './signUpLists';
 
 export const LOCATION_NEEDED_TEXT = 'Please allow access to your location to create an account';
 
@@ -27,13 +28,9 @@ export const LOCATION_NEEDED_TEXT = 'Please allow access to your location to cre
 export function LoginPage() {
   const navigation = useNavigation();
   const [mode, setMode] = useState<AuthMode>(AuthMode.LOGIN);
-  const [listLoading, setListLoading] = useState(true);
-  const [noNet, setNoNet] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [signingUp, setSigningUp] = useState(false);
-  const [stateNames, setStateNames] = useState<string[]>([]);
-  const [userTypes, setUserTypes] = useState<UserType[]>([]);
   // The choices outlive the card: they are still chosen when the card is shown again.
   const [chosenState, setChosenState] = useState<string | null>(null);
   const [stateError, setStateError] = useState<string | null>(null);
@@ -44,27 +41,24 @@ export function LoginPage() {
 
   useEffect(() => {
     mounted.current = true;
-    /** Applies one list load; a load that got no answer leaves the screen on NoNet. */
-    const settle = <T,>(load: ListLoad<T>, keep: (list: T[]) => void) => {
-      if (!mounted.current) return;
-      if (load.kind === 'no-reply') setNoNet(true);
-      else keep(load.kind === 'loaded' ? load.list : []);
-      // A refused list leaves the screen too, with nothing to offer, rather than waiting forever.
-      setListLoading(false);
-    };
-    const callFunction = async () => {
-      setListLoading(true);
-      settle(await _states(), setStateNames);
-      const fix = await getLocation();
-      if (fix) positionRef.current = fix;
-      // The card stays up while the account types load: hiding it again would drop what was typed.
-      settle(await _userType(), setUserTypes);
-    };
-    void callFunction();
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  // The state names, then a position fix, then the account types, one after the other.
+  const states = useLoad(() => _states(), []);
+  const statesDone = settled(states.state);
+  const userTypes = useLoad(
+    () =>
+      statesDone
+        ? getLocation().then((fix) => {
+            if (fix) positionRef.current = fix;
+            return _userType();
+          })
+        : null,
+    [statesDone],
+  );
 
   const failed = (message: string) => showFailedDialog(message);
 
@@ -134,8 +128,15 @@ export function LoginPage() {
       });
   };
 
-  if (listLoading) return <Loading />;
-  if (noNet) return <NoNet />;
+  // The card stays up while the account types load: hiding it again would drop what was typed.
+  if (states.state.kind === 'loading') return <Loading />;
+  // A list that got no reply leaves the screen on the no-connection view; one that was refused
+  // or unreadable offers nothing.
+  for (const list of [states, userTypes]) {
+    if (noReply(list.state)) return <LoadFailed failure={list.state} onRetry={list.retry} />;
+  }
+  const stateNames = states.state.kind === 'ok' ? states.state.value : [];
+  const userTypeList = userTypes.state.kind === 'ok' ? userTypes.state.value : [];
 
   return (
     <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
@@ -175,7 +176,7 @@ export function LoginPage() {
               setChosenState(name);
               setStateError(null);
             }}
-            userTypes={userTypes}
+            userTypes={userTypeList}
             chosenUserType={chosenUserType}
             onChooseUserType={setChosenUserType}
             passwordVisible={passwordVisible}
