@@ -2,103 +2,82 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '../api/result';
+import * as api from '../api';
+import { documentAddress } from '../api/documents';
+import { messageOf, noReply } from '../api/result';
+import { useLoad } from '../api/useLoad';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text, TextInput } from '../widgets/ui/Text';
-import { NoNet } from '../widgets/ui/NoNet';
 import { navigationRef } from '../navigation/navigationRef';
 import { AppStyles } from '../styles/AppStyles';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { requiredFieldValidator } from '../utils/validators';
 import { showAccountToast } from '../widgets/codeEntry/messages';
+import { LoadFailed, LoadMessage, LoadView } from '../widgets/LoadView';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
-import {
-  _editRequest,
-  avatarList,
-  stateNames,
-  userTypeName,
-  viewEditableProfile,
-  type Avatar,
-  type EditableProfile,
-} from './editProfile';
-import { documentAddress } from '../api/documents';
+import { _editRequest, viewEditableProfile, type EditableProfile } from './editProfile';
 
 const COLUMNS = 4;
 const GAP = 8;
+const PROFILE_UNREADABLE = 'Unable to load your profile';
+
+interface Edit {
+  profile: EditableProfile;
+  state: string;
+  avatar: string | null;
+}
 
 /** The editor of name, address, state and avatar. */
 export function NewEditProfile() {
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(true);
-  const [noConnection, setNoConnection] = useState(false);
-  const [profile, setProfile] = useState<EditableProfile | null>(null);
-  const [typeName, setTypeName] = useState<string | null>(null);
-  const [avatars, setAvatars] = useState<Avatar[]>([]);
+  // The four loads run together; the form shows once the profile is in, the others fill in
+  // their parts when they answer.
+  const avatars = useLoad(() => api.reference.avatars(), []);
+  const states = useLoad(() => api.reference.states(), []);
+  const profile = useLoad(() => viewEditableProfile(), []);
+  const userTypes = useLoad(() => api.reference.userTypes(), []);
+  // What was typed or chosen; the profile's values until then. They outlive a refused change.
+  const [typed, setTyped] = useState<{ name?: string; address?: string; state?: string }>({});
   const [chosenAvatar, setChosenAvatar] = useState<string | null>(null);
-  const [states, setStates] = useState<string[]>([]);
-  const [state, setState] = useState<string | null>(null);
   const [stateError, setStateError] = useState<string | null>(null);
-  const [name, setName] = useState('');
-  const [address, setAddress] = useState('');
   const [gridWidth, setGridWidth] = useState(0);
-  const mounted = useRef(true);
   const scroller = useRef<ErrorScrollHandle>(null);
+  // The change last sent; it runs as a load, so a reply after the screen closed is dropped.
+  const [edit, setEdit] = useState<Edit | null>(null);
+  const sending = useLoad(
+    () => (edit ? _editRequest(edit.profile, edit.state, edit.avatar) : null),
+    [edit],
+  );
+  const reply = edit ? sending.state : null;
 
   useEffect(() => {
-    mounted.current = true;
-    const live = () => mounted.current;
-    // The four loads run together; each fills in its part when it answers.
-    void avatarList().then((r) => {
-      if (!live()) return;
-      if (r.kind === 'loaded') setAvatars(r.value);
-      else if (r.kind === 'no-reply') setNoConnection(true);
-    });
-    void stateNames().then((r) => {
-      if (!live()) return;
-      if (r.kind === 'loaded') setStates(r.value.names);
-      else if (r.kind === 'no-reply') setNoConnection(true);
-    });
-    void viewEditableProfile()
-      .catch(() => ({ kind: 'refused' }) as const)
-      .then((r) => {
-        if (!live()) return;
-        if (r.kind === 'loaded') {
-          setProfile(r.value);
-          setName(r.value.fullName);
-          setAddress(r.value.address);
-          setState(r.value.state);
-          setTypeName((t) => r.value.userTypeName ?? t);
-          setLoading(false);
-        } else if (r.kind === 'no-reply') {
-          setLoading(false);
-          setNoConnection(true);
-        } else {
-          // Not a profile this screen can edit: say so rather than wait for ever.
-          setLoading(false);
-          showFailedDialog('Unable to load your profile');
-        }
-      });
-    void userTypeName().then((r) => {
-      if (!live()) return;
-      if (r.kind === 'loaded' && r.value !== null) setTypeName(r.value);
-      else if (r.kind === 'no-reply') setNoConnection(true);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (reply?.kind === 'failed') {
+      // Kept on the form, with what was typed, for another try.
+      showFailedDialog(messageOf(reply));
+    } else if (reply?.kind === 'refused') {
+      showAccountToast(messageOf(reply));
+    } else if (reply?.kind === 'ok') {
+      showAccountToast(reply.value.msg);
+      navigation.goBack();
+      // The settings screen under the editor gives way to a fresh profile.
+      navigationRef.dispatch(StackActions.replace('/Newprofile'));
+    }
+  }, [reply, navigation]);
 
-  const nameError = requiredFieldValidator(name);
-  const addressError = requiredFieldValidator(address);
+  const avatarList = avatars.state.kind === 'ok' ? avatars.state.value.rows : [];
+  const stateNames = states.state.kind === 'ok' ? states.state.value.rows : [];
 
-  const _validate = async () => {
-    if (nameError || addressError || !profile) {
+  const _validate = (p: EditableProfile) => {
+    const name = typed.name ?? p.fullName;
+    const address = typed.address ?? p.address;
+    const state = typed.state ?? p.state;
+    if (requiredFieldValidator(name) || requiredFieldValidator(address)) {
       scroller.current?.scrollToFirstError();
       return;
     }
@@ -107,82 +86,110 @@ export function NewEditProfile() {
       scroller.current?.scrollToFirstError();
       return;
     }
+    // The account type's name, from the profile or else the type list.
+    const types = userTypes.state.kind === 'ok' ? userTypes.state.value.rows : [];
+    const typeName = p.userTypeName ?? types.find((t) => t._id === p.userTypeId)?.uname ?? null;
     if (typeName === null) return;
-    setLoading(true);
-    const edited = { ...profile, fullName: name, address };
-    const reply = await _editRequest(edited, state, chosenAvatar);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (reply.kind === 'failed') {
-      // Kept on the form, with what was typed, for another try.
-      showFailedDialog(messageOf(reply));
-      return;
-    }
-    showAccountToast(reply.kind === 'ok' ? reply.value.msg : messageOf(reply));
-    if (reply.kind === 'ok') {
-      navigation.goBack();
-      // The settings screen under the editor gives way to a fresh profile.
-      navigationRef.dispatch(StackActions.replace('/Newprofile'));
-    }
+    setEdit({ profile: { ...p, fullName: name, address }, state, avatar: chosenAvatar });
   };
 
   const cellWidth = gridWidth > 0 ? (gridWidth - GAP * (COLUMNS - 1)) / COLUMNS : 0;
-  const form = () => (
-    <ErrorScrollView
-      ref={scroller}
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
-      <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
-      <View
-        testID="avatar-grid"
-        style={styles.grid}
-        onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+  const form = (p: EditableProfile) => {
+    const name = typed.name ?? p.fullName;
+    const address = typed.address ?? p.address;
+    const state = typed.state ?? p.state;
+    return (
+      <ErrorScrollView
+        ref={scroller}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
       >
-        {cellWidth > 0
-          ? avatars.map((a) => (
-              <Pressable
-                key={a._id}
-                accessibilityRole="button"
-                accessibilityLabel={`Avatar ${a.icon}`}
-                accessibilityState={{ selected: chosenAvatar === a._id }}
-                onPress={() => setChosenAvatar(a._id)}
-                style={[
-                  { width: cellWidth, height: cellWidth / 0.9 },
-                  styles.cell,
-                  chosenAvatar === a._id && styles.chosen,
-                ]}
-              >
-                <Image
-                  source={{ uri: documentAddress(a.icon) }}
-                  style={styles.avatar}
-                  resizeMode="contain"
-                />
-              </Pressable>
-            ))
-          : null}
-      </View>
-      <Card label="Name" value={name} onChange={setName} error={nameError} />
-      <Card label="Address" value={address} onChange={setAddress} error={addressError} />
-      <ErrorAnchor active={!!stateError} style={styles.card}>
-        <Text style={styles.cardLabel}>State</Text>
-        <SearchableSelect
-          items={states}
-          // A state that is not among the names stands as the hint.
-          value={state !== null && states.includes(state) ? state : null}
-          hint={state ?? ''}
-          accessibilityLabel="State"
-          onChange={(s) => {
-            setState(s);
-            setStateError(null);
-          }}
+        <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
+        <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
+        <View
+          testID="avatar-grid"
+          style={styles.grid}
+          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+        >
+          {cellWidth > 0
+            ? avatarList.map((a) => (
+                <Pressable
+                  key={a._id}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Avatar ${a.icon}`}
+                  accessibilityState={{ selected: chosenAvatar === a._id }}
+                  onPress={() => setChosenAvatar(a._id)}
+                  style={[
+                    { width: cellWidth, height: cellWidth / 0.9 },
+                    styles.cell,
+                    chosenAvatar === a._id && styles.chosen,
+                  ]}
+                >
+                  <Image
+                    source={{ uri: documentAddress(a.icon) }}
+                    style={styles.avatar}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              ))
+            : null}
+        </View>
+        <Card
+          label="Name"
+          value={name}
+          onChange={(t) => setTyped((v) => ({ ...v, name: t }))}
+          error={requiredFieldValidator(name)}
         />
-        {stateError ? <Text style={styles.error}>{stateError}</Text> : null}
-      </ErrorAnchor>
-      <SubmitButton label="SUBMIT" onPress={() => void _validate()} style={styles.submit} />
-    </ErrorScrollView>
-  );
+        <Card
+          label="Address"
+          value={address}
+          onChange={(t) => setTyped((v) => ({ ...v, address: t }))}
+          error={requiredFieldValidator(address)}
+        />
+        <ErrorAnchor active={!!stateError} style={styles.card}>
+          <Text style={styles.cardLabel}>State</Text>
+          <SearchableSelect
+            items={stateNames}
+            // A state that is not among the names stands as the hint.
+            value={state !== null && stateNames.includes(state) ? state : null}
+            hint={state ?? ''}
+            accessibilityLabel="State"
+            onChange={(chosen) => {
+              setTyped((v) => ({ ...v, state: chosen }));
+              setStateError(null);
+            }}
+          />
+          {stateError ? <Text style={styles.error}>{stateError}</Text> : null}
+        </ErrorAnchor>
+        <SubmitButton label="SUBMIT" onPress={() => _validate(p)} style={styles.submit} />
+      </ErrorScrollView>
+    );
+  };
+
+  const body = () => {
+    // The form gives way while a change is on its way, and for good once it is accepted.
+    if (reply?.kind === 'loading' || reply?.kind === 'ok') return <Loading />;
+    // A list that got no reply takes the place of the form.
+    for (const list of [avatars, states, userTypes]) {
+      if (noReply(list.state)) return <LoadFailed failure={list.state} onRetry={list.retry} />;
+    }
+    return (
+      <LoadView
+        state={profile.state}
+        retry={profile.retry}
+        refused={(msg) => <LoadMessage text={msg ?? PROFILE_UNREADABLE} />}
+        failed={(failure) =>
+          failure.reason === 'unreadable' ? (
+            <LoadMessage text={PROFILE_UNREADABLE} onRetry={profile.retry} />
+          ) : (
+            <LoadFailed failure={failure} onRetry={profile.retry} />
+          )
+        }
+      >
+        {form}
+      </LoadView>
+    );
+  };
 
   return (
     <View style={styles.screen}>
@@ -190,7 +197,7 @@ export function NewEditProfile() {
         title="Edit Profile"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      {loading ? <Loading /> : noConnection ? <NoNet /> : profile ? form() : null}
+      {body()}
     </View>
   );
 }

@@ -115,4 +115,30 @@ describe('profile editor', () => {
     });
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/Newprofile']);
   });
+
+  test('a refused change shows the form again with what was typed', async () => {
+    const service = await openEditor({
+      '/user/profile/edit/': { status: false, msg: 'Name not allowed' },
+    });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha M');
+    fireEvent.press(screen.getByLabelText('SUBMIT'));
+    await settle();
+    expect(service.to('/user/profile/edit/')).toHaveLength(1);
+    expect(screen.getByText('Name not allowed')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha M');
+    expect(screen.getByLabelText('Address').props.value).toBe('12 MG Road, Kochi');
+  });
+
+  test.each(['/avatar/list', '/user/me'])(
+    'no reply to %s takes the place of the form, with a retry',
+    async (path) => {
+      fakeService({ ...LISTS, [path]: 'drop' });
+      await renderAt('/Settings');
+      act(() => navigationRef.navigate('/Neweditprofile'));
+      await settle();
+      expect(screen.getByLabelText('No Internet')).toBeTruthy();
+      expect(screen.queryByLabelText('SUBMIT')).toBeNull();
+      expect(screen.getByLabelText('Try again')).toBeTruthy();
+    },
+  );
 });
