@@ -103,9 +103,6 @@ module.exports = defineConfig([
       'src/localdatabase/sync/syncRunner.ts',
       'src/report/Addreport/ReportFirst.tsx',
       'src/report/Addreport/final/referenceLists.ts',
-      'src/report/Viewreport/filter/filterLists.ts',
-      'src/report/Viewreport/filter/useFilter.ts',
-      'src/report/Viewreport/filter/useReportFilter.ts',
     ],
     rules: {
       'no-restricted-imports': [

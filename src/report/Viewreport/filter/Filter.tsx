@@ -3,7 +3,7 @@ import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
 import { StackActions } from '@react-navigation/native';
 
-import { NoNet } from '../../../widgets/ui/NoNet';
+import { LoadFailed } from '../../../widgets/LoadView';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
@@ -57,14 +57,15 @@ function Chip({
 
 /** Narrows the user's reports to one crime type, one source and one status. */
 export function Filter({ navigation }: ScreenProps<'Filter'>) {
-  const { state, shownKey, choosePane, chooseRow, reset } = useFilter();
+  const filter = useFilter();
+  const { choice, shownKey, shownList, choosePane, chooseRow, reset } = filter;
   const chosenTitle = (key: PaneKey): PaneTitle => PANES.find((p) => p.key === key)!.title;
 
   const submit = () =>
-    navigation.dispatch(StackActions.replace('ReportFilter', Object.fromEntries(state.chosen)));
+    navigation.dispatch(StackActions.replace('ReportFilter', Object.fromEntries(choice.chosen)));
 
   let body;
-  if (state.loading) {
+  if (filter.loading) {
     body = (
       <View
         style={styles.centre}
@@ -74,17 +75,16 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
         <ActivityIndicator color={colors.orange} size="large" />
       </View>
     );
-  } else if (state.noConnection) {
-    body = <NoNet />;
+  } else if (filter.failure) {
+    body = <LoadFailed failure={filter.failure} onRetry={filter.retryUnanswered} />;
   } else {
-    const chips = PANES.filter((p) => chosenValue(state.chosen, p.key) !== undefined).map((p) => ({
+    const chips = PANES.filter((p) => chosenValue(choice.chosen, p.key) !== undefined).map((p) => ({
       key: p.key,
       label:
         p.key === 'status'
-          ? chosenValue(state.chosen, 'status')!
-          : (state.names[p.key as 'crimeType' | 'source'] ?? ''),
+          ? chosenValue(choice.chosen, 'status')!
+          : (choice.names[p.key as 'crimeType' | 'source'] ?? ''),
     }));
-    const rows = state.lists[shownKey];
     body = (
       <View style={styles.filter}>
         {chips.length > 0 ? (
@@ -98,7 +98,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
               <Chip
                 key={c.key}
                 label={c.label}
-                selected={state.highlighted === chosenTitle(c.key)}
+                selected={choice.highlighted === chosenTitle(c.key)}
               />
             ))}
           </ScrollView>
@@ -110,20 +110,20 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                 key={p.key}
                 accessibilityRole="tab"
                 accessibilityLabel={`${p.title} pane`}
-                accessibilityState={{ selected: state.highlighted === p.title }}
+                accessibilityState={{ selected: choice.highlighted === p.title }}
                 onPress={() => choosePane(p.title)}
                 style={styles.tile}
               >
                 <Chip
                   label={p.title}
-                  selected={state.highlighted === p.title}
+                  selected={choice.highlighted === p.title}
                   onPress={() => choosePane(p.title)}
                 />
               </Pressable>
             ))}
           </View>
           <View style={styles.half}>
-            {state.rightLoading !== null ? (
+            {shownList.kind === 'loading' ? (
               <View
                 style={styles.centre}
                 accessibilityLabel="Loading the list"
@@ -131,12 +131,12 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
               >
                 <ActivityIndicator color={colors.orange} />
               </View>
-            ) : state.failed[shownKey] ? (
+            ) : shownList.kind !== 'ok' ? (
               <Text style={styles.note}>Unable to load the list</Text>
             ) : (
               <ScrollView accessibilityLabel={`${chosenTitle(shownKey)} choices`}>
-                {rows.map((row, i) => {
-                  const checked = chosenValue(state.chosen, shownKey) === row.value;
+                {shownList.value.map((row, i) => {
+                  const checked = chosenValue(choice.chosen, shownKey) === row.value;
                   return (
                     <Pressable
                       key={`${i}-${row.value}`}
@@ -159,7 +159,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
           </View>
         </View>
         <View style={styles.buttons}>
-          {state.chosen.length > 0 ? (
+          {choice.chosen.length > 0 ? (
             <SubmitButton label="Reset" onPress={reset} style={styles.button} />
           ) : null}
           <SubmitButton label="Submit" onPress={submit} style={styles.button} />

@@ -1,15 +1,17 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { NoNet } from '../../../widgets/ui/NoNet';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
+import { LoadFailed, LoadMessage, LoadView } from '../../../widgets/LoadView';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { NoReports } from '../online/NoReports';
 import type { ReportSummary } from '../../../api/reports';
 import { FILTERED_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
 import { useReportFilter } from './useReportFilter';
+
+const UNREADABLE = 'Unable to load the reports';
 
 const keyOf = (r: ReportSummary) => r._id;
 const layoutOf = (_: unknown, index: number) => ({
@@ -22,7 +24,7 @@ const layoutOf = (_: unknown, index: number) => ({
 export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>) {
   // The chosen values as the filter handed them over, in their order.
   const [data] = useState(() => ({ ...route.params }) as Record<string, string>);
-  const { state, confirmDelete } = useReportFilter(data);
+  const { state, retry, confirmDelete } = useReportFilter(data);
 
   const open = useCallback((id: string) => navigation.navigate('DemoReport', { id }), [navigation]);
   const _alertBox = useCallback(
@@ -40,35 +42,37 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
     [open, _alertBox],
   );
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View
-        style={styles.centre}
-        accessibilityLabel="Loading reports"
-        accessibilityRole="progressbar"
-      >
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
-  } else if (state.noConnection) {
-    body = <NoNet />;
-  } else {
-    const shown = state.reports.slice(0, Math.max(0, state.count));
-    body =
-      shown.length === 0 ? (
-        <NoReports />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
-          bounces
-          accessibilityLabel="Filtered reports"
-        />
-      );
-  }
+  const body = (
+    <LoadView
+      state={state}
+      retry={retry}
+      loadingLabel="Loading reports"
+      // A refusal has no reports to show.
+      refused={() => <NoReports />}
+      failed={(failure) =>
+        failure.reason === 'unreadable' ? (
+          <LoadMessage text={UNREADABLE} onRetry={retry} />
+        ) : (
+          <LoadFailed failure={failure} onRetry={retry} />
+        )
+      }
+    >
+      {({ rows }) =>
+        rows.length === 0 ? (
+          <NoReports />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            bounces
+            accessibilityLabel="Filtered reports"
+          />
+        )
+      }
+    </LoadView>
+  );
   return (
     <View style={styles.screen}>
       <AppBar title="Reports" onBack={() => navigation.goBack()} centreTitle={false} />
@@ -79,5 +83,4 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

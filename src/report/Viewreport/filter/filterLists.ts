@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
-import type { CustomResponse } from '../../../request/CustomResponse';
-import { parseJson } from '../../../request/parseReply';
+import * as api from '../../../api';
+import type { Rows } from '../../../api/lists';
+import { ok, type Result } from '../../../api/result';
 
 export type PaneKey = 'crimeType' | 'source' | 'status';
 export type PaneTitle = 'Crime Type' | 'Source' | 'Status';
@@ -18,40 +17,23 @@ export const PANES: readonly { title: PaneTitle; key: PaneKey }[] = [
   { title: 'Status', key: 'status' },
 ];
 
-/** The filter reads only "status" and "data", and from the elements only the keys it shows and sends. */
-const listReply = <T extends z.ZodType>(element: T) =>
-  z.object({ status: z.boolean(), data: z.array(element).optional() }).loose();
+function paneRows<E>(reply: Result<Rows<E>>, row: (entry: E) => PaneRow | null): Result<PaneRow[]> {
+  if (reply.kind !== 'ok') return reply;
+  return ok(reply.value.rows.flatMap((entry) => row(entry) ?? []));
+}
 
-const crimeTypes = listReply(z.object({ _id: z.string(), cname: z.string() }).loose());
-const sources = listReply(z.object({ _id: z.string(), sname: z.string() }).loose());
-const statuses = listReply(z.string());
-
-export type PaneReply = { status: boolean; rows: PaneRow[] } | null;
-
-/** A pane's rows from its list reply; null for a reply of another form. */
-export function paneRows(key: PaneKey, response: CustomResponse): PaneReply {
-  if (key === 'crimeType') {
-    const r = parseJson(response.text, crimeTypes);
-    return r.ok
-      ? {
-          status: r.value.status,
-          rows: (r.value.data ?? []).map((e) => ({ label: e.cname, value: e._id })),
-        }
-      : null;
+/** A pane's list, as its rows; an entry without the name or the id it needs is left out. */
+export async function loadPane(key: PaneKey): Promise<Result<PaneRow[]>> {
+  switch (key) {
+    case 'crimeType':
+      return paneRows(await api.reference.crimeTypes(), (e) =>
+        e._id && e.cname ? { label: e.cname, value: e._id } : null,
+      );
+    case 'source':
+      return paneRows(await api.reference.sources(), (e) => ({ label: e.sname, value: e._id }));
+    case 'status':
+      return paneRows(await api.reference.statuses(), (s) => ({ label: s, value: s }));
   }
-  if (key === 'source') {
-    const r = parseJson(response.text, sources);
-    return r.ok
-      ? {
-          status: r.value.status,
-          rows: (r.value.data ?? []).map((e) => ({ label: e.sname, value: e._id })),
-        }
-      : null;
-  }
-  const r = parseJson(response.text, statuses);
-  return r.ok
-    ? { status: r.value.status, rows: (r.value.data ?? []).map((s) => ({ label: s, value: s })) }
-    : null;
 }
 
 /** The chosen values in the order their keys were first chosen; a new value keeps its key's place. */

@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../../../../widgets/ui/Dialog';
+import { ToastHost } from '../../../../widgets/ui/Toast';
+
 import { CustomResponse } from '../../../../request/CustomResponse';
 import { Request } from '../../../../request/Request';
 import { Filter } from '../Filter';
@@ -16,6 +19,7 @@ const crimeTypes = (names: string[]) =>
   });
 const sources = ok({
   status: true,
+  length: 2,
   data: [
     { _id: 'so1', sname: 'Facebook' },
     { _id: 'so2', sname: 'Others' },
@@ -31,6 +35,8 @@ function inApp(node: React.ReactNode) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>{node}</NavigationContainer>
+      <ToastHost />
+      <DialogHost />
     </SafeAreaProvider>,
   );
 }
@@ -149,5 +155,60 @@ describe('report filter', () => {
       />,
     );
     expect(await screen.findByText('No Internet')).toBeTruthy();
+  });
+
+  test('a list without a reply takes the filter\'s place until "Try again" brings it back', async () => {
+    post.mockResolvedValueOnce(new CustomResponse('Please check your internet connection', 503));
+    inApp(
+      <Filter
+        navigation={{ dispatch: jest.fn(), goBack: jest.fn() } as never}
+        route={{ key: 'f', name: 'Filter', params: undefined }}
+      />,
+    );
+    fireEvent.press(await screen.findByLabelText('Try again'));
+    fireEvent.press(await screen.findByLabelText('Source pane'));
+    expect(await screen.findByLabelText('Facebook')).toBeTruthy();
+    // Only the list without a reply is asked again, besides the pane's own reload.
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  test('after "Yes" the rows stay until the reload answers; a confirmed deletion reloads again', async () => {
+    const report = {
+      _id: 'r1',
+      crimeReportID: 'CR000001',
+      status: 'pending',
+      crimeType: { cname: 'Pet Trade', icon: 'x.png' },
+      CRtype: 'groundlevel',
+    };
+    const lists = [
+      ok({ status: true, length: 1, data: [report] }),
+      new Promise<CustomResponse>(() => undefined),
+      ok({ status: true, length: 0, data: [] }),
+    ];
+    let listed = 0;
+    post.mockImplementation(async (path: string) =>
+      path === '/crimereport/list/'
+        ? lists[listed++]
+        : ok({ status: true, msg: 'Report deleted successfully' }),
+    );
+    inApp(
+      <ReportFilter
+        navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never}
+        route={{ key: 'r', name: 'ReportFilter', params: {} }}
+      />,
+    );
+    fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    expect(screen.queryByLabelText('Loading reports')).toBeNull();
+    expect(screen.getByLabelText('Report CR000001')).toBeTruthy();
+    expect(await screen.findByText('No Reports Found')).toBeTruthy();
+    expect(screen.getByText('Report deleted successfully')).toBeTruthy();
+    expect(post.mock.calls.map((c) => c[0])).toEqual([
+      '/crimereport/list/',
+      '/crimereport/delete/r1',
+      '/crimereport/list/',
+      '/crimereport/list/',
+    ]);
   });
 });
