@@ -1,6 +1,7 @@
 /**
  * The files the service keeps: pictures, videos, audio clips and icons under "/document/get/",
- * and the pictures the offline sync downloads under "/file/get/". Each name is one path segment.
+ * the pictures the offline sync downloads under "/file/get/", and a development service's map
+ * tiles. Each name is one path segment.
  */
 import { Request } from '../request/Request';
 import { servicePath, type ServicePath } from './address';
@@ -17,4 +18,9 @@ export function documentAddress(name: string): string | undefined {
 /** The address a picture kept for offline use is downloaded from. */
 export function fileAddress(name: string, baseurl: string = Request.baseurl): string | undefined {
   return address(servicePath`/file/get/${name}`, baseurl);
+}
+
+/** The address pattern of the map tiles a development service draws; the map fills in z, x, y. */
+export function mapTilesAddress(baseurl: string): string {
+  return baseurl + servicePath`/maptiles/{z}/{x}/{y}.png`;
 }

@@ -1,3 +1,4 @@
+import { mapTilesAddress } from '../../api/documents';
 import { isDevelopmentHost } from '../../config/devHosts';
 import type { Settings } from '../../config/settings';
 
@@ -11,7 +12,7 @@ export function tileSource(
 ): { url: string; attribution: string } | undefined {
   if (s.mapTileUrl) return { url: s.mapTileUrl, attribution: s.mapTileAttribution };
   if (isDevelopmentHost(new URL(s.baseurl).hostname)) {
-    return { url: `${s.baseurl}/maptiles/{z}/{x}/{y}.png`, attribution: 'Development map' };
+    return { url: mapTilesAddress(s.baseurl), attribution: 'Development map' };
   }
   return undefined;
 }
