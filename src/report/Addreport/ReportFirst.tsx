@@ -1,19 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import * as api from '../../api';
+import { documentAddress } from '../../api/documents';
+import { failed, ok, type Result } from '../../api/result';
+import { useLoad } from '../../api/useLoad';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
-import { parseReply } from '../../request/parseReply';
-import { Request } from '../../request/Request';
-import { documentAddress } from '../../api/documents';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
+import { LoadView } from '../../widgets/LoadView';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { FadeInImage } from '../../widgets/ui/FadeInImage';
-import { Loading } from '../../widgets/ui/Loading';
-import { crimeTypeListReply, type CrimeTypeEntry } from './crimeTypeReply';
 import { updateDraft } from './draft/reportDrafts';
 import { useWizardDraft } from './draft/useWizardDraft';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
@@ -27,6 +26,30 @@ function rememberCrimeType(id: string): void {
   crimeTypeString = id;
 }
 
+/** A crime type the step offers: its server id, its name and its picture's file name. */
+interface CrimeTypeEntry {
+  id: string;
+  name: string;
+  icon: string;
+}
+
+/**
+ * The service's crime types; a refusal gives none (an empty grid). A list the step cannot read
+ * whole (an entry of another form or without an id, a "length" beyond "data") counts as no reply.
+ */
+async function loadCrimeTypes(): Promise<Result<CrimeTypeEntry[]>> {
+  const reply = await api.reference.crimeTypes();
+  if (reply.kind === 'refused') return ok([]);
+  if (reply.kind === 'failed') return reply;
+  const { rows, length } = reply.value;
+  const entries: CrimeTypeEntry[] = [];
+  for (const r of rows) {
+    if (typeof r._id !== 'string') return failed('unreadable');
+    entries.push({ id: r._id, name: r.cname ?? '', icon: r.icon ?? '' });
+  }
+  return (length ?? 0) > entries.length ? failed('unreadable') : ok(entries);
+}
+
 /**
  * The online crime type step: the service's crime types as pictures with names. When the list
  * cannot be had, the offline step takes this screen's place for good.
@@ -34,43 +57,16 @@ function rememberCrimeType(id: string): void {
 export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
   const { draftId } = route.params;
   const draft = useWizardDraft(draftId);
-  const [loading, setLoading] = useState(true);
-  const [offline, setOffline] = useState(false);
-  const [list, setList] = useState<CrimeTypeEntry[]>([]);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    const _crimeType = async () => {
-      let entries: CrimeTypeEntry[] | null = null;
-      try {
-        const reply = parseReply(
-          await Request.makeNewGetRequest('/crimetype/list'),
-          crimeTypeListReply,
-        );
-        if (reply.ok) entries = reply.value.entries;
-      } catch {
-        // A reply that could not even be read counts as no reply.
-      }
-      if (!live.current) return;
-      setLoading(false);
-      if (entries) setList(entries);
-      else setOffline(true);
-    };
-    void _crimeType();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { state, retry } = useLoad(() => loadCrimeTypes(), []);
 
   const onCrimeType = (entry: CrimeTypeEntry) => {
-    rememberCrimeType(entry._id);
-    if (!updateDraft(draftId, { crimeTypeId: entry._id, crimeName: entry.cname })) return;
+    rememberCrimeType(entry.id);
+    if (!updateDraft(draftId, { crimeTypeId: entry.id, crimeName: entry.name })) return;
     navigation.dispatch(StackActions.push('ReportImage', { draftId }));
   };
 
   if (!draft) return null;
-  if (offline) return <ReportOfflineFirst value={draft.userType} />;
+  if (state.kind === 'failed') return <ReportOfflineFirst value={draft.userType} />;
 
   return (
     <View style={styles.screen}>
@@ -78,31 +74,31 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
         title={draft.reportKind}
         onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))}
       />
-      {loading ? (
-        <Loading />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
-          <View style={styles.grid}>
-            {list.map((entry, i) => (
-              <Pressable
-                key={`${i}:${entry._id}`}
-                accessibilityRole="button"
-                accessibilityLabel={entry.cname || 'Unnamed crime type'}
-                onPress={() => onCrimeType(entry)}
-                style={styles.tile}
-              >
-                <FadeInImage
-                  uri={documentAddress(entry.icon) ?? ''}
-                  style={styles.picture}
-                  accessibilityLabel={`${entry.cname} picture`}
-                />
-                <Text style={styles.name}>{entry.cname}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </ScrollView>
-      )}
+      <LoadView state={state} retry={retry}>
+        {(list) => (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
+            <View style={styles.grid}>
+              {list.map((entry, i) => (
+                <Pressable
+                  key={`${i}:${entry.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.name || 'Unnamed crime type'}
+                  onPress={() => onCrimeType(entry)}
+                  style={styles.tile}
+                >
+                  <FadeInImage
+                    uri={documentAddress(entry.icon) ?? ''}
+                    style={styles.picture}
+                    accessibilityLabel={`${entry.name} picture`}
+                  />
+                  <Text style={styles.name}>{entry.name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }
