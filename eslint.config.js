@@ -101,7 +101,6 @@ module.exports = defineConfig([
       // (src/api/__tests__/boundary.test.ts fails for an entry that no longer needs to be here).
       'src/localdatabase/sync/AutoSync.tsx',
       'src/localdatabase/sync/syncRunner.ts',
-      'src/report/Addreport/final/referenceLists.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,13 +1,19 @@
-import { NoNet } from '../../widgets/ui/NoNet';
+import { useMemo } from 'react';
+
+import { mapPosition } from '../../maps/mapPosition';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
+import { LoadView } from '../../widgets/LoadView';
+import { NoNet } from '../../widgets/ui/NoNet';
 import type { ReportDraft } from './draft/reportDrafts';
 import { useLeaveWarning } from './draft/useLeaveWarning';
 import { useWizardDraft } from './draft/useWizardDraft';
 import { FinalForm } from './final/FinalForm';
 import { BusyPane, FinalStepFrame } from './final/FinalStepFrame';
-import { useReportFinalState } from './final/useReportFinalState';
+import { onlineVariant } from './final/onlineVariant';
+import { useLocationBlock } from './final/useLocationBlock';
+import { useReportForm } from './final/useReportForm';
 
 /** The last step of the online report: details, place, species, suspects, then the upload. */
 export function ReportFinal({ navigation, route }: ScreenProps<'ReportFinal'>) {
@@ -22,21 +28,27 @@ export function ReportFinal({ navigation, route }: ScreenProps<'ReportFinal'>) {
 }
 
 function ReportFinalStep({ draft, onBack }: { draft: ReportDraft; onBack: () => void }) {
-  const s = useReportFinalState(draft);
+  const handedIn = useMemo(() => mapPosition(draft.lat, draft.lon), [draft.lat, draft.lon]);
+  const location = useLocationBlock(handedIn, draft.form?.chosenPoint ?? null);
+  const s = useReportForm(draft, onlineVariant, location);
   useLeaveWarning(s.sending);
-
-  let body;
-  if (s.loading) {
-    body = <BusyPane progress={s.progress} />;
-  } else if (s.noNet) {
-    body = <NoNet />;
-  } else {
-    body = <FinalForm s={s} />;
-  }
 
   return (
     <FinalStepFrame title={s.reportKind} onBack={onBack}>
-      {body}
+      <LoadView
+        state={s.lists.state}
+        retry={s.lists.retry}
+        // Without the lists there is no form to offer.
+        failed={(failure) => <NoNet message={failure.message} onRetry={s.lists.retry} />}
+      >
+        {(lists) =>
+          s.busy ? (
+            <BusyPane progress={s.progress} />
+          ) : (
+            <FinalForm s={s} lists={lists} variant={onlineVariant} />
+          )
+        }
+      </LoadView>
     </FinalStepFrame>
   );
 }

@@ -15,7 +15,7 @@ import { AppBar } from '../../widgets/ui/AppBar';
 import { Loading } from '../../widgets/ui/Loading';
 import { showToast } from '../../widgets/ui/Toast';
 import { createDraft } from './draft/reportDrafts';
-import { REPORT_KIND } from './offline/useReportOfflineFinalState';
+import { REPORT_KIND } from './offline/offlineVariant';
 import { positionFix } from '../../platform/positionFix';
 import { showLocationFetching } from './locationToast';
 import { Text } from '../../widgets/ui/Text';

@@ -12,15 +12,24 @@ import {
   SuspectPanel,
 } from './FormSections';
 import { isOnline } from './formModel';
+import type { FormLists } from './formState';
 import { LocationBlock } from './LocationBlock';
-import { sourceTypes, speciesTypes } from './referenceLists';
 import { SourceDropDown } from './SourceDropDown';
-import type { ReportFinalState } from './useReportFinalState';
+import type { ReportFormState } from './useReportForm';
+import type { FinalStepVariant } from './variant';
 import { Text } from '../../../widgets/ui/Text';
 import { ErrorScrollView, type ErrorScrollHandle } from '../../../widgets/ui/ErrorScroll';
 
-/** The final step's form, top to bottom. */
-export function FinalForm({ s }: { s: ReportFinalState }) {
+/** The final step's form, top to bottom; the blocks each variant and answer call for. */
+export function FinalForm({
+  s,
+  lists,
+  variant,
+}: {
+  s: ReportFormState;
+  lists: FormLists;
+  variant: FinalStepVariant;
+}) {
   const field = fieldBinder(s);
   const scroller = useRef<ErrorScrollHandle>(null);
   const report = () => {
@@ -39,11 +48,7 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
           <Text style={[AppStyles.crimesubtitle, styles.heading]}>Add Crime Details</Text>
           <Panel>
             <Text style={AppStyles.reportSubTitle}>Sources</Text>
-            <SourceDropDown
-              sources={sourceTypes}
-              selected={s.selectedSource}
-              onChoose={s.chooseSource}
-            />
+            <SourceDropDown sources={lists.sources} selected={s.source} onChoose={s.chooseSource} />
             <ErrorText text={s.sourceError} />
           </Panel>
           {s.shown.has('medium') ? <FormField hint="Medium" {...field('medium')} /> : null}
@@ -51,26 +56,30 @@ export function FinalForm({ s }: { s: ReportFinalState }) {
         </>
       ) : null}
 
-      <LocationBlock block={s.location} />
+      {s.location ? <LocationBlock block={s.location} /> : null}
 
       <SpeciesPanel
         s={s}
         field={field}
-        items={speciesTypes.map((t) => t.commonName)}
+        items={lists.species.map((t) => t.name)}
         error={s.speciesError}
       />
 
-      <SuspectPanel s={s} field={field} phoneSentences />
+      <SuspectPanel s={s} field={field} phoneSentences={variant.suspectPhoneSentences} />
 
       <FormField hint="Comments" lines={4} sentences {...field('comments')} />
 
       <AnonymityChips anonymous={s.anonymous} onChange={s.setAnonymous} />
 
       {s.shown.has('name') ? (
-        <ContactFields field={field} emailHint="Email" phoneHint="Phone" />
+        <ContactFields
+          field={field}
+          emailHint={variant.contactHints.email}
+          phoneHint={variant.contactHints.phone}
+        />
       ) : null}
 
-      <ReportButton onPress={report} />
+      <ReportButton onPress={report} saving={s.busy} />
     </ErrorScrollView>
   );
 }

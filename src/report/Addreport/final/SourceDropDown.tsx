@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { DropDown } from '../../../widgets/ui/DropDown';
-import type { SourceType } from './referenceLists';
+import type { SourceType } from './formState';
 
 /** The "Source" drop-down: opens in place and lists the sources in their order. */
 export function SourceDropDown({

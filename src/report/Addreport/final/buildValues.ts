@@ -1,50 +1,35 @@
-import type { MapPosition } from '../../../maps/mapTypes';
-import type { SavedTexts } from './formModel';
 import type { ReportFinalValues } from '../../../api/reports';
+import type { MapPosition } from '../../../maps/mapTypes';
+import type { FormState } from './formState';
 
-export interface FormSnapshot {
-  reportKind: string;
-  crimeTypeId: string;
-  aware: boolean;
-  presentInList: boolean;
-  speciesId: string | null;
-  sourceId: string | null;
-  saved: SavedTexts;
-  reportDate: string;
-  anonymous: 'yes' | 'no';
-  suspect: boolean;
-  suspectEmails: readonly string[];
-  suspectPhones: readonly string[];
-  chosenPoint: MapPosition | null;
-  devicePosition: MapPosition;
-}
-
-/** The saved form as the upload sends it. */
-export function buildValues(s: FormSnapshot): ReportFinalValues {
-  const point = s.chosenPoint ?? s.devicePosition;
+/** The saved form as the upload sends it, with the report's kind, crime type, date and point. */
+export function buildValues(
+  f: FormState,
+  report: { reportKind: string; crimeTypeId: string; reportDate: string; point: MapPosition },
+): ReportFinalValues {
   // An anonymous report carries no contact details, even ones saved before the answer changed;
   // with "no suspect" chosen, suspect details kept from an earlier answer are not sent either.
-  const contact = s.anonymous === 'no';
+  const contact = f.anonymous === 'no';
   return {
-    reportKind: s.reportKind,
-    crimeTypeId: s.crimeTypeId,
-    knownSpecies: s.aware ? 'yes' : 'no',
-    speciesId: s.speciesId,
-    includeinSpecies: s.presentInList ? 'yes' : 'no',
-    speciesName: s.saved.speciesName,
-    sourceId: s.sourceId,
-    url: s.saved.url,
-    medium: s.saved.medium,
-    description: s.saved.comments ?? '',
-    reportDate: s.reportDate,
-    anonymous: s.anonymous,
-    lat: point.latitude,
-    lon: point.longitude,
-    name: contact ? s.saved.name : null,
-    email: contact ? s.saved.email : null,
-    phone: contact ? s.saved.phone : null,
-    contributorName: s.suspect ? s.saved.suspectName : null,
-    contributorEmail: s.suspect ? [...s.suspectEmails] : [],
-    contributorPhone: s.suspect ? [...s.suspectPhones] : [],
+    reportKind: report.reportKind,
+    crimeTypeId: report.crimeTypeId,
+    knownSpecies: f.aware ? 'yes' : 'no',
+    speciesId: f.speciesId,
+    includeinSpecies: f.presentInList ? 'yes' : 'no',
+    speciesName: f.saved.speciesName,
+    sourceId: f.source?.sourceId ?? null,
+    url: f.saved.url,
+    medium: f.saved.medium,
+    description: f.saved.comments ?? '',
+    reportDate: report.reportDate,
+    anonymous: f.anonymous,
+    lat: report.point.latitude,
+    lon: report.point.longitude,
+    name: contact ? f.saved.name : null,
+    email: contact ? f.saved.email : null,
+    phone: contact ? f.saved.phone : null,
+    contributorName: f.suspect ? f.saved.suspectName : null,
+    contributorEmail: f.suspect ? [...f.suspectEmails] : [],
+    contributorPhone: f.suspect ? [...f.suspectPhones] : [],
   };
 }

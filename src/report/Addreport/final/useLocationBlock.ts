@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deviceLocation } from '../../../platform/deviceLocation';
 import { LocationHelper } from '../../../widgets/LocationHelper';
@@ -36,12 +36,16 @@ export const ADDRESS_NOT_FOUND = 'Unable to find this location';
  * and the three ways of choosing (a tap, an address search, the place picker). `chosenBefore` is
  * the point a reloaded draft had chosen.
  */
-export function useLocationBlock(
-  handedIn: MapPosition,
-  mounted: RefObject<boolean>,
-  chosenBefore: MapPosition | null = null,
-) {
+export function useLocationBlock(handedIn: MapPosition, chosenBefore: MapPosition | null = null) {
   const navigation = useNavigation();
+  // A fix or a search that ends after the step closed changes nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [markers, setMarkers] = useState<MapMarker[]>(() => [
     selectedMarker(chosenBefore ?? handedIn),
   ]);
@@ -64,12 +68,9 @@ export function useLocationBlock(
     setChosenPointState(p);
   }, []);
 
-  const safe = useCallback(
-    (update: () => void) => {
-      if (mounted.current) update();
-    },
-    [mounted],
-  );
+  const safe = useCallback((update: () => void) => {
+    if (mounted.current) update();
+  }, []);
 
   // The live map view's controller; camera moves asked for before a view exists wait for it.
   const controller = useRef<MapController | null>(null);

@@ -1,62 +1,45 @@
 import { toMediaListText } from '../../../model/mediaList';
 import { GUEST_USER_ID, UserReport, type YesNo } from '../../../model/UserReport';
-import type { LocalFile } from '../../../platform/files';
-
-export interface OfflineReportInput {
-  /** 0 guest, 1 registered user. */
-  userType: number;
-  /** The stored user id, "" when none is stored. */
-  userId: string;
-  crimeId: string;
-  crimeName: string;
-  lat: number;
-  lon: number;
-  photos: readonly LocalFile[];
-  videos: readonly LocalFile[];
-  audio: readonly LocalFile[];
-  aware: boolean;
-  speciesId: string | null;
-  presentInList: boolean;
-  /** The typed species name; null when the field was not on the form. */
-  speciesName: string | null;
-  /** The suspect details; null when "Is there any suspect" was answered No. */
-  suspects: { name: string; emails: readonly string[]; phones: readonly string[] } | null;
-  comments: string;
-  reportDate: string;
-  anonymous: YesNo;
-  /** The guest's contact fields; null when they were not on the form. */
-  contact: { name: string; email: string; phone: string } | null;
-  /** The report's client id. */
-  clientId: string;
-}
+import type { ReportDraft } from '../draft/reportDrafts';
+import type { FormState } from '../final/formState';
 
 const yesNo = (b: boolean): YesNo => (b ? 'yes' : 'no');
 
-/** The row a report saved offline becomes. */
-export function buildUserReport(input: OfflineReportInput): UserReport {
+/**
+ * The row a report saved offline becomes: the saved form with the draft's crime type, position,
+ * media and client id, the stored user id ("" when none is stored) and the date of the opening.
+ */
+export function buildUserReport(
+  f: FormState,
+  draft: ReportDraft,
+  userId: string,
+  reportDate: string,
+): UserReport {
+  // As the online form sends them: no contact details when anonymous, no suspects when "No".
+  const contact = f.anonymous === 'no';
   return new UserReport({
-    userType: input.userType,
-    userId: input.userId !== '' ? input.userId : GUEST_USER_ID,
-    clientId: input.clientId,
-    crimeType: input.crimeId,
-    crimeTypeName: input.crimeName,
-    speciesKnown: yesNo(input.aware),
-    species: input.speciesId,
-    includeinSpecies: yesNo(input.presentInList),
-    speciesName: input.speciesName,
-    description: input.comments,
-    reportDate: input.reportDate,
-    anonymous: input.anonymous,
-    photos: toMediaListText(input.photos),
-    videos: toMediaListText(input.videos),
-    audios: toMediaListText(input.audio),
-    lat: input.lat,
-    lon: input.lon,
-    name: input.contact?.name ?? null,
-    email: input.contact?.email ?? null,
-    phone: input.contact?.phone ?? null,
-    contributorName: input.suspects?.name ?? null,
-    contributorEmail: input.suspects?.emails ?? [],
-    contributorPhone: input.suspects?.phones ?? [],
+    userType: draft.userType,
+    userId: userId !== '' ? userId : GUEST_USER_ID,
+    clientId: draft.clientId,
+    crimeType: draft.crimeTypeId,
+    crimeTypeName: draft.crimeName,
+    speciesKnown: yesNo(f.aware),
+    species: f.speciesId,
+    includeinSpecies: yesNo(f.presentInList),
+    speciesName: f.saved.speciesName,
+    description: f.saved.comments ?? '',
+    reportDate,
+    anonymous: f.anonymous,
+    photos: toMediaListText(draft.photos),
+    videos: toMediaListText(draft.videos),
+    audios: toMediaListText(draft.audio),
+    lat: draft.lat,
+    lon: draft.lon,
+    name: contact ? f.saved.name : null,
+    email: contact ? f.saved.email : null,
+    phone: contact ? f.saved.phone : null,
+    contributorName: f.suspect ? f.saved.suspectName : null,
+    contributorEmail: f.suspect ? f.suspectEmails : [],
+    contributorPhone: f.suspect ? f.suspectPhones : [],
   });
 }

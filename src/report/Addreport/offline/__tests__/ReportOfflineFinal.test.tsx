@@ -12,7 +12,7 @@ import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { createDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { ReportOfflineFinal } from '../../ReportOfflineFinal';
-import { NOT_SAVED, SAVED_LOCALLY } from '../useReportOfflineFinalState';
+import { NOT_SAVED, SAVED_LOCALLY } from '../offlineVariant';
 import { exactText } from '../../../../../jest/exactText';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
