@@ -679,6 +679,27 @@ describe('the list loads', () => {
     expect(screen.queryByLabelText('Report')).toBeNull();
   });
 
+  test('"Try again" after no reply loads the lists again and offers the form', async () => {
+    replies['/species/list'] = new CustomResponse('Please check your internet connection', 503);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ReportFinal"
+            component={ReportFinal as never}
+            initialParams={draftParams(ONLINE, 1, 2)}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('No Internet');
+    replies['/species/list'] = ok(SPECIES);
+    await press('Try again');
+    await screen.findByLabelText('Report');
+    await press('Source');
+    expect(screen.getByLabelText('Instagram')).toBeTruthy();
+  });
+
   test('a source load that fails is taken back by a species load that succeeds', async () => {
     replies['/source/list'] = new CustomResponse('Takes too much time, Please try again', 408);
     render(

@@ -12,7 +12,7 @@ import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { createDraft, setDraftMedia } from '../../draft/reportDrafts';
 import { ReportOfflineFinal } from '../../ReportOfflineFinal';
-import { NOT_SAVED, SAVED_LOCALLY } from '../offlineVariant';
+import { NOT_SAVED, OPENING_FAILED, SAVED_LOCALLY } from '../offlineVariant';
 import { exactText } from '../../../../../jest/exactText';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
@@ -215,6 +215,17 @@ describe('ReportOfflineFinal', () => {
     fireEvent.press(screen.getByLabelText('Report'));
     await screen.findByText('reports screen');
     expect(await savedRows()).toHaveLength(1);
+  });
+
+  test('species that cannot be read say so, and "Try again" reads them again', async () => {
+    sqlite.__failNext('SQLITE_IOERR: disk I/O error', { sql: 'FROM Species' });
+    open(0);
+    await screen.findByText(OPENING_FAILED);
+    expect(screen.queryByLabelText('Report')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    fireEvent.press(await screen.findByLabelText('Aware of species: Yes'));
+    fireEvent.press(screen.getByLabelText('Select Species'));
+    expect(screen.getByLabelText('Pangolin')).toBeTruthy();
   });
 
   test.each([
