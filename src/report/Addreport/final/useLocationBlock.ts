@@ -12,15 +12,6 @@ import { showToast } from '../../../widgets/ui/Toast';
 /** The last text typed into any "Location" field, kept from one opening of the form to the next. */
 let searchKeyword: string | null = null;
 
-export function lastSearchKeyword(): string | null {
-  return searchKeyword;
-}
-
-/** For tests: forget the text of earlier openings. */
-export function resetSearchKeyword(): void {
-  searchKeyword = null;
-}
-
 const DEFAULT_CAMERA: CameraPosition = cameraAt(
   { latitude: 42.747932, longitude: -71.167889 },
   11,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useLoad } from '../../../api/useLoad';
 import { localDateText } from '../../../utils/localDateText';
@@ -8,7 +8,7 @@ import type { ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';
 import type { TextFieldName } from './formModel';
 import * as edits from './formState';
-import { SELECT_SPECIES, WAITING_FOR_POSITION, type FormState, type SourceType } from './formState';
+import type { FormState, SourceType } from './formState';
 import type { LocationBlockState } from './useLocationBlock';
 import type { FinalStepVariant } from './variant';
 
@@ -50,40 +50,37 @@ export function useReportForm(
     if (listsIn && getLocation) getLocation().catch(() => undefined);
   }, [listsIn, getLocation]);
 
-  const submit = useCallback(
-    async (checked: FormState) => {
-      if (lists.state.kind !== 'ok') return;
-      // A draft already on its way, sent or saved never goes again: one report, once.
-      const started = variant.begin(draft.id);
-      if (!started) return;
-      sending.current = true;
-      setProgress(null);
-      setBusy(true);
-      const outcome = await variant.send(
-        {
-          draft: started,
-          form: checked,
-          lists: lists.state.value,
-          reportDate,
-          place: location?.current() ?? null,
-        },
-        setProgress,
-      );
-      variant.end(started, outcome);
-      sending.current = false;
-      setBusy(false);
-      // Left while sending: there is no form to lead on from, so the toast names the outcome.
-      if (!mounted.current) {
-        showToast(outcome.kind === 'done' ? outcome.messageAfterLeaving : outcome.message, {
-          duration: 'long',
-        });
-        return;
-      }
-      showToast(outcome.message);
-      if (outcome.kind === 'done') variant.leave(navigation, draft);
-    },
-    [draft, lists.state, location, navigation, reportDate, variant],
-  );
+  const submit = async (checked: FormState) => {
+    if (lists.state.kind !== 'ok') return;
+    // A draft already on its way, sent or saved never goes again: one report, once.
+    const started = variant.begin(draft.id);
+    if (!started) return;
+    sending.current = true;
+    setProgress(null);
+    setBusy(true);
+    const outcome = await variant.send(
+      {
+        draft: started,
+        form: checked,
+        lists: lists.state.value,
+        reportDate,
+        place: location?.current() ?? null,
+      },
+      setProgress,
+    );
+    variant.end(started, outcome);
+    sending.current = false;
+    setBusy(false);
+    // Left while sending: there is no form to lead on from, so the toast names the outcome.
+    if (!mounted.current) {
+      showToast(outcome.kind === 'done' ? outcome.messageAfterLeaving : outcome.message, {
+        duration: 'long',
+      });
+      return;
+    }
+    showToast(outcome.message);
+    if (outcome.kind === 'done') variant.leave(navigation, draft);
+  };
 
   const _validate = () => {
     if (lists.state.kind !== 'ok') return;
@@ -92,15 +89,18 @@ export function useReportForm(
     if (passed) void submit(next);
   };
 
-  /** "Report": the online form first needs the device position and, when asked for, a species. */
+  /**
+   * "Report": the online form first needs the device position and a species when one is said to
+   * be in the list; the offline form goes straight to `_validate`.
+   */
   const _makeGetRequest = () => {
     if (variant.needsPosition && !location?.current().devicePosition) {
-      showToast(WAITING_FOR_POSITION);
+      showToast(edits.WAITING_FOR_POSITION);
       void location?.getLocation().catch(() => undefined);
       return;
     }
     if (variant.needsChosenSpecies && edits.missesSpecies(form)) {
-      setForm((f) => ({ ...f, speciesError: SELECT_SPECIES }));
+      setForm((f) => ({ ...f, speciesError: edits.SELECT_SPECIES }));
       return;
     }
     _validate();
