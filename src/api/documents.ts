@@ -24,3 +24,8 @@ export function fileAddress(name: string, baseurl: string = Request.baseurl): st
 export function mapTilesAddress(baseurl: string): string {
   return baseurl + servicePath`/maptiles/{z}/{x}/{y}.png`;
 }
+
+/** How long a file may take to arrive before a screen gives it up: the client's own limit. */
+export function documentTimeLimitMs(): number {
+  return Request.timeLimitMs;
+}

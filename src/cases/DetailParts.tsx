@@ -14,7 +14,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { LazyMapView } from '../widgets/map/LazyMapView';
 import { cameraAt, selectedMarker } from '../maps/mapPosition';
-import { FadeInImage } from '../widgets/ui/FadeInImage';
+import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { Loading } from '../widgets/ui/Loading';
 import { showToast } from '../widgets/ui/Toast';
 import { casePoint } from './caseReplies';
@@ -94,9 +94,10 @@ export function ImageGrid({ photos }: { photos: readonly string[] }) {
           accessibilityLabel={`Open image ${i + 1}`}
           style={styles.cell}
         >
-          <FadeInImage
+          <RemotePicture
             uri={documentUri(name)}
             style={styles.fill}
+            whileLoading="animation"
             accessibilityLabel={`Image ${i + 1}`}
           />
         </Pressable>

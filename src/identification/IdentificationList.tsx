@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
@@ -8,6 +8,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
+import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { ICONS } from '../widgets/ui/icons';
 import * as api from '../api';
 import type { IdentificationRow } from '../api/cases';
@@ -30,8 +31,8 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
       style={styles.row}
       pressedStyle={styles.pressed}
     >
-      <Image
-        source={{ uri: documentUri(picture) }}
+      <RemotePicture
+        uri={documentUri(picture)}
         style={styles.avatar}
         accessibilityLabel="Identification picture"
       />

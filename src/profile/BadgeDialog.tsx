@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
+import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -46,8 +47,8 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
             accessibilityLabel="Badge level"
           >
             {badge.icon ? (
-              <Image
-                source={{ uri: documentAddress(badge.icon) }}
+              <RemotePicture
+                uri={documentAddress(badge.icon)}
                 style={styles.badge}
                 accessibilityLabel="Badge"
               />
@@ -60,8 +61,8 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
                 <Text style={styles.cell}>{`> ${String(l.reportCount)}`}</Text>
                 <Text style={styles.cell}>{l.name.toUpperCase()}</Text>
                 <View style={styles.cell}>
-                  <Image
-                    source={{ uri: documentAddress(l.icon) }}
+                  <RemotePicture
+                    uri={documentAddress(l.icon)}
                     style={styles.levelIcon}
                     accessibilityLabel={l.name}
                   />

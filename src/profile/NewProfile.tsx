@@ -20,7 +20,7 @@ import { oncePerWindow, useBackKey } from '../widgets/backKey';
 import { LoadFailed } from '../widgets/LoadView';
 import { AppBar, IconButton } from '../widgets/ui/AppBar';
 import { showDialog } from '../widgets/ui/Dialog';
-import { FadeInImage } from '../widgets/ui/FadeInImage';
+import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { BadgeDialog } from './BadgeDialog';
@@ -159,7 +159,12 @@ function ProfileCard({ profile, onBadge }: { profile: ProfileData | null; onBadg
   return (
     <View style={styles.card}>
       {avatarUri ? (
-        <FadeInImage uri={avatarUri} style={styles.avatar} accessibilityLabel="Avatar" />
+        <RemotePicture
+          uri={avatarUri}
+          style={styles.avatar}
+          whileLoading="animation"
+          accessibilityLabel="Avatar"
+        />
       ) : (
         <Image
           source={require('../../assets/ic_launcher.jpg')}
@@ -193,7 +198,9 @@ function ProfileCard({ profile, onBadge }: { profile: ProfileData | null; onBadg
               onPress={onBadge}
               style={styles.badgeBox}
             >
-              {badgeUri ? <FadeInImage uri={badgeUri} style={styles.badge} /> : null}
+              {badgeUri ? (
+                <RemotePicture uri={badgeUri} style={styles.badge} whileLoading="animation" />
+              ) : null}
             </Pressable>
           ) : null}
         </View>

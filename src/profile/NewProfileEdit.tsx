@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import * as api from '../api';
 import { documentAddress } from '../api/documents';
@@ -20,6 +20,7 @@ import { SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { showFailedDialog } from '../widgets/ui/Dialog';
 import { Loading } from '../widgets/ui/Loading';
+import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { _editRequest, viewEditableProfile, type EditableProfile } from './editProfile';
 
@@ -125,10 +126,10 @@ export function NewEditProfile() {
                     chosenAvatar === a._id && styles.chosen,
                   ]}
                 >
-                  <Image
-                    source={{ uri: documentAddress(a.icon) }}
+                  <RemotePicture
+                    uri={documentAddress(a.icon)}
                     style={styles.avatar}
-                    resizeMode="contain"
+                    fit="contain"
                   />
                 </Pressable>
               ))

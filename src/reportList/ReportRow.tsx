@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { documentAddress } from '../api/documents';
 import type { ReportSummary } from '../api/reports';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
+import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { statusLine } from './statusLine';
 import { Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
@@ -65,8 +66,8 @@ export const ReportRow = memo(function ReportRow({
         android_ripple={{ color: '#333333' }}
         style={[styles.area, { height }]}
       >
-        <Image
-          source={{ uri: documentAddress(report.crimeType.icon) }}
+        <RemotePicture
+          uri={documentAddress(report.crimeType.icon)}
           style={styles.icon}
           accessibilityLabel={report.crimeType.cname}
         />

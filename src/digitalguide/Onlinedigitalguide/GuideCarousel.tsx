@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
-  Image,
   PanResponder,
   Platform,
   StyleSheet,
@@ -13,6 +11,7 @@ import {
 
 import { Pressable } from '../../widgets/ui/Pressable';
 import { documentUri } from '../../media/documentUri';
+import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { colors } from '../../styles/colors';
 import type { PictureRecord } from '../../model/guideEntry';
 
@@ -30,23 +29,13 @@ function HeaderPicture({
   index: number;
   width: number;
 }) {
-  const [loaded, setLoaded] = useState(false);
   return (
-    <View style={[styles.page, { width }]}>
-      {loaded ? null : (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
-      )}
-      <Image
-        source={{ uri: documentUri(record.fileName) }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(true)}
-        accessibilityLabel={`Species picture ${index + 1}`}
-      />
-    </View>
+    <RemotePicture
+      uri={documentUri(record.fileName)}
+      style={[styles.page, { width }]}
+      whileLoading="spinner"
+      accessibilityLabel={`Species picture ${index + 1}`}
+    />
   );
 }
 
@@ -111,11 +100,7 @@ export function GuideCarousel({
   if (count === 0) {
     return (
       <View style={styles.header} accessibilityLabel="No species picture">
-        <Image
-          source={{ uri: documentUri('noimage.png') }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
+        <RemotePicture uri={documentUri('noimage.png')} style={StyleSheet.absoluteFill} />
       </View>
     );
   }
@@ -158,8 +143,7 @@ export function GuideCarousel({
 const styles = StyleSheet.create({
   header: { height: 250, overflow: 'hidden', backgroundColor: colors.black },
   strip: { flexDirection: 'row', height: '100%' },
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  page: { height: '100%' },
   dots: {
     position: 'absolute',
     bottom: 8,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Text, TextInput } from '../../widgets/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { IconButton } from '../../widgets/ui/AppBar';
 import { Icon } from '../../widgets/ui/Icon';
 import { ICONS } from '../../widgets/ui/icons';
 import { LoadView } from '../../widgets/LoadView';
+import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { documentUri } from '../../media/documentUri';
 import type { GuideEntry } from '../../model/guideEntry';
 import { openSpeciesPage } from '../../navigation/openSpeciesPage';
@@ -26,10 +27,9 @@ function ResultCard({ entry, onPress }: { entry: GuideEntry; onPress: () => void
       accessibilityLabel={name}
       style={styles.card}
     >
-      <Image
-        source={{ uri: documentUri(first ?? 'noimage.png'), width: 150, height: 150 }}
+      <RemotePicture
+        uri={documentUri(first ?? 'noimage.png')}
         style={styles.picture}
-        resizeMode="cover"
         accessibilityLabel={`${name} picture`}
       />
       <Text style={styles.cardName} numberOfLines={2}>

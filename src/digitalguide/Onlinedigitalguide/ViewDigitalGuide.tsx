@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/ui/Text';
 import type { ScreenProps } from '../../navigation/types';
@@ -9,6 +9,7 @@ import { AppStyles } from '../../styles/AppStyles';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { AppBar } from '../../widgets/ui/AppBar';
+import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { documentUri } from '../../media/documentUri';
 import { GuideCarousel } from './GuideCarousel';
 import type { GuideEntry } from '../../model/guideEntry';
@@ -53,10 +54,10 @@ function MapSection({ fileName, copyright }: { fileName: string; copyright: stri
   return (
     <Section title="Map">
       <View style={styles.map}>
-        <Image
-          source={{ uri: documentUri(fileName) }}
+        <RemotePicture
+          uri={documentUri(fileName)}
           style={StyleSheet.absoluteFill}
-          resizeMode="contain"
+          fit="contain"
           accessibilityLabel="Distribution map"
         />
         <Text style={styles.copyright}>{`Copyright@${copyright}`}</Text>

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   ResumableZoom,
   type CommonZoomState,
@@ -9,6 +9,7 @@ import {
 } from 'react-native-zoom-toolkit';
 
 import { documentUri } from '../documentUri';
+import { RemotePicture } from '../../widgets/ui/RemotePicture';
 
 /** The picture may be made smaller than the size at which it fits, down to this share of it. */
 export const MIN_SCALE = 0.8;
@@ -94,13 +95,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         onUpdate={onUpdate}
         style={styles.fill}
       >
-        <Image
-          source={{ uri: documentUri(fileName) }}
+        <RemotePicture
+          uri={documentUri(fileName)}
           style={{ width: width * MIN_SCALE, height: height * MIN_SCALE }}
-          resizeMode="contain"
-          resizeMethod="resize"
+          fit="contain"
+          full
           accessibilityLabel={`Picture ${fileName}`}
-          testID="image-view-picture"
         />
       </ResumableZoom>
     </View>

@@ -12,7 +12,7 @@ import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
 import { LoadView } from '../../widgets/LoadView';
 import { AppBar } from '../../widgets/ui/AppBar';
-import { FadeInImage } from '../../widgets/ui/FadeInImage';
+import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { updateDraft } from './draft/reportDrafts';
 import { useWizardDraft } from './draft/useWizardDraft';
 import { ReportOfflineFirst } from './ReportOfflineFirst';
@@ -87,9 +87,10 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
                   onPress={() => onCrimeType(entry)}
                   style={styles.tile}
                 >
-                  <FadeInImage
-                    uri={documentAddress(entry.icon) ?? ''}
+                  <RemotePicture
+                    uri={documentAddress(entry.icon)}
                     style={styles.picture}
+                    whileLoading="animation"
                     accessibilityLabel={`${entry.name} picture`}
                   />
                   <Text style={styles.name}>{entry.name}</Text>

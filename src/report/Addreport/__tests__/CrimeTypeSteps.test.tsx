@@ -100,7 +100,7 @@ describe('online crime type step', () => {
       expect(getList).toHaveBeenCalledWith('/crimetype/list');
       expect(screen.getByText(kind)).toBeTruthy();
       expect(screen.getByText('Select  a Crime Type', exactText)).toBeTruthy();
-      const pictures = screen.getAllByTestId('fade-in-picture').map((p) => p.props.source.uri);
+      const pictures = screen.getAllByTestId('remote-picture').map((p) => p.props.source[0].uri);
       expect(pictures).toEqual(CRIME_TYPES.map((c) => `${Request.baseurl}/document/get/${c.icon}`));
 
       await tap('Pet trade');
@@ -120,7 +120,7 @@ describe('online crime type step', () => {
   test('the tile count is the reply\'s "length"', async () => {
     getList.mockResolvedValue(new CustomResponse(listReply({ length: 2 }), 200));
     await openOnline();
-    expect(screen.getAllByTestId('fade-in-picture')).toHaveLength(2);
+    expect(screen.getAllByTestId('remote-picture')).toHaveLength(2);
     expect(screen.queryByLabelText('Trafficking')).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('online crime type step', () => {
     );
     await openOnline();
     expect(screen.getByText('Select  a Crime Type', exactText)).toBeTruthy();
-    expect(screen.queryAllByTestId('fade-in-picture')).toHaveLength(0);
+    expect(screen.queryAllByTestId('remote-picture')).toHaveLength(0);
     expect(screen.queryByText('Groundlevel')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import { documentUri } from '../../../media/documentUri';
 import { colors } from '../../../styles/colors';
-import { FadeInImage } from '../../../widgets/ui/FadeInImage';
+import { RemotePicture } from '../../../widgets/ui/RemotePicture';
 import { openImageView } from '../../../media/imageview/openImageView';
 import { PlayerWidget } from '../player/PlayerWidget';
 
@@ -38,7 +38,7 @@ export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly 
             onPress={() => open(i)}
             style={styles.photoFrame}
           >
-            <FadeInImage uri={documentUri(name)} style={styles.fill} resizeMode="cover" />
+            <RemotePicture uri={documentUri(name)} style={styles.fill} whileLoading="animation" />
           </Pressable>
         </View>
       ))}

@@ -4,7 +4,7 @@ import { Text } from '../../../widgets/ui/Text';
 import { documentUri } from '../../../media/documentUri';
 import { AppStyles } from '../../../styles/AppStyles';
 import { colors } from '../../../styles/colors';
-import { FadeInImage } from '../../../widgets/ui/FadeInImage';
+import { RemotePicture } from '../../../widgets/ui/RemotePicture';
 import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { cameraAt, mapPosition, selectedMarker } from '../../../maps/mapPosition';
 import { AudioGrid, PhotoGrid, VideoGrid } from './MediaGrids';
@@ -50,7 +50,7 @@ export function ReportPage({ report }: { report: ViewedReport }) {
   const point = mapPosition(report.location[1], report.location[0]);
   return (
     <View>
-      <FadeInImage
+      <RemotePicture
         uri={documentUri(report.crimeType.icon)}
         style={styles.header}
         accessibilityLabel={report.crimeType.cname}
