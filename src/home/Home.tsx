@@ -6,7 +6,7 @@ import { messageOf, noReply } from '../api/result';
 import { useLoad } from '../api/useLoad';
 import { settings } from '../config/settings';
 import { DatabaseHelper } from '../localdatabase/data/DatabaseHelper';
-import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
+import { DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawer } from '../navdrawer/NavDrawer';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { colors } from '../styles/colors';
@@ -95,47 +95,45 @@ export function Home() {
   const enforcement = userTypeName === settings.enforcementUserTypeId;
 
   return (
-    <View style={styles.screen}>
-      <HomeAppBar
-        onMenu={drawer.open}
-        onOfflineSync={() => navigation.dispatch(StackActions.push('AutoSync'))}
-      />
-      <View style={styles.body}>
-        {approval === null ? (
-          <Loading />
-        ) : (
-          <ScrollView
-            contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => setRefreshing(true)}
-                tintColor={colors.orange}
-              />
-            }
-          >
-            {approval.approved === true ? (
-              <>
-                <ReportCrimeBlock
-                  onReport={() => navigation.dispatch(StackActions.push('Report', { value: 1 }))}
+    <DrawerPanel drawer={drawer} content={<NavDrawer />}>
+      <View style={styles.screen}>
+        <HomeAppBar
+          onMenu={drawer.open}
+          onOfflineSync={() => navigation.dispatch(StackActions.push('AutoSync'))}
+        />
+        <View style={styles.body}>
+          {approval === null ? (
+            <Loading />
+          ) : (
+            <ScrollView
+              contentContainerStyle={styles.content}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={() => setRefreshing(true)}
+                  tintColor={colors.orange}
                 />
-                <Recommended
-                  tiles={enforcement ? enforcementTiles : standardTiles}
-                  boldLabels={!enforcement}
-                  navigation={navigation}
-                />
-              </>
-            ) : (
-              <ApprovalPanel rejected={approval.rejected === true} remark={approval.remark} />
-            )}
-          </ScrollView>
-        )}
-        <DrawerEdgeSwipe onOpen={drawer.open} />
+              }
+            >
+              {approval.approved === true ? (
+                <>
+                  <ReportCrimeBlock
+                    onReport={() => navigation.dispatch(StackActions.push('Report', { value: 1 }))}
+                  />
+                  <Recommended
+                    tiles={enforcement ? enforcementTiles : standardTiles}
+                    boldLabels={!enforcement}
+                    navigation={navigation}
+                  />
+                </>
+              ) : (
+                <ApprovalPanel rejected={approval.rejected === true} remark={approval.remark} />
+              )}
+            </ScrollView>
+          )}
+        </View>
       </View>
-      <DrawerPanel visible={drawer.isOpen} onClose={drawer.close}>
-        <NavDrawer />
-      </DrawerPanel>
-    </View>
+    </DrawerPanel>
   );
 }
 

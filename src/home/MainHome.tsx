@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
+import { DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawerGuest } from '../navdrawer/NavDrawerGuest';
 import { SavedReportsLink } from './SavedReportsLink';
 import { colors } from '../styles/colors';
@@ -26,25 +26,23 @@ export function MainHome() {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <HomeAppBar
-        onMenu={drawer.open}
-        onOfflineSync={() => navigation.dispatch(StackActions.push('AutoSync'))}
-      />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <ReportCrimeBlock
-            onReport={() => navigation.dispatch(StackActions.push('Report', { value: 0 }))}
-          />
-          <SavedReportsLink />
-          <Recommended tiles={guestTiles} boldLabels navigation={navigation} />
-        </ScrollView>
-        <DrawerEdgeSwipe onOpen={drawer.open} />
+    <DrawerPanel drawer={drawer} content={<NavDrawerGuest />}>
+      <View style={styles.screen}>
+        <HomeAppBar
+          onMenu={drawer.open}
+          onOfflineSync={() => navigation.dispatch(StackActions.push('AutoSync'))}
+        />
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <ReportCrimeBlock
+              onReport={() => navigation.dispatch(StackActions.push('Report', { value: 0 }))}
+            />
+            <SavedReportsLink />
+            <Recommended tiles={guestTiles} boldLabels navigation={navigation} />
+          </ScrollView>
+        </View>
       </View>
-      <DrawerPanel visible={drawer.isOpen} onClose={drawer.close}>
-        <NavDrawerGuest />
-      </DrawerPanel>
-    </View>
+    </DrawerPanel>
   );
 }
 

@@ -10,7 +10,7 @@ import { settled, useLoad, type LoadState } from '../api/useLoad';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
-import { DrawerEdgeSwipe, DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
+import { DrawerPanel, useDrawerState } from '../navdrawer/DrawerPanel';
 import { NavDrawer } from '../navdrawer/NavDrawer';
 import { deleteReport } from '../reportList/deleteReport';
 import { ReportRow } from '../reportList/ReportRow';
@@ -118,36 +118,32 @@ export function NewProfile() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar
-        title="My Profile"
-        onMenu={drawer.open}
-        right={
-          verified ? (
-            <IconButton
-              label="Edit profile"
-              path={ICONS.edit}
-              onPress={() => pushNamed(navigation, '/Settings')}
-            />
-          ) : undefined
-        }
-      />
-      <View style={styles.body}>
-        {body()}
-        <DrawerEdgeSwipe onOpen={drawer.open} />
-      </View>
-      {data?.badge ? (
-        <BadgeDialog
-          visible={badgeOpen}
-          onClose={() => setBadgeOpen(false)}
-          badge={data.badge}
-          levels={levels}
+    <DrawerPanel drawer={drawer} content={<NavDrawer />}>
+      <View style={styles.screen}>
+        <AppBar
+          title="My Profile"
+          onMenu={drawer.open}
+          right={
+            verified ? (
+              <IconButton
+                label="Edit profile"
+                path={ICONS.edit}
+                onPress={() => pushNamed(navigation, '/Settings')}
+              />
+            ) : undefined
+          }
         />
-      ) : null}
-      <DrawerPanel visible={drawer.isOpen} onClose={drawer.close}>
-        <NavDrawer />
-      </DrawerPanel>
-    </View>
+        <View style={styles.body}>{body()}</View>
+        {data?.badge ? (
+          <BadgeDialog
+            visible={badgeOpen}
+            onClose={() => setBadgeOpen(false)}
+            badge={data.badge}
+            levels={levels}
+          />
+        ) : null}
+      </View>
+    </DrawerPanel>
   );
 }
 

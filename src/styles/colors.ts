@@ -14,4 +14,7 @@ export const colors = {
   green: '#4CAF50',
   /** The toast's own default background, black at two-thirds opacity. */
   toastDefault: '#000000AA',
+  /** Behind a side drawer: black at 54 % opacity. */
+  scrim: '#0000008A',
+  transparent: 'transparent',
 } as const;

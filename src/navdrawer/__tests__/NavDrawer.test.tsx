@@ -15,6 +15,10 @@ import { CustomResponse } from '../../request/CustomResponse';
 import { fakeService } from '../../../jest/fakeService';
 import { toastHistory } from '../../../jest/toasts';
 
+// The drawer hides its panel from accessibility by an animated value, which the test renderer
+// never sees change; the animation library's own Jest stand-in applies its values at once.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => false),
   enableNetworkProviderAsync: jest.fn(async () => undefined),

@@ -78,6 +78,8 @@ function Picture({
           // The time limit runs from the first render, so the picture is fetched at once, not
           // when the browser finds it near the viewport.
           loading="eager"
+          // A drag that starts on it belongs to the screen (a pager, a swipe), not to the browser.
+          draggable={false}
           onLoad={() => setStatus('shown')}
           onError={() => setStatus('failed')}
           testID="remote-picture"
