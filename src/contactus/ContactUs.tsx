@@ -6,7 +6,7 @@ import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import type { ScreenProps } from '../navigation/types';
 import { openLink } from '../platform/links';
-import { FormField, ICON_PATHS } from '../widgets/form/FormControls';
+import { FormField } from '../widgets/form/FormControls';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
@@ -16,6 +16,7 @@ import { Icon } from '../widgets/ui/Icon';
 import { Loading } from '../widgets/ui/Loading';
 import { contactPhoneNumbers, type ContactNumber } from './contactNumbers';
 import { fieldErrors, useContactUs } from './useContactUs';
+import { ICONS } from '../widgets/ui/icons';
 
 function PhoneRow({ number }: { number: ContactNumber }) {
   return (
@@ -28,7 +29,7 @@ function PhoneRow({ number }: { number: ContactNumber }) {
         hitSlop={8}
         style={styles.call}
       >
-        <Icon path={ICON_PATHS.phone} />
+        <Icon path={ICONS.phone} />
       </Pressable>
     </View>
   );
@@ -61,7 +62,7 @@ function ContactForm({
       ))}
       <FormField
         hint="Name"
-        icon={ICON_PATHS.person}
+        icon={ICONS.person}
         value={name}
         onChangeText={setName}
         error={errors.name}
@@ -69,7 +70,7 @@ function ContactForm({
       <View style={styles.gap15} />
       <FormField
         hint="Email"
-        icon={ICON_PATHS.email}
+        icon={ICONS.mail}
         value={email}
         onChangeText={setEmail}
         error={errors.email}

@@ -18,9 +18,7 @@ import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScro
 import { DropDown } from '../widgets/ui/DropDown';
 import { Icon } from '../widgets/ui/Icon';
 import { FIRST_DAY, LAST_DAY, uploadingText, useEnquiryForm } from './useEnquiryForm';
-
-const DATE_ICON =
-  'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z';
+import { ICONS } from '../widgets/ui/icons';
 
 function Label({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
@@ -63,7 +61,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
           accessibilityValue={{ text: form.dateText }}
           style={styles.dateField}
         >
-          <Icon path={DATE_ICON} color={colors.muted} />
+          <Icon path={ICONS.calendar} color={colors.muted} />
           <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>
             {form.dateText}
           </Text>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
-import { ICONS } from '../media/icons';
+import { ICONS } from '../widgets/ui/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
 import { AddCell, EmptyPanel } from '../media/MediaCells';
 import { VIDEO_CAP } from '../media/mediaLimits';

@@ -13,9 +13,6 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
 
-const TERRAIN = 'M14 6l-3.75 5 2.85 3.8-1.6 1.2C9.81 13.75 7 10 7 10l-6 8h22L14 6z';
-const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
-
 function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
   const name = row.species?.commonName ?? '';
   return (
@@ -27,7 +24,7 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
       pressedStyle={styles.pressed}
     >
       <View style={styles.avatar}>
-        <Icon path={TERRAIN} />
+        <Icon path={ICONS.terrain} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
@@ -74,7 +71,7 @@ export function ListEnquiry() {
         style={styles.fab}
         pressedStyle={styles.fabPressed}
       >
-        <Icon path={PLUS} />
+        <Icon path={ICONS.add} />
         <Text style={styles.fabText}>Enquire</Text>
       </Pressable>
     </View>

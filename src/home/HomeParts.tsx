@@ -10,14 +10,13 @@ import { Icon } from '../widgets/ui/Icon';
 import { ibmPlexSans } from '../styles/fonts';
 import { FadingCaption } from './FadingCaption';
 import { pictureOf, type GridModel } from './GridModel';
-import { CHECK_CIRCLE, SYNC, WARNING } from './homeIcons';
 import { Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
+import { ICONS } from '../widgets/ui/icons';
 
 const HOME_BAR = '#3A3A4D';
 const AMBER = '#FFBA00';
 const ORANGE_700 = '#F57C00';
-const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 
 /** The homes' app bar: drawer button, the name picture as title, the "Offline Sync" card. */
 export function HomeAppBar({
@@ -30,7 +29,7 @@ export function HomeAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
-      <IconButton label="Open menu" path={MENU} onPress={onMenu} />
+      <IconButton label="Open menu" path={ICONS.menu} onPress={onMenu} />
       <Image
         source={require('../../assets/quenmark_name.png')}
         style={styles.barName}
@@ -44,7 +43,7 @@ export function HomeAppBar({
         onPress={onOfflineSync}
         style={styles.syncCard}
       >
-        <Icon path={SYNC} size={20} color={AMBER} />
+        <Icon path={ICONS.sync} size={20} color={AMBER} />
         <Text style={styles.syncText}>Offline Sync</Text>
       </Pressable>
     </View>
@@ -115,7 +114,7 @@ export function ApprovalPanel({ rejected, remark }: { rejected: boolean; remark:
         viewBox="0 0 24 24"
         accessibilityLabel={rejected ? 'Warning' : 'Check mark'}
       >
-        <Path fill={ORANGE_700} d={rejected ? WARNING : CHECK_CIRCLE} />
+        <Path fill={ORANGE_700} d={rejected ? ICONS.warning : ICONS.checkCircleOutline} />
       </Svg>
       {rejected ? (
         <Text style={styles.stateLine}>Rejected</Text>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../widgets/ui/Text';
-import { ICONS } from '../media/icons';
+import { ICONS } from '../widgets/ui/icons';
 import { location, type Position } from '../platform/location';
 import { EmptyPanel } from '../media/MediaCells';
 import { PickedImages, PickedVideos } from '../media/PickedMedia';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { ICONS } from './icons';
+import { ICONS } from '../widgets/ui/icons';
 import { Icon } from '../widgets/ui/Icon';
 import { fileDisplayUri, fileNameOf, type LocalFile } from '../platform/files';
 import { THUMBNAIL_HEIGHT } from '../platform/thumbnails';

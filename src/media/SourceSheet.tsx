@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ICONS } from './icons';
+import { ICONS } from '../widgets/ui/icons';
 import { Icon } from '../widgets/ui/Icon';
 import { colors } from '../styles/colors';
 import { FontScope, Text } from '../widgets/ui/Text';

@@ -9,8 +9,9 @@ import type { RouteName } from '../navigation/routeNames';
 import { settings } from '../config/settings';
 import { colors } from '../styles/colors';
 import { useDrawerClose } from './DrawerPanel';
-import { DrawerDivider, DrawerEntry, DrawerHeader, DrawerIcons, DrawerList } from './DrawerParts';
+import { DrawerDivider, DrawerEntry, DrawerHeader, DrawerList } from './DrawerParts';
 import { confirmLogout } from './logout';
+import { ICONS } from '../widgets/ui/icons';
 
 /** The signed-in drawer. Built anew at each opening, so it loads the profile each time. */
 export function NavDrawer() {
@@ -48,51 +49,39 @@ export function NavDrawer() {
       <DrawerHeader />
       <DrawerEntry
         label="Profile"
-        icon={DrawerIcons.person}
+        icon={ICONS.personCircleOutline}
         onPress={() => openRoute('/Newprofile')}
       />
       <DrawerDivider />
       <DrawerEntry
         label="Identification"
-        icon={DrawerIcons.indentDecrease}
+        icon={ICONS.indentDecrease}
         onPress={() => openRoute('/IdentificationList')}
       />
       <DrawerDivider />
       {approved ? (
-        <DrawerEntry
-          label="Settings"
-          icon={DrawerIcons.gear}
-          onPress={() => openRoute('/Settings')}
-        />
+        <DrawerEntry label="Settings" icon={ICONS.gear} onPress={() => openRoute('/Settings')} />
       ) : null}
       <DrawerDivider />
       {enforcement ? (
         <>
           <DrawerEntry
             label="Enquiry"
-            icon={DrawerIcons.envelope}
+            icon={ICONS.mailOutline}
             onPress={() => openScreen('ListEnquiry')}
           />
           <DrawerDivider />
         </>
       ) : null}
-      <DrawerEntry
-        label="About us"
-        icon={DrawerIcons.people}
-        onPress={() => openScreen('AboutUS')}
-      />
+      <DrawerEntry label="About us" icon={ICONS.people} onPress={() => openScreen('AboutUS')} />
       <DrawerDivider />
       <DrawerEntry
         label="Contact us"
-        icon={DrawerIcons.contactCard}
+        icon={ICONS.contactCard}
         onPress={() => openScreen('ContactUs', { value: 1 })}
       />
       <DrawerDivider />
-      <DrawerEntry
-        label="Logout"
-        icon={DrawerIcons.logout}
-        onPress={() => confirmLogout(navigation)}
-      />
+      <DrawerEntry label="Logout" icon={ICONS.logout} onPress={() => confirmLogout(navigation)} />
       <DrawerDivider />
     </DrawerList>
   );

@@ -2,7 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { pushNamed } from '../navigation/navigate';
 import { useDrawerClose } from './DrawerPanel';
-import { DrawerDivider, DrawerEntry, DrawerHeader, DrawerIcons, DrawerList } from './DrawerParts';
+import { DrawerDivider, DrawerEntry, DrawerHeader, DrawerList } from './DrawerParts';
+import { ICONS } from '../widgets/ui/icons';
 
 /** The guest drawer: sign-in and the about screen; it sends nothing. */
 export function NavDrawerGuest() {
@@ -13,7 +14,7 @@ export function NavDrawerGuest() {
       <DrawerHeader />
       <DrawerEntry
         label="Login/Signup"
-        icon={DrawerIcons.person}
+        icon={ICONS.personCircleOutline}
         onPress={() => {
           close();
           pushNamed(navigation, '/LoginScreen');
@@ -22,7 +23,7 @@ export function NavDrawerGuest() {
       <DrawerDivider />
       <DrawerEntry
         label="About us"
-        icon={DrawerIcons.people}
+        icon={ICONS.people}
         onPress={() => {
           close();
           navigation.dispatch(StackActions.push('AboutUS'));

@@ -9,13 +9,11 @@ import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { statusLine } from './statusLine';
 import { Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
+import { ICONS } from '../widgets/ui/icons';
 
 export const REPORT_ROW_HEIGHT = 84;
 /** Rows of the filtered list carry the online line too. */
 export const FILTERED_ROW_HEIGHT = 112;
-
-const DELETE_OUTLINE =
-  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5l-1-1h-5l-1 1H5v2h14V4h-3.5z';
 
 interface Props {
   report: ReportSummary;
@@ -87,7 +85,7 @@ export const ReportRow = memo(function ReportRow({
         hitSlop={8}
         style={styles.delete}
       >
-        <Icon path={DELETE_OUTLINE} color={deleteIconColor} />
+        <Icon path={ICONS.deleteOutline} color={deleteIconColor} />
       </Pressable>
     </View>
   );

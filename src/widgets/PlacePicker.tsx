@@ -13,8 +13,7 @@ import { usePlacePickerState } from './placePicker/usePlacePickerState';
 import { AppBar } from './ui/AppBar';
 import { Text } from './ui/Text';
 import { Pressable } from './ui/Pressable';
-
-const FORWARD_ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+import { ICONS } from './ui/icons';
 
 /** The bar under the map that confirms the point. */
 function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTap: () => void }) {
@@ -31,7 +30,7 @@ function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTa
         </Text>
         <Text style={styles.hint}>Tap to select this location</Text>
       </View>
-      <Icon path={FORWARD_ARROW} color={colors.black} />
+      <Icon path={ICONS.arrowForward} color={colors.black} />
     </Pressable>
   );
 }

@@ -16,7 +16,6 @@ import type { GuideEntry } from '../../model/guideEntry';
 import { openSpeciesPage } from '../../navigation/openSpeciesPage';
 import { useGuideSearch } from './useGuideSearch';
 
-const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 function ResultCard({ entry, onPress }: { entry: GuideEntry; onPress: () => void }) {
   const first = entry.photos?.[0];
   const name = entry.commonName ?? '';
@@ -77,7 +76,7 @@ export function SearchPage() {
   return (
     <View style={styles.screen}>
       <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
-        <IconButton label="Back" path={BACK_ARROW} onPress={() => navigation.goBack()} />
+        <IconButton label="Back" path={ICONS.arrowBack} onPress={() => navigation.goBack()} />
         <TextInput
           style={styles.field}
           placeholder="Search Species"

@@ -15,8 +15,7 @@ import { showToast } from '../../widgets/ui/Toast';
 import { downloadPictures } from './pictureDownloader';
 import { runSync, STEP_LABELS, type SyncFailure, type SyncStep } from './syncRunner';
 import { Text } from '../../widgets/ui/Text';
-
-const DOWNLOAD_ICON = 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z';
+import { ICONS } from '../../widgets/ui/icons';
 
 /** What the user reads when a step stopped the run. */
 export function failureMessage(failure: SyncFailure): string {
@@ -137,7 +136,7 @@ export function AutoSync() {
     body = (
       <ScrollView contentContainerStyle={styles.synced}>
         <Svg width={80} height={80} viewBox="0 0 24 24" accessibilityLabel="Download">
-          <Path fill={colors.white} d={DOWNLOAD_ICON} />
+          <Path fill={colors.white} d={ICONS.download} />
         </Svg>
         <View style={styles.gap40} />
         {refused.length === 0 ? (

@@ -8,7 +8,7 @@ import { fileDisplayUri } from '../../platform/files';
 import { releaseTakenPicture, takenPicture } from './takenPictures';
 import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
-import { ICONS } from '../icons';
+import { ICONS } from '../../widgets/ui/icons';
 import { Icon } from '../../widgets/ui/Icon';
 import { Pressable } from '../../widgets/ui/Pressable';
 

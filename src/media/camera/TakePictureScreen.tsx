@@ -10,7 +10,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { Loading } from '../../widgets/ui/Loading';
-import { ICONS } from '../icons';
+import { ICONS } from '../../widgets/ui/icons';
 import { holdTakenPicture } from './takenPictures';
 import { Icon } from '../../widgets/ui/Icon';
 import { Pressable } from '../../widgets/ui/Pressable';

@@ -13,8 +13,8 @@ import { colors } from '../../styles/colors';
 import { Icon } from '../../widgets/ui/Icon';
 import { dropPictures, getPictures, type PictureRecord } from './pictureStore';
 import { ZoomablePicture } from './ZoomablePicture';
+import { ICONS } from '../../widgets/ui/icons';
 
-const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 /** Pages this far from the shown one keep their picture; the others are empty, so memory stays flat. */
 const KEPT_PAGES = 1;
 /** A drag past this share of the width, or a flick, turns the page. */
@@ -119,7 +119,7 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
           hitSlop={8}
           style={styles.back}
         >
-          <Icon path={BACK_ARROW} size={24} />
+          <Icon path={ICONS.arrowBack} size={24} />
         </Pressable>
       </View>
     </View>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ICONS } from '../../media/icons';
+import { ICONS } from '../../widgets/ui/icons';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import type { HomeRoute } from '../../navigation/homeRoute';
 import { colors } from '../../styles/colors';

@@ -11,9 +11,7 @@ import { AllReport } from './online/AllReport';
 import { OfflineReport } from './offlineTab';
 import { Text } from '../../widgets/ui/Text';
 import { Pressable } from '../../widgets/ui/Pressable';
-
-const TUNE =
-  'M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z';
+import { ICONS } from '../../widgets/ui/icons';
 
 const TABS: { label: string; component: ComponentType }[] = [
   { label: 'Online', component: AllReport },
@@ -35,7 +33,7 @@ export function ViewReport() {
         right={
           <IconButton
             label="Filter reports"
-            path={TUNE}
+            path={ICONS.tune}
             onPress={() => navigation.navigate('Filter')}
           />
         }

@@ -7,9 +7,7 @@ import { Icon } from './Icon';
 import { ibmPlexSans } from '../../styles/fonts';
 import { Text } from './Text';
 import { Pressable } from './Pressable';
-
-const BACK_ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-const MENU = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
+import { ICONS } from './icons';
 
 export function IconButton({
   label,
@@ -54,8 +52,8 @@ export function AppBar({ title, onBack, onMenu, right, centreTitle = true }: Pro
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
       {/* A centred title needs equal sides; a title at the start follows the leading icon. */}
       <View style={centreTitle ? styles.side : leading ? styles.leading : styles.inset}>
-        {onBack ? <IconButton label="Back" path={BACK_ARROW} onPress={onBack} /> : null}
-        {onMenu ? <IconButton label="Open menu" path={MENU} onPress={onMenu} /> : null}
+        {onBack ? <IconButton label="Back" path={ICONS.arrowBack} onPress={onBack} /> : null}
+        {onMenu ? <IconButton label="Open menu" path={ICONS.menu} onPress={onMenu} /> : null}
       </View>
       <Text style={[styles.title, !centreTitle && styles.startTitle]} numberOfLines={1}>
         {title}

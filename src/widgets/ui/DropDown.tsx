@@ -5,8 +5,7 @@ import { colors } from '../../styles/colors';
 import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { FontScope, Text } from './Text';
-
-const DROP_DOWN = 'M7 10l5 5 5-5z';
+import { ICONS } from './icons';
 
 export interface DropDownItem {
   key: string;
@@ -40,7 +39,7 @@ export function DropDown<T extends DropDownItem>({
           style={styles.button}
         >
           <Text style={[styles.value, !selected && styles.hint]}>{selected?.label ?? hint}</Text>
-          <Icon path={DROP_DOWN} />
+          <Icon path={ICONS.arrowDropDown} />
         </Pressable>
         {open ? (
           <View accessibilityRole="list" style={styles.menu}>

@@ -5,8 +5,7 @@ import { colors } from '../../styles/colors';
 import { Icon } from './Icon';
 import { FontScope, Text, TextInput } from './Text';
 import { Pressable } from './Pressable';
-
-const DROP_DOWN = 'M7 10l5 5 5-5z';
+import { ICONS } from './icons';
 
 interface Props {
   items: readonly string[];
@@ -47,7 +46,7 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
           <Text style={[styles.value, !value && styles.hint]} numberOfLines={1}>
             {value ?? hint}
           </Text>
-          <Icon path={DROP_DOWN} size={30} />
+          <Icon path={ICONS.arrowDropDown} size={30} />
         </Pressable>
         <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
           <View style={styles.backdrop}>

@@ -7,7 +7,6 @@ import {
   EntryList,
   ErrorText,
   FormField,
-  ICON_PATHS,
   IconAction,
   Panel,
   YesNoRadios,
@@ -15,6 +14,7 @@ import {
 import type { FieldErrors, FieldTexts, TextFieldName } from './formModel';
 import { FontScope, Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
+import { ICONS } from '../../../widgets/ui/icons';
 
 /** What a text field needs from the form's state. */
 export interface FieldBinding {
@@ -117,7 +117,7 @@ export function SuspectPanel({
                 {...field('suspectEmail')}
               />
             </View>
-            <IconAction label="Add Suspect Email" path={ICON_PATHS.plus} onPress={s.plusEmail} />
+            <IconAction label="Add Suspect Email" path={ICONS.add} onPress={s.plusEmail} />
           </View>
           <EntryList entries={s.suspectEmails} what="Suspect Email" onRemove={s.removeEmail} />
           <View style={styles.withPlus}>
@@ -129,7 +129,7 @@ export function SuspectPanel({
                 {...field('suspectPhone')}
               />
             </View>
-            <IconAction label="Add Suspect Phone" path={ICON_PATHS.plus} onPress={s.plusPhone} />
+            <IconAction label="Add Suspect Phone" path={ICONS.add} onPress={s.plusPhone} />
           </View>
           <EntryList entries={s.suspectPhones} what="Suspect Phone" onRemove={s.removePhone} />
         </>
@@ -185,16 +185,16 @@ export function ContactFields({
 }) {
   return (
     <>
-      <FormField hint="Name" icon={ICON_PATHS.person} sentences {...field('name')} />
+      <FormField hint="Name" icon={ICONS.person} sentences {...field('name')} />
       <FormField
         hint={emailHint}
-        icon={ICON_PATHS.email}
+        icon={ICONS.mail}
         keyboardType="email-address"
         {...field('email')}
       />
       <FormField
         hint={phoneHint}
-        icon={ICON_PATHS.phone}
+        icon={ICONS.phone}
         keyboardType="number-pad"
         {...field('phone')}
       />

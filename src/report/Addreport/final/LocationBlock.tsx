@@ -6,10 +6,10 @@ import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { LazyMapView } from '../../../widgets/map/LazyMapView';
 import { FieldFrame } from '../../../widgets/ui/FieldFrame';
 import { Icon } from '../../../widgets/ui/Icon';
-import { ICON_PATHS } from '../../../widgets/form/FormControls';
 import type { LocationBlockState } from './useLocationBlock';
 import { Text, TextInput } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
+import { ICONS } from '../../../widgets/ui/icons';
 
 /** The map box, the address search, and the way to the place picker. */
 export function LocationBlock({ block }: { block: LocationBlockState }) {
@@ -42,7 +42,7 @@ export function LocationBlock({ block }: { block: LocationBlockState }) {
       </View>
       <View style={styles.searchRow}>
         <FieldFrame style={styles.searchField}>
-          <Icon path={ICON_PATHS.search} color={colors.muted} />
+          <Icon path={ICONS.search} color={colors.muted} />
           <TextInput
             accessibilityLabel="Location"
             placeholder="Location"

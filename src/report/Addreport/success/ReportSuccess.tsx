@@ -13,9 +13,7 @@ import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { showToast } from '../../../widgets/ui/Toast';
 import { Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
-
-const CHECK_CIRCLE =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+import { ICONS } from '../../../widgets/ui/icons';
 
 interface Props {
   reportId: string;
@@ -47,7 +45,7 @@ export function ReportSuccess({ reportId, home, copyable }: Props) {
       <AppBar title="Success" onBack={goHomeOnBack} />
       <ScrollView contentContainerStyle={styles.body}>
         <Svg width={120} height={120} viewBox="0 0 24 24" accessibilityLabel="Success">
-          <Path fill={colors.orange} d={CHECK_CIRCLE} />
+          <Path fill={colors.orange} d={ICONS.checkCircle} />
         </Svg>
         <Text style={styles.heading} accessibilityRole="header">
           Crime Reported Successfully

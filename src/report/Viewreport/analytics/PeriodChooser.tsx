@@ -6,8 +6,7 @@ import { Text } from '../../../widgets/ui/Text';
 import { colors } from '../../../styles/colors';
 import { Icon } from '../../../widgets/ui/Icon';
 import { PERIODS, type Period } from './periods';
-
-const DROP_DOWN = 'M7 10l5 5 5-5z';
+import { ICONS } from '../../../widgets/ui/icons';
 
 /** The drop-down list of the four periods, showing the chosen one. */
 export function PeriodChooser({
@@ -28,7 +27,7 @@ export function PeriodChooser({
         style={styles.field}
       >
         <Text style={styles.text}>{value.text}</Text>
-        <Icon path={DROP_DOWN} />
+        <Icon path={ICONS.arrowDropDown} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable

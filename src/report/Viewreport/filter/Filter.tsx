@@ -11,11 +11,7 @@ import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { Icon } from '../../../widgets/ui/Icon';
 import { PANES, chosenValue, type PaneKey, type PaneTitle } from './filterLists';
 import { useFilter } from './useFilter';
-
-const CHECKED =
-  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const UNCHECKED =
-  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+import { ICONS } from '../../../widgets/ui/icons';
 
 function Chip({
   label,
@@ -148,7 +144,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                     >
                       <Text style={styles.rowText}>{row.label}</Text>
                       <Icon
-                        path={checked ? CHECKED : UNCHECKED}
+                        path={checked ? ICONS.checkBox : ICONS.checkBoxOutlineBlank}
                         color={checked ? colors.orange : colors.white}
                       />
                     </Pressable>

@@ -25,6 +25,7 @@ import { RowUploadState } from './RowUploadState';
 import { sendSavedReport } from './sendSavedReport';
 import { Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
+import { ICONS } from '../../../widgets/ui/icons';
 
 export const NO_REPORTS = 'No Reports Found';
 export const READ_FAILED = 'Unable to read the reports saved on this device';
@@ -32,12 +33,6 @@ export const DELETE_FAILED = 'Unable to delete the report';
 export const SEND_AGAIN_TITLE = 'Send Again?';
 export const SEND_AGAIN_TEXT =
   'The last attempt to send this report was cut off before the service answered, so the service may already have it. Sending it again will not make a second report.';
-
-const UPLOAD_ICON =
-  'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM14 13v4h-4v-4H7l5-5 5 5h-3z';
-const DELETE_ICON = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
-const SEARCH_ICON =
-  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
 
 /** The reports saved on the device and not yet sent: the "Offline" tab of the reports screen. */
 export function OfflineReport() {
@@ -177,7 +172,7 @@ export function OfflineReport() {
     return (
       <ScrollView contentContainerStyle={styles.empty}>
         <Svg width={120} height={120} viewBox="0 0 24 24">
-          <Path fill={colors.white} d={SEARCH_ICON} />
+          <Path fill={colors.white} d={ICONS.search} />
         </Svg>
         <View style={styles.emptyGap} />
         <Text style={styles.emptyText}>{NO_REPORTS}</Text>
@@ -210,12 +205,12 @@ export function OfflineReport() {
           <View style={styles.icons}>
             <IconButton
               label={`Upload report ${index + 1}`}
-              path={UPLOAD_ICON}
+              path={ICONS.cloudUpload}
               onPress={() => upload(row)}
             />
             <IconButton
               label={`Delete report ${index + 1}`}
-              path={DELETE_ICON}
+              path={ICONS.delete}
               onPress={() => _alertBox(row)}
             />
           </View>

@@ -14,9 +14,8 @@ import {
   statusText,
   type PlayerState,
 } from './playerTimes';
+import { ICONS } from '../../../widgets/ui/icons';
 
-const PLAY = 'M8 5v14l11-7z';
-const PAUSE = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
 const APP_TITLE = 'Quenmark';
 
 /** The player's media mode, the only one used. */
@@ -97,7 +96,7 @@ export function PlayerWidget({ url }: Props) {
         accessibilityLabel={playing ? 'Pause' : 'Play'}
         onPress={() => void (playing ? _pause() : _play())}
       >
-        <Icon path={playing ? PAUSE : PLAY} size={45} color={colors.orange} />
+        <Icon path={playing ? ICONS.pause : ICONS.play} size={45} color={colors.orange} />
       </Pressable>
       <View style={styles.column}>
         <Slider
