@@ -91,8 +91,10 @@ export async function renderAt(routeName: string, params?: object) {
   return view;
 }
 
+/** The screen in front of the app's stack: in the signed-in shell the shell, not its tab. */
 export function currentRoute() {
-  return navigationRef.getCurrentRoute();
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
 }
 
 /** The report draft the screen in front works on, or null. */

@@ -1,63 +1,101 @@
-import { useState, type ComponentType } from 'react';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Home } from '../home/Home';
 import { NewProfile } from '../profile/NewProfile';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
+import { ICONS } from '../widgets/ui/icons';
 import { Pressable } from '../widgets/ui/Pressable';
 
-/** The screens of the two tabs; set by the home and profile modules as they register. */
-export const bottomNavTabs: { home: ComponentType; profile: ComponentType } = {
-  home: Home,
-  profile: NewProfile,
-};
+const Tab = createBottomTabNavigator();
+const BAR_HEIGHT = 56;
 
-const HOUSE = 'M12 5.69l5 4.5V18h-2v-6H9v6H7v-7.81l5-4.5M12 3L2 12h3v8h6v-6h2v6h6v-8h3L12 3z';
-const PERSON =
-  'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z';
-
-/** The signed-in shell: the home and the profile as two tabs, each built afresh when chosen. */
-export function BottomNav() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  // A new key per choice rebuilds the tab, so its opening requests run again.
-  const [generation, setGeneration] = useState(0);
-  const Tab = selectedIndex === 0 ? bottomNavTabs.home : bottomNavTabs.profile;
-
-  const choose = (index: number) => {
-    setSelectedIndex(index);
-    setGeneration((g) => g + 1);
+/**
+ * A tab's screen exists only while its tab is chosen, so choosing it again builds it afresh and its
+ * opening requests run again.
+ */
+function whileChosen(Screen: ComponentType) {
+  return function ChosenTab() {
+    return useIsFocused() ? <Screen /> : null;
   };
+}
 
+const HomeTab = whileChosen(Home);
+const ProfileTab = whileChosen(NewProfile);
+
+/** The bar: white outlined icons on the shell's dark bar, no labels, the same icon when chosen. */
+function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
-    <View style={styles.scaffold}>
-      <View style={styles.body}>
-        <Tab key={generation} />
-      </View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {[
-          { label: 'Home', icon: HOUSE },
-          { label: 'Profile', icon: PERSON },
-        ].map((item, index) => (
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+    >
+      {state.routes.map((route, index) => {
+        const chosen = state.index === index;
+        const { options } = descriptors[route.key]!;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!chosen && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
           <Pressable
-            key={item.label}
+            key={route.key}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: selectedIndex === index }}
-            onPress={() => choose(index)}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            accessibilityState={{ selected: chosen }}
+            onPress={onPress}
             style={styles.item}
           >
-            <Icon path={item.icon} size={26} />
+            {options.tabBarIcon?.({ focused: chosen, color: colors.white, size: 26 })}
           </Pressable>
-        ))}
-      </View>
+        );
+      })}
     </View>
   );
 }
 
+/**
+ * The signed-in shell: the home and the profile as two tabs. It starts on the home each time it is
+ * built, and choosing a tab is no step of its own in the history (back leaves the shell).
+ */
+export function BottomNav() {
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeTab}
+        options={{
+          tabBarAccessibilityLabel: 'Home',
+          tabBarIcon: ({ color, size }) => <Icon path={ICONS.house} size={size} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileTab}
+        options={{
+          tabBarAccessibilityLabel: 'Profile',
+          tabBarIcon: ({ color, size }) => (
+            <Icon path={ICONS.personOutline} size={size} color={color} />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: colors.bottomBar, height: 56 },
+  scene: { backgroundColor: colors.white },
+  bar: { flexDirection: 'row', backgroundColor: colors.bottomBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
