@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
@@ -12,6 +12,7 @@ import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
+import { LongList } from '../widgets/ui/LongList';
 
 function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
   const name = row.species?.commonName ?? '';
@@ -50,7 +51,7 @@ export function ListEnquiry() {
           <Text style={styles.emptyText}>No Enquiry Found</Text>
         </View>
       ) : (
-        <FlatList
+        <LongList
           data={rows}
           contentContainerStyle={styles.list}
           keyExtractor={(r, i) => `${i}:${r._id}`}

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
@@ -14,6 +14,7 @@ import * as api from '../api';
 import type { IdentificationRow } from '../api/cases';
 import { LoadState } from '../cases/DetailParts';
 import { useCaseList } from '../cases/useCaseList';
+import { LongList } from '../widgets/ui/LongList';
 
 export function statusColour(status: string | null | undefined): string {
   if (status === 'unread') return colors.red;
@@ -62,7 +63,7 @@ export function IdentificationList() {
           <Text style={styles.emptyText}>No Identification Found</Text>
         </View>
       ) : (
-        <FlatList
+        <LongList
           data={rows}
           keyExtractor={(r, i) => `${i}:${r._id}`}
           renderItem={({ item }) => (

@@ -11,9 +11,9 @@ import { Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../widgets/ui/icons';
 
-export const REPORT_ROW_HEIGHT = 84;
+const REPORT_ROW_HEIGHT = 84;
 /** Rows of the filtered list carry the online line too. */
-export const FILTERED_ROW_HEIGHT = 112;
+const FILTERED_ROW_HEIGHT = 112;
 
 interface Props {
   report: ReportSummary;

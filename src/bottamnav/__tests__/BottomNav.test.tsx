@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { _HomeState } from '../../home/Home';
-import { profileReply, renderAt, serveProfile } from '../../home/testing/renderAt';
+import { profileReply, renderAt, serveProfile } from '../../../jest/renderAt';
 import { navigationRef } from '../../navigation/navigationRef';
 import { CustomResponse } from '../../request/CustomResponse';
 import { Request } from '../../request/Request';
@@ -23,7 +22,6 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  _HomeState.userTypeName = '';
   await SecureStore.setItemAsync('token', 'tok-1');
   jest
     .spyOn(Request, 'makeNewGetRequest')
@@ -34,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 describe('signed-in shell', () => {
   test('starts on the home; each choice of the other tab builds it afresh', async () => {
     const spy = serveProfile(profileReply());
-    const homeLoads = () => spy.mock.calls.filter(([path]) => path === '/user/me').length;
+    const homeLoads = () => spy.mock.calls.filter(([path]: unknown[]) => path === '/user/me').length;
     await renderAt('/Bottamnav');
     await settle();
     expect(screen.getByLabelText('REPORT CRIME')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Text, TextInput } from '../../widgets/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { IconButton } from '../../widgets/ui/AppBar';
 import { Icon } from '../../widgets/ui/Icon';
 import { ICONS } from '../../widgets/ui/icons';
 import { LoadView } from '../../widgets/LoadView';
+import { LongList } from '../../widgets/ui/LongList';
 import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { documentUri } from '../../media/documentUri';
 import type { GuideEntry } from '../../model/guideEntry';
@@ -59,15 +60,20 @@ export function SearchPage() {
           rows.length === 0 ? (
             empty
           ) : (
-            <ScrollView contentContainerStyle={styles.grid}>
-              {rows.map((entry, i) => (
-                <ResultCard
-                  key={`${i}:${entry._id}`}
-                  entry={entry}
-                  onPress={() => openSpeciesPage(navigation, entry._id, entry)}
-                />
-              ))}
-            </ScrollView>
+            <LongList
+              data={rows}
+              numColumns={2}
+              contentContainerStyle={styles.grid}
+              keyExtractor={(entry, i) => `${i}:${entry._id}`}
+              renderItem={({ item: entry, index }) => (
+                <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+                  <ResultCard
+                    entry={entry}
+                    onPress={() => openSpeciesPage(navigation, entry._id, entry)}
+                  />
+                </View>
+              )}
+            />
           )
         }
       </LoadView>
@@ -108,9 +114,12 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     fontFamily: ibmPlexSans('400'),
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 8 },
+  grid: { padding: 8 },
+  // Two cards a row, each 48.5 % of the row, the rest between them.
+  leftCell: { alignItems: 'flex-start' },
+  rightCell: { alignItems: 'flex-end' },
   card: {
-    width: '48.5%',
+    width: '97%',
     aspectRatio: 0.9,
     marginBottom: 10,
     backgroundColor: colors.card,

@@ -1,24 +1,20 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { LoadFailed, LoadMessage, LoadView } from '../../../widgets/LoadView';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
+import { LongList } from '../../../widgets/ui/LongList';
 import { NoReports } from '../online/NoReports';
 import type { ReportSummary } from '../../../api/reports';
-import { FILTERED_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
+import { ReportRow } from '../../../reportList/ReportRow';
 import { useReportFilter } from './useReportFilter';
 
 const UNREADABLE = 'Unable to load the reports';
 
 const keyOf = (r: ReportSummary) => r._id;
-const layoutOf = (_: unknown, index: number) => ({
-  length: FILTERED_ROW_HEIGHT,
-  offset: FILTERED_ROW_HEIGHT * index,
-  index,
-});
 
 /** The user's reports that match the filter's chosen values. */
 export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>) {
@@ -61,11 +57,10 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
         rows.length === 0 ? (
           <NoReports />
         ) : (
-          <FlatList
+          <LongList
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            getItemLayout={layoutOf}
             bounces
             accessibilityLabel="Filtered reports"
           />

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
@@ -26,6 +26,7 @@ import { sendSavedReport } from './sendSavedReport';
 import { Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
 import { ICONS } from '../../../widgets/ui/icons';
+import { LongList } from '../../../widgets/ui/LongList';
 
 export const NO_REPORTS = 'No Reports Found';
 export const READ_FAILED = 'Unable to read the reports saved on this device';
@@ -180,7 +181,7 @@ export function OfflineReport() {
     );
   }
   return (
-    <FlatList
+    <LongList
       data={rows}
       keyExtractor={(row) => String(row.id)}
       bounces

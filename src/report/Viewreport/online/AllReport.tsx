@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ReportSummary } from '../../../api/reports';
@@ -7,15 +6,11 @@ import { LoadFailed, LoadView } from '../../../widgets/LoadView';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { Loading } from '../../../widgets/ui/Loading';
 import { NoReports } from './NoReports';
-import { REPORT_ROW_HEIGHT, ReportRow } from '../../../reportList/ReportRow';
+import { ReportRow } from '../../../reportList/ReportRow';
+import { LongList } from '../../../widgets/ui/LongList';
 import { useAllReport } from './useAllReport';
 
 const keyOf = (r: ReportSummary) => r._id;
-const layoutOf = (_: unknown, index: number) => ({
-  length: REPORT_ROW_HEIGHT,
-  offset: REPORT_ROW_HEIGHT * index,
-  index,
-});
 
 /** The signed-in user's reports as the service keeps them. */
 export function AllReport() {
@@ -58,15 +53,10 @@ export function AllReport() {
         rows.length === 0 ? (
           <NoReports />
         ) : (
-          <FlatList
+          <LongList
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            getItemLayout={layoutOf}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-            removeClippedSubviews
             bounces
             accessibilityLabel="Online reports"
           />
