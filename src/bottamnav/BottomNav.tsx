@@ -3,8 +3,9 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { account } from '../features';
 import { Home } from '../home/Home';
-import { NewProfile } from '../profile/NewProfile';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
@@ -24,7 +25,8 @@ function whileChosen(Screen: ComponentType) {
 }
 
 const HomeTab = whileChosen(Home);
-const ProfileTab = whileChosen(NewProfile);
+// The profile comes with the account screens' bundle, fetched with the homes' own.
+const ProfileTab = whileChosen(lazyScreen(account, (m) => m.NewProfile));
 
 /** The bar: white outlined icons on the shell's dark bar, no labels, the same icon when chosen. */
 function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
