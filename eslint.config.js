@@ -130,6 +130,29 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
+    // Colours come from the style tokens, so a shade is named and changed in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/styles/**',
+      '**/__tests__/**',
+      // Leaflet's own style sheet, as the library ships it.
+      'src/widgets/map/leafletStyles.web.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Take the colour from src/styles/colors.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Take the colour from src/styles/colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'service/**',
       'scripts/**',

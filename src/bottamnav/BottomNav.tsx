@@ -3,9 +3,8 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { account } from '../features';
 import { Home } from '../home/Home';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { feature, lazyScreen } from '../navigation/lazyScreen';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
@@ -25,8 +24,14 @@ function whileChosen(Screen: ComponentType) {
 }
 
 const HomeTab = whileChosen(Home);
-// The profile comes with the account screens' bundle, fetched with the homes' own.
-const ProfileTab = whileChosen(lazyScreen(account, (m) => m.NewProfile));
+// The profile comes with the account screens' bundle (fetched with the homes' own), so it is not
+// code the two bundles share, which the web build would move to the first page.
+const ProfileTab = whileChosen(
+  lazyScreen(
+    feature(() => import('../bundles/account')),
+    (m) => m.NewProfile,
+  ),
+);
 
 /** The bar: white outlined icons on the shell's dark bar, no labels, the same icon when chosen. */
 function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   speciesLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   viewMore: {
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.grey300,
     borderColor: colors.muted,
     borderWidth: 1,
     borderRadius: 15,

@@ -1,7 +1,8 @@
 import { lato } from '../styles/fonts';
+import { colors } from '../styles/colors';
 
 /** The lime of the charts: bars, the time line and the base of the slice shades. */
-export const LIME = '#CDDC39';
+export const LIME = colors.lime;
 
 /** n shades of lime for n slices, from the full colour towards a darker one. */
 export function limeShades(n: number): string[] {
@@ -18,7 +19,7 @@ export function limeShades(n: number): string[] {
   });
 }
 
-export const CHART_TEXT = '#FFFFFF';
+export const CHART_TEXT = colors.white;
 
 /** The charts' texts use the app's own type, not the SVG default serif. */
 export const CHART_FONT = lato('400');

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   dateText: { color: colors.white, fontSize: 16, fontFamily: lato('400') },
   hint: { color: colors.muted },
   mapButton: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.grey200,
     paddingVertical: 12,
     alignItems: 'center',
     borderRadius: 4,

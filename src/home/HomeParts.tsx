@@ -14,10 +14,6 @@ import { Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../widgets/ui/icons';
 
-const HOME_BAR = '#3A3A4D';
-const AMBER = '#FFBA00';
-const ORANGE_700 = '#F57C00';
-
 /** The homes' app bar: drawer button, the name picture as title, the "Offline Sync" card. */
 export function HomeAppBar({
   onMenu,
@@ -43,7 +39,7 @@ export function HomeAppBar({
         onPress={onOfflineSync}
         style={styles.syncCard}
       >
-        <Icon path={ICONS.sync} size={20} color={AMBER} />
+        <Icon path={ICONS.sync} size={20} color={colors.gold} />
         <Text style={styles.syncText}>Offline Sync</Text>
       </Pressable>
     </View>
@@ -114,7 +110,7 @@ export function ApprovalPanel({ rejected, remark }: { rejected: boolean; remark:
         viewBox="0 0 24 24"
         accessibilityLabel={rejected ? 'Warning' : 'Check mark'}
       >
-        <Path fill={ORANGE_700} d={rejected ? ICONS.warning : ICONS.checkCircleOutline} />
+        <Path fill={colors.orange700} d={rejected ? ICONS.warning : ICONS.checkCircleOutline} />
       </Svg>
       {rejected ? (
         <Text style={styles.stateLine}>Rejected</Text>
@@ -129,7 +125,7 @@ export function ApprovalPanel({ rejected, remark }: { rejected: boolean; remark:
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: {
-    backgroundColor: HOME_BAR,
+    backgroundColor: colors.drawer,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
@@ -145,12 +141,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     elevation: 2,
   },
-  syncText: { color: AMBER, marginLeft: 4, fontSize: 13, fontWeight: '600' },
+  syncText: { color: colors.gold, marginLeft: 4, fontSize: 13, fontWeight: '600' },
   welcome: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   welcomeText: { color: colors.white, fontSize: 24, fontFamily: ibmPlexSans('400') },
   reportButton: { marginHorizontal: 16 },
   reportCaption: {
-    color: '#333344',
+    color: colors.tileText,
     fontSize: 16,
     fontWeight: '800',
     fontFamily: ibmPlexSans('700'),

@@ -11,14 +11,12 @@ import { guestTiles } from './GridModel';
 import { useHomeBackKey } from './homeBackKey';
 import { HomeAppBar, Recommended, ReportCrimeBlock } from './HomeParts';
 
-const GREEN = '#4CAF50';
-
 /** The guest home: the route "/Mainhome". */
 export function MainHome() {
   const navigation = useNavigation();
   const drawer = useDrawerState();
 
-  useHomeBackKey(GREEN);
+  useHomeBackKey(colors.green);
 
   useEffect(() => {
     // Refused or unavailable location leaves the home as it is.

@@ -6,9 +6,6 @@ import { Icon } from '../widgets/ui/Icon';
 import { FontScope, Text } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 
-export const DRAWER_BACKGROUND = '#3A3A4D';
-const HEADER_BACKGROUND = '#171717';
-
 /** The drawer panel: a scrolling list on the drawer's background. */
 export function DrawerList({ children }: { children: ReactNode }) {
   return (
@@ -67,11 +64,11 @@ export function DrawerDivider() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: DRAWER_BACKGROUND, elevation: 16 },
+  panel: { flex: 1, backgroundColor: colors.drawer, elevation: 16 },
   header: {
     height: 100,
     marginTop: 10,
-    backgroundColor: HEADER_BACKGROUND,
+    backgroundColor: colors.background,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -81,5 +78,5 @@ const styles = StyleSheet.create({
   name: { height: 40, width: 130 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   caption: { color: colors.white, fontSize: 16, marginLeft: 32 },
-  divider: { height: 1, backgroundColor: HEADER_BACKGROUND },
+  divider: { height: 1, backgroundColor: colors.background },
 });

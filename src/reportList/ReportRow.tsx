@@ -61,7 +61,7 @@ export const ReportRow = memo(function ReportRow({
         accessibilityRole="button"
         accessibilityLabel={`Report ${report.crimeReportID}`}
         onPress={() => onOpen(report._id)}
-        android_ripple={{ color: '#333333' }}
+        android_ripple={{ color: colors.field }}
         style={[styles.area, { height }]}
       >
         <RemotePicture
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginTop: 0,
   },
-  icon: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#2A2A2A' },
+  icon: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.emptyCell },
   lines: { marginLeft: 16, flex: 1 },
   name: { color: colors.white, fontSize: 14, fontWeight: '700' },
   number: { color: colors.white, fontSize: 12, fontWeight: '600', marginTop: 2 },

@@ -84,5 +84,9 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   label: { flex: 1, fontSize: 16, marginLeft: 16, fontFamily: lato() },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grey400,
+    marginHorizontal: 8,
+  },
 });

@@ -32,7 +32,8 @@ afterEach(() => jest.useRealTimers());
 describe('signed-in shell', () => {
   test('starts on the home; each choice of the other tab builds it afresh', async () => {
     const spy = serveProfile(profileReply());
-    const homeLoads = () => spy.mock.calls.filter(([path]: unknown[]) => path === '/user/me').length;
+    const homeLoads = () =>
+      spy.mock.calls.filter(([path]: unknown[]) => path === '/user/me').length;
     await renderAt('/Bottamnav');
     await settle();
     expect(screen.getByLabelText('REPORT CRIME')).toBeTruthy();

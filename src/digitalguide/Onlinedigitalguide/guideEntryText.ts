@@ -1,3 +1,5 @@
+import { colors } from '../../styles/colors';
+
 /** How the species page shows a guide entry: its texts and its conservation status badge. */
 
 // A tag, or a well-formed character entity (&name;, &#nn;, &#xhh;). A lone "&" is ordinary text,
@@ -17,23 +19,21 @@ export function statusAbbreviation(csname: string | null | undefined): string | 
   return end < 0 ? null : csname.slice(start, end);
 }
 
-const RED = '#F44336';
 const BADGE_COLOURS: Record<string, string> = {
-  'Extinct (EX)': RED,
-  'Extinct in the wild (EW)': RED,
-  'Critically endangered (CR)': RED,
-  'Endangered (EN)': '#FFA000',
-  'Vulnerable (VU)': '#FFEB3B',
-  'Near threatened (NT)': '#A5D6A7',
-  'Least concern (LC)': '#1B5E20',
-  'Data deficient (DD)': '#9E9E9E',
-  'Not evaluated (NE)': '#BDBDBD',
+  'Extinct (EX)': colors.red,
+  'Extinct in the wild (EW)': colors.red,
+  'Critically endangered (CR)': colors.red,
+  'Endangered (EN)': colors.amber700,
+  'Vulnerable (VU)': colors.yellow,
+  'Near threatened (NT)': colors.green200,
+  'Least concern (LC)': colors.green900,
+  'Data deficient (DD)': colors.muted,
+  'Not evaluated (NE)': colors.grey400,
 };
-const OTHER_STATUS = '#F5F5F5';
 
 /** The badge's colour, matched on the exact status name; any other name with an abbreviation is very light grey. */
 export function badgeColour(csname: string): string {
-  return BADGE_COLOURS[csname] ?? OTHER_STATUS;
+  return BADGE_COLOURS[csname] ?? colors.grey100;
 }
 
 /** A value to show: absent, null and empty all read as "". */

@@ -21,8 +21,6 @@ import { showLocationFetching } from './locationToast';
 import { Text } from '../../widgets/ui/Text';
 import { Pressable } from '../../widgets/ui/Pressable';
 
-const LIGHT_AMBER = '#FFECB3';
-
 export const DATABASE_READ_FAILED = 'Unable to read the crime types saved on this device';
 export const NO_CRIME_TYPES_SAVED =
   'No crime types are saved on this device yet. While you are online, tap "Offline Sync" on the home screen to download them, then report again.';
@@ -154,7 +152,7 @@ const styles = StyleSheet.create({
   box: {
     height: 110,
     borderRadius: 8,
-    backgroundColor: LIGHT_AMBER,
+    backgroundColor: colors.amber100,
     alignItems: 'center',
     justifyContent: 'center',
   },

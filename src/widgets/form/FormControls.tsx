@@ -167,8 +167,6 @@ export function EntryList({
   );
 }
 
-const FIELD_FILL = '#333333';
-
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.card, borderRadius: 6, padding: 12, marginTop: 12, gap: 8 },
   error: { color: colors.error, fontSize: 13, marginTop: 4 },
@@ -176,7 +174,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD_FILL,
+    backgroundColor: colors.field,
     borderRadius: 4,
     paddingHorizontal: 12,
     gap: 8,

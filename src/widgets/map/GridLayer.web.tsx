@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
 
 import { coordinateLabel, gridStep, gridValues, TILE_PIXELS } from './graticule';
+import { colors } from '../../styles/colors';
 
 const LINE = 'rgba(40, 40, 40, 0.45)';
-const LABEL = '#222222';
 const HALO = 'rgba(255, 255, 255, 0.85)';
 
 /**
@@ -39,7 +39,7 @@ class Graticule extends GridLayer {
       g.strokeStyle = HALO;
       g.lineWidth = 3;
       g.strokeText(text, x, y);
-      g.fillStyle = LABEL;
+      g.fillStyle = colors.mapLabel;
       g.fillText(text, x, y);
       g.strokeStyle = LINE;
       g.lineWidth = 1;

@@ -10,6 +10,7 @@ import { mapPosition, markerLabel } from '../../maps/mapPosition';
 import type { MapMarker, MapPosition } from '../../maps/mapTypes';
 import type { MapController, MapViewProps } from './mapViewTypes';
 import { tileSource } from './tileSource';
+import { colors } from '../../styles/colors';
 
 const tiles = tileSource(settings);
 
@@ -18,8 +19,8 @@ const PIN_W = 28;
 const PIN_H = 40;
 const PIN_SVG =
   `<svg width="${PIN_W}" height="${PIN_H}" viewBox="0 0 28 40" aria-hidden="true">` +
-  '<path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="#E53935" stroke="#7F0000" stroke-width="1"/>' +
-  '<circle cx="14" cy="14" r="5" fill="#7F0000"/></svg>';
+  `<path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${colors.markerRed}" stroke="${colors.markerDark}" stroke-width="1"/>` +
+  `<circle cx="14" cy="14" r="5" fill="${colors.markerDark}"/></svg>`;
 
 function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

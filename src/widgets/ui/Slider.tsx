@@ -65,7 +65,7 @@ export function Slider({ value, onChange, accessibilityLabel }: Props) {
 
 const styles = StyleSheet.create({
   area: { height: 24, justifyContent: 'center', marginHorizontal: THUMB / 2 },
-  track: { height: 2, backgroundColor: '#5A5A5A' },
+  track: { height: 2, backgroundColor: colors.track },
   fill: { position: 'absolute', height: 2, backgroundColor: colors.orange },
   thumb: {
     position: 'absolute',

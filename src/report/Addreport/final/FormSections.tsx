@@ -222,7 +222,12 @@ const styles = StyleSheet.create({
   withPlus: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
   chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: '#333333' },
+  chip: {
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: colors.field,
+  },
   chipOn: { backgroundColor: colors.orange },
   chipText: { color: colors.white },
   chipTextOn: { color: colors.black, fontWeight: '700' },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#333333',
+    backgroundColor: colors.field,
     borderRadius: 4,
     paddingHorizontal: 10,
     gap: 6,

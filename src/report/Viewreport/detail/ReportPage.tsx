@@ -11,9 +11,6 @@ import { AudioGrid, PhotoGrid, VideoGrid } from './MediaGrids';
 import type { ViewedReport } from '../../../api/reports';
 import { detailStatus, nilText, shownSuspect } from './reportViewReply';
 
-const GREY = '#9E9E9E';
-const YELLOW = '#FFEB3B';
-
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.pair}>
@@ -120,21 +117,21 @@ const styles = StyleSheet.create({
   medium: { flexShrink: 1 },
   sourceBox: {
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: colors.muted,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
   },
-  divider: { height: 1, backgroundColor: '#3A3A3A', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   grow: { flex: 1 },
-  number: { color: YELLOW, fontSize: 18, fontWeight: '600' },
+  number: { color: colors.yellow, fontSize: 18, fontWeight: '600' },
   status: { fontSize: 18, fontWeight: '600' },
   pair: { marginVertical: 6 },
-  label: { color: GREY, fontSize: 12, fontWeight: '700' },
+  label: { color: colors.muted, fontSize: 12, fontWeight: '700' },
   value: { color: colors.white, fontSize: 13, fontWeight: '600' },
   box: {
-    backgroundColor: '#1C1C1C',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 12,
     marginVertical: 8,

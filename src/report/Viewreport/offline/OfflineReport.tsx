@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
   itemBody: { padding: 16, paddingRight: 96, gap: 4 },
   icons: { position: 'absolute', top: 0, right: 0, flexDirection: 'row' },
   bold: { color: colors.white, fontWeight: '700', fontSize: 15 },
-  notUploaded: { color: '#F44336', fontSize: 14 },
+  notUploaded: { color: colors.red, fontSize: 14 },
 });
