@@ -64,7 +64,7 @@ function Picture({
       style={[styles.cell, style]}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: status === 'loading' }}
+      aria-busy={status === 'loading'}
     >
       {status === 'failed' ? null : (
         <Image

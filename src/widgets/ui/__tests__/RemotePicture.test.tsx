@@ -14,7 +14,7 @@ function expectEmptyCell() {
   expect(cell()).toBeTruthy();
   expect(picture()).toBeNull();
   expect(spinner()).toBeNull();
-  expect(cell().props.accessibilityState).toEqual({ busy: false });
+  expect(cell().props['aria-busy']).toBe(false);
 }
 
 async function wait(ms: number) {
@@ -49,7 +49,7 @@ describe('a picture that cannot be shown leaves an empty cell', () => {
       render(<RemotePicture uri={URI} whileLoading={whileLoading} accessibilityLabel="Photo" />);
       await wait(Request.timeLimitMs - 1);
       expect(picture()).toBeTruthy();
-      expect(cell().props.accessibilityState).toEqual({ busy: true });
+      expect(cell().props['aria-busy']).toBe(true);
       await wait(1);
       expectEmptyCell();
     },
@@ -73,7 +73,7 @@ describe('a picture that arrives', () => {
     // Shown for good: the time limit no longer applies.
     await wait(Request.timeLimitMs * 2);
     expect(picture()).toBeTruthy();
-    expect(cell().props.accessibilityState).toEqual({ busy: false });
+    expect(cell().props['aria-busy']).toBe(false);
   });
 
   test('shown directly where no loading animation is asked for; the spinner goes when it is there', () => {
