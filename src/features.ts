@@ -34,8 +34,6 @@ export async function preloadAllFeatures(): Promise<void> {
     wizard,
     LazyMapView.preload,
     reports,
-    // The long lists' code (its own bundle on the web): the saved reports list opens offline too.
-    () => import('@shopify/flash-list'),
     sync,
     analytics,
     enquiries,
