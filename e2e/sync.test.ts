@@ -9,6 +9,8 @@ import { service } from './support/service';
 import { waitForText, countText } from './support/text';
 
 const SYNCED = 'Database Synced Successfully';
+const OPEN_FAILED =
+  'The offline data of this app could not be opened. If the app is open in another tab or window, close it there, then reload this page.';
 
 async function openOfflineCrimeTypes(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/ReportOfflineFirst?userType=0`);
@@ -17,13 +19,19 @@ async function openOfflineCrimeTypes(page: Page): Promise<void> {
 
 describe('offline synchronisation', () => {
   let context: BrowserContext;
+  let pageErrors: string[];
 
   beforeEach(async () => {
     await service.reset();
     context = await newAppContext();
+    pageErrors = [];
+    // Uncaught errors and unhandled rejections of any page of the test.
+    context.on('weberror', (e) => pageErrors.push(e.error().message));
   });
   afterEach(async () => {
     await context.close();
+    await service.switchesOff();
+    assert.deepEqual(pageErrors, []);
   });
   after(async () => {
     await closeBrowser();
@@ -87,5 +95,43 @@ describe('offline synchronisation', () => {
       .waitFor();
     assert.equal(await page.getByText('Processing', { exact: true }).count(), 0);
     await screenshot(page, 'sync-failed');
+  });
+
+  test('a first start cut short while the engine made its files: the sync opened by address works', async () => {
+    // A page left or reloaded while the engine made its pool of files (its first start) leaves
+    // the pool's folder with fewer files than the engine makes, and the engine adds none to a
+    // pool it finds. Made here as it was found after such a start: one file of six.
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/favicon.ico`);
+    await page.evaluate(`(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('expo-sqlite', { create: true });
+      await folder.getFileHandle('k3j9x2a8q1', { create: true });
+    })()`);
+    await page.goto(`${appUrl()}/AutoSync`);
+    await waitForText(page, SYNCED, 20000);
+    // and it stays usable: the offline steps read what the sync saved
+    await openOfflineCrimeTypes(page);
+    await page.getByLabel('Pet Trade').waitFor();
+  });
+
+  test('an engine slower than the wait at start: the sync opened afterwards waits for the same opening', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The database engine's code arrives only when the test lets it (a slow network or machine).
+    await context.route('**/*.wasm', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/Mainhome`);
+    // The start's wait for the engine runs out and says so...
+    await waitForText(page, OPEN_FAILED, 20000);
+    // ...while the engine is still starting; the sync asks for the database meanwhile.
+    await page.getByRole('button', { name: 'Offline Sync', exact: true }).click();
+    await page.getByText('Processing', { exact: true }).waitFor();
+    release();
+    await waitForText(page, SYNCED, 20000);
+    await screenshot(page, 'sync-after-slow-engine');
   });
 });
