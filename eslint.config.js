@@ -93,15 +93,7 @@ module.exports = defineConfig([
     // client, are outside the rule.
     name: 'api/raw-client',
     files: ['src/**'],
-    ignores: [
-      'src/api/**',
-      'src/request/**',
-      '**/__tests__/**',
-      // Not yet moved onto the api layer. Take a file off this list when it is; never add one
-      // (src/api/__tests__/boundary.test.ts fails for an entry that no longer needs to be here).
-      'src/localdatabase/sync/AutoSync.tsx',
-      'src/localdatabase/sync/syncRunner.ts',
-    ],
+    ignores: ['src/api/**', 'src/request/**', '**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -11,6 +11,8 @@ export interface Switch {
   ms?: number;
   status?: number;
   body?: string;
+  /** The body as raw bytes, for a reply that is not valid in its charset. */
+  bodyBase64?: string;
   contentType?: string;
   times?: number;
 }

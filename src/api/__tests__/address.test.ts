@@ -1,6 +1,6 @@
 import { Request } from '../../request/Request';
 import { pathSegment, servicePath } from '../address';
-import { documentAddress, fileAddress } from '../documents';
+import { documentAddress } from '../documents';
 
 describe('address segments from outside data', () => {
   test.each([
@@ -25,7 +25,6 @@ describe('address segments from outside data', () => {
     expect(() => pathSegment(value)).toThrow('Not usable in an address');
     expect(servicePath`/crimereport/delete/${value}`).toBeNull();
     expect(documentAddress(value)).toBeUndefined();
-    expect(fileAddress(value, 'http://h')).toBeUndefined();
   });
 
   test('the fixed text stays as written; each value is its own segment', () => {
@@ -35,6 +34,5 @@ describe('address segments from outside data', () => {
 
   test('a document address is the base address, the path and the encoded name', () => {
     expect(documentAddress('icon é.png')).toBe(`${Request.baseurl}/document/get/icon%20%C3%A9.png`);
-    expect(fileAddress('a.png#x', 'http://h')).toBe('http://h/file/get/a.png%23x');
   });
 });

@@ -7,7 +7,6 @@ import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { NoNet } from '../../widgets/ui/NoNet';
 import { OPEN_FAILED_TEXT } from '../data/openFailedText';
 import { documents } from '../../platform/documents';
-import { Request } from '../../request/Request';
 import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { SubmitButton } from '../../widgets/ui/Buttons';
@@ -18,18 +17,19 @@ import { Text } from '../../widgets/ui/Text';
 import { ICONS } from '../../widgets/ui/icons';
 
 /** What the user reads when a step stopped the run. */
-export function failureMessage(failure: SyncFailure): string {
+function failureMessage(failure: SyncFailure): string {
   if (failure.kind === 'unavailable') return OPEN_FAILED_TEXT;
   const what = failure.step ? STEP_LABELS[failure.step] : 'offline data';
-  const why =
-    failure.kind === 'reply'
-      ? 'the server sent a reply that could not be read'
-      : 'it could not be saved on this device';
+  const why = {
+    reply: 'the server sent a reply that could not be read',
+    local: 'the sign-in saved on this device could not be read',
+    database: 'it could not be saved on this device',
+  }[failure.kind];
   return `Could not update the ${what}: ${why}. The data saved before is kept.`;
 }
 
 /** What the user reads when the service refused some lists: which ones were not updated. */
-export function refusedMessage(refused: readonly SyncStep[]): string {
+function refusedMessage(refused: readonly SyncStep[]): string {
   const lists = refused.map((step) => STEP_LABELS[step]);
   const named =
     lists.length > 1 ? `${lists.slice(0, -1).join(', ')} and ${lists.at(-1)}` : lists[0];
@@ -40,7 +40,7 @@ export function refusedMessage(refused: readonly SyncStep[]): string {
 export function AutoSync() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
-  const [noConnection, setNoConnection] = useState(false);
+  const [noConnection, setNoConnection] = useState<string | null>(null);
   const [failure, setFailure] = useState<SyncFailure | null>(null);
   const [refused, setRefused] = useState<SyncStep[]>([]);
   const [downloading, setDownloading] = useState(false);
@@ -83,7 +83,6 @@ export function AutoSync() {
       setDownloading(true);
       setDoneCount(0);
       const summary = await downloadPictures(names, {
-        baseurl: Request.baseurl,
         documents,
         isCancelled: () => left.current,
         onProgress: (done) => {
@@ -131,7 +130,7 @@ export function AutoSync() {
       </View>
     );
   } else if (noConnection) {
-    body = <NoNet />;
+    body = <NoNet message={noConnection} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.synced}>

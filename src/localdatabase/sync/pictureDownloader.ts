@@ -1,7 +1,7 @@
-import { fileAddress } from '../../api/documents';
+import * as api from '../../api';
 import { isPlainFileName, type DocumentsDirectory } from '../../platform/documents';
 
-export type PictureOutcome = 'present' | 'downloaded' | 'failed' | 'rejected';
+type PictureOutcome = 'present' | 'downloaded' | 'failed' | 'rejected';
 
 export interface DownloadSummary {
   downloaded: number;
@@ -13,73 +13,41 @@ export interface DownloadSummary {
 }
 
 export interface DownloadOptions {
-  baseurl: string;
   documents: DocumentsDirectory;
   /** Called after each name, with the number of names finished so far. */
   onProgress?: (done: number) => void;
   /** Checked before each name: the screen was left. */
   isCancelled?: () => boolean;
-  fetchImpl?: typeof fetch;
   /** How long one picture may take, reply and body together. */
   timeLimitMs?: number;
 }
 
 /** One picture that takes longer than this is given up (and fetched again on the next sync). */
-export const PICTURE_TIME_LIMIT_MS = 30_000;
-
-const SIGNATURES: readonly (readonly (number | null)[])[] = [
-  [0x89, 0x50, 0x4e, 0x47], // PNG
-  [0xff, 0xd8, 0xff], // JPEG
-  [0x47, 0x49, 0x46, 0x38], // GIF
-  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // WebP
-];
-
-/** A reply body is kept only when it is a picture, by its declared type or by its first bytes. */
-export function isPicture(contentType: string | null, bytes: Uint8Array): boolean {
-  if (contentType && /^\s*image\//i.test(contentType)) return true;
-  return SIGNATURES.some(
-    (signature) =>
-      bytes.length >= signature.length && signature.every((b, i) => b === null || bytes[i] === b),
-  );
-}
-
-async function fetchPicture(
-  address: string,
-  options: DownloadOptions,
-): Promise<Uint8Array | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeLimitMs ?? PICTURE_TIME_LIMIT_MS);
-  try {
-    const reply = await (options.fetchImpl ?? fetch)(address, { signal: controller.signal });
-    if (!reply.ok) return undefined;
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    return isPicture(reply.headers.get('content-type'), bytes) ? bytes : undefined;
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const PICTURE_TIME_LIMIT_MS = 30_000;
 
 /**
  * Fetches one picture unless it is already kept. Only a 2xx reply that is a picture is stored, and a
  * download that stalls is given up, so a picture the service could not give is fetched again on the
  * next sync instead of staying broken or holding up the others.
  */
-export async function downloadPicture(
-  name: string,
-  options: DownloadOptions,
-): Promise<PictureOutcome> {
+async function downloadPicture(name: string, options: DownloadOptions): Promise<PictureOutcome> {
   // A name from the service must never make a file outside the documents directory.
-  const address = fileAddress(name, options.baseurl);
-  if (!isPlainFileName(name) || address === undefined) return 'rejected';
+  if (!isPlainFileName(name)) return 'rejected';
   const { documents } = options;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeLimitMs ?? PICTURE_TIME_LIMIT_MS);
   try {
     if (await documents.exists(name)) return 'present';
-    const bytes = await fetchPicture(address, options);
-    if (!bytes) return 'failed';
-    await documents.writeBytes(name, bytes);
+    const picture = await api.documents.offlinePicture(name, controller.signal);
+    if (picture.kind !== 'ok') {
+      return picture.kind === 'failed' && picture.reason === 'local' ? 'rejected' : 'failed';
+    }
+    await documents.writeBytes(name, picture.value);
     return 'downloaded';
   } catch {
     return 'failed';
+  } finally {
+    clearTimeout(timer);
   }
 }
 

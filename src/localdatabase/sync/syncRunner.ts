@@ -1,26 +1,16 @@
-import type { z } from 'zod';
-
+import * as api from '../../api';
+import type { Rows } from '../../api/lists';
+import { NO_CONNECTION_TEXT, type Result } from '../../api/result';
+import { storedToken } from '../../api/tokens';
 import { ClassificationModel } from '../../model/ClassificationModel';
 import { CrimeModel } from '../../model/CrimeModel';
 import { DigitalGuideModel } from '../../model/DigitalGuideModel';
 import { DigitalGuideTypeModel } from '../../model/DigitalGuideTypeModel';
 import { Species } from '../../model/Species';
-import { parseJson } from '../../request/parseReply';
-import { Request } from '../../request/Request';
 import { PrefManager } from '../../sharedPref/PrefManager';
 import { DatabaseUnavailable } from '../data/databaseProblem';
 import { DatabaseHelper, ReplaceFailed } from '../data/DatabaseHelper';
 import type { ReferenceLists } from '../data/schema';
-import {
-  classificationList,
-  crimeTypeList,
-  guideList,
-  guideTypeList,
-  orNull,
-  profileReply,
-  speciesList,
-  type GuideEntry,
-} from './listSchemas';
 
 export type SyncStep =
   'crimeTypes' | 'classifications' | 'guideTypes' | 'species' | 'guides' | 'profile';
@@ -38,15 +28,24 @@ export const STEP_LABELS: Record<SyncStep, string> = {
 export interface SyncFailure {
   /** null: the run failed outside any one step. */
   step: SyncStep | null;
-  /** The service's reply could not be read, the local database refused the rows, or it could not be opened. */
-  kind: 'reply' | 'database' | 'unavailable';
+  /**
+   * The service's reply could not be read, the request could not be made (the sign-in saved on
+   * the device could not be read), the local database refused the rows, or it could not be opened.
+   */
+  kind: 'reply' | 'local' | 'database' | 'unavailable';
   detail: string;
 }
 
 export interface SyncResult {
-  /** A request got no reply, or a list was refused; the other lists may still have been saved. */
-  noConnection: boolean;
-  /** Lists the service refused ("status" false) without stopping the run: their rows were kept. */
+  /**
+   * Why a request got no reply (no connection, no reply in time), or a list was refused that the
+   * run cannot do without; null when none. The other lists may still have been saved.
+   */
+  noConnection: string | null;
+  /**
+   * Lists the service refused ("status" false) or failed to send (an HTTP error) without stopping
+   * the run: their tables kept their rows.
+   */
   refused: SyncStep[];
   /** A step that stopped the run; the steps after it did not run. */
   failure: SyncFailure | null;
@@ -80,20 +79,17 @@ class StepFailed extends Error {
   }
 }
 
-function readReply<S extends z.ZodType>(step: SyncStep, text: string, schema: S): z.output<S> {
-  const parsed = parseJson(text, schema);
-  if (!parsed.ok) throw new StepFailed({ step, kind: 'reply', detail: parsed.error.message });
-  return parsed.value;
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** An absent text as the database stores it. */
+const orNull = (v: string | null | undefined): string | null => v ?? null;
+
 /** The "photos" array in its stored text form, e.g. "[a.png, b.png]". */
-export function photosText(photos: readonly string[]): string {
+function photosText(photos: readonly string[]): string {
   return `[${photos.join(', ')}]`;
 }
 
-export function toGuideModel(e: GuideEntry) {
+function toGuideModel(e: api.guide.OfflineGuideEntry) {
   return new DigitalGuideModel({
     photos: photosText(e.photos),
     photosLen: e.photos.length,
@@ -117,6 +113,21 @@ export function toGuideModel(e: GuideEntry) {
 }
 
 /**
+ * A list replaces its whole table, so it is taken only whole: an entry that cannot be read, or a
+ * "length" that "data" does not hold, makes the reply unreadable and keeps the rows saved before.
+ */
+function wholeList<T>(step: SyncStep, list: Rows<T>): T[] {
+  const { rows, skipped, length } = list;
+  if (skipped > 0) {
+    throw new StepFailed({ step, kind: 'reply', detail: `${skipped} entries could not be read` });
+  }
+  if (length !== null && (length < 0 || length > rows.length)) {
+    throw new StepFailed({ step, kind: 'reply', detail: '"length" does not match "data"' });
+  }
+  return rows;
+}
+
+/**
  * Refreshes the reference and guide tables and the stored user id. Each list is downloaded and
  * checked whole; the lists that arrived then replace their tables together in one transaction, so
  * a list that did not arrive, or arrived broken, leaves the rows of the last good sync in place
@@ -125,7 +136,7 @@ export function toGuideModel(e: GuideEntry) {
 export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
   const db = new DatabaseHelper();
   const result: SyncResult = {
-    noConnection: false,
+    noConnection: null,
     refused: [],
     failure: null,
     pictureNames: [],
@@ -137,15 +148,43 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
     for (const n of list) if (n) result.pictureNames.push(n);
   };
 
+  /**
+   * The outcome of a step's request: its value, or null when the step ends without it. No reply
+   * is no connection; an HTTP error leaves the list as it was; a refusal does what the step says.
+   */
+  function answer<T>(
+    step: SyncStep,
+    outcome: Result<T>,
+    onRefusal: 'no connection' | 'not updated' | 'nothing',
+  ): T | null {
+    if (outcome.kind === 'ok') return outcome.value;
+    if (outcome.kind === 'refused') {
+      if (onRefusal === 'no connection') result.noConnection ??= NO_CONNECTION_TEXT;
+      else if (onRefusal === 'not updated') result.refused.push(step);
+      return null;
+    }
+    switch (outcome.reason) {
+      case 'no-connection':
+      case 'time-out':
+        result.noConnection ??= outcome.message;
+        return null;
+      case 'service-error':
+        if (onRefusal !== 'nothing') result.refused.push(step);
+        return null;
+      case 'unreadable':
+        throw new StepFailed({ step, kind: 'reply', detail: 'the reply could not be read' });
+      case 'local':
+        throw new StepFailed({ step, kind: 'local', detail: outcome.message });
+    }
+  }
+
   const listSteps: [SyncStep, () => Promise<void>][] = [
     [
       'crimeTypes',
       async () => {
-        const reply = await Request.makeNewGetRequest('/crimetype/list');
-        if (reply.code !== 200) return void (result.noConnection = true);
-        const list = readReply('crimeTypes', reply.text, crimeTypeList);
-        if (!list.status) return void (result.noConnection = true);
-        lists.Crimetype = list.entries.map(
+        const list = answer('crimeTypes', await api.reference.crimeTypes(), 'no connection');
+        if (!list) return;
+        lists.Crimetype = wholeList('crimeTypes', list).map(
           (e) => new CrimeModel({ crimeId: orNull(e._id), crimeName: orNull(e.cname) }),
         );
       },
@@ -153,11 +192,10 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
     [
       'classifications',
       async () => {
-        const reply = await Request.makeNewRequest('/classification/all/list');
-        if (reply.code !== 200) return void (result.noConnection = true);
-        const list = readReply('classifications', reply.text, classificationList);
-        if (!list.status) return void (result.noConnection = true);
-        lists.Classification = list.entries.map(
+        const list = answer('classifications', await api.guide.classifications(), 'no connection');
+        if (!list) return;
+        const entries = wholeList('classifications', list);
+        lists.Classification = entries.map(
           (e) =>
             new ClassificationModel({
               classificationId: orNull(e._id),
@@ -165,17 +203,16 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
               classificationIcon: orNull(e.icon),
             }),
         );
-        names(list.entries.map((e) => e.icon));
+        names(entries.map((e) => e.icon));
       },
     ],
     [
       'guideTypes',
       async () => {
-        const reply = await Request.makeNewRequest('/DGtype/all/list');
-        if (reply.code !== 200) return void (result.noConnection = true);
-        const list = readReply('guideTypes', reply.text, guideTypeList);
-        if (!list.status) return void (result.noConnection = true);
-        lists.DigitalGuideType = list.entries.map(
+        const list = answer('guideTypes', await api.guide.guideTypes(), 'no connection');
+        if (!list) return;
+        const entries = wholeList('guideTypes', list);
+        lists.DigitalGuideType = entries.map(
           (e) =>
             new DigitalGuideTypeModel({
               digitalGuideTypeId: orNull(e._id),
@@ -183,18 +220,16 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
               digitalGuideTypeIcon: orNull(e.icon),
             }),
         );
-        names(list.entries.map((e) => e.icon));
+        names(entries.map((e) => e.icon));
       },
     ],
     [
       'species',
       async () => {
-        const reply = await Request.makeNewRequest('/species/list');
-        if (reply.code !== 200) return void (result.noConnection = true);
-        const list = readReply('species', reply.text, speciesList);
         // A refused species list is no connection failure; the rows already kept stay.
-        if (!list.status) return void result.refused.push('species');
-        lists.Species = list.entries.map(
+        const list = answer('species', await api.reference.species(), 'not updated');
+        if (!list) return;
+        lists.Species = wholeList('species', list).map(
           (e) =>
             new Species({
               speciesId: orNull(e._id),
@@ -207,12 +242,11 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
     [
       'guides',
       async () => {
-        const reply = await Request.makeNewRequest('/digitalguide/list/');
-        if (reply.code !== 200) return void (result.noConnection = true);
-        const list = readReply('guides', reply.text, guideList);
-        if (!list.status) return void result.refused.push('guides');
-        lists.DigitalGuide = list.entries.map(toGuideModel);
-        for (const e of list.entries) names(e.photos.length > 0 ? e.photos : ['noimage.png']);
+        const list = answer('guides', await api.guide.offlineGuide(), 'not updated');
+        if (!list) return;
+        const entries = wholeList('guides', list);
+        lists.DigitalGuide = entries.map(toGuideModel);
+        for (const e of entries) names(e.photos.length > 0 ? e.photos : ['noimage.png']);
       },
     ],
   ];
@@ -220,14 +254,28 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
   const profileStep: [SyncStep, () => Promise<void>] = [
     'profile',
     async () => {
-      const token = await Request.getToken();
-      const reply = await Request.makeNewRequest('/user/me', { token });
-      if (reply.code !== 200) return void (result.noConnection = true);
-      const profile = readReply('profile', reply.text, profileReply);
-      // A guest has no profile to refresh: its refusal is expected, not worth a word.
-      if (!profile.status) return void (token !== null && result.refused.push('profile'));
+      // A guest has no profile to refresh: its refusal is expected, not worth a word. A token
+      // that cannot be read fails the request itself, which says so.
+      const signedIn = await storedToken().then(
+        (token) => token !== null,
+        () => true,
+      );
+      const profile = answer(
+        'profile',
+        await api.accounts.me(),
+        signedIn ? 'not updated' : 'nothing',
+      );
+      if (!profile) return;
+      const userId = profile.data?._id;
+      if (!userId) {
+        throw new StepFailed({
+          step: 'profile',
+          kind: 'reply',
+          detail: 'the profile has no "_id"',
+        });
+      }
       try {
-        await PrefManager.setUserId(profile.userId);
+        await PrefManager.setUserId(userId);
       } catch (error) {
         throw new StepFailed({ step: 'profile', kind: 'database', detail: messageOf(error) });
       }

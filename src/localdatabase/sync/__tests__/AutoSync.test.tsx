@@ -21,7 +21,7 @@ const download = downloadPictures as unknown as jest.Mock<
 const toast = showToast as jest.Mock;
 
 const result = (over: Partial<SyncResult> = {}): SyncResult => ({
-  noConnection: false,
+  noConnection: null,
   refused: [],
   failure: null,
   pictureNames: ['a.png', 'b.png'],
@@ -122,10 +122,11 @@ describe('AutoSync', () => {
     expect(screen.getByText('Database Synced Successfully')).toBeTruthy();
   });
 
-  it('shows the no-connection view when a list got no reply', async () => {
-    sync.mockResolvedValue(result({ noConnection: true }));
+  it('shows the no-connection view, saying why, when a list got no reply', async () => {
+    sync.mockResolvedValue(result({ noConnection: 'Takes too much time, Please try again' }));
     await openSync();
     expect(await screen.findByText('No Internet')).toBeTruthy();
+    expect(screen.getByText('Takes too much time, Please try again')).toBeTruthy();
     expect(screen.queryByLabelText('CLICK TO DOWNLOAD')).toBeNull();
   });
 
@@ -134,6 +135,11 @@ describe('AutoSync', () => {
       'a reply that cannot be read',
       async () => result({ failure: { step: 'species', kind: 'reply', detail: 'x' } }),
       'Could not update the species: the server sent a reply that could not be read. The data saved before is kept.',
+    ],
+    [
+      'a sign-in that could not be read',
+      async () => result({ failure: { step: 'classifications', kind: 'local', detail: 'x' } }),
+      'Could not update the classifications: the sign-in saved on this device could not be read. The data saved before is kept.',
     ],
     [
       'rows the database refused',

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { documents } from '../../../platform/documents';
+import { Request } from '../../../request/Request';
 import { downloadPictures } from '../pictureDownloader';
 import { setDocumentRoot } from '../../../../jest/support/fakeFileSystem';
 import { nodeFetch } from '../../../../jest/support/nodeFetch';
@@ -20,6 +21,7 @@ let docs: string;
 beforeAll(async () => {
   globalThis.fetch = nodeFetch;
   service = await startLocalService();
+  Request.baseurl = service.url;
 });
 afterAll(async () => {
   await service.stop();
@@ -35,15 +37,13 @@ beforeEach(async () => {
 });
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-const download = (names: string[]) =>
-  downloadPictures(names, { baseurl: service.url, documents, timeLimitMs: 1000 });
+const download = (names: string[]) => downloadPictures(names, { documents, timeLimitMs: 1000 });
 
 describe('picture download', () => {
   it('writes each picture once; a second run and a duplicate fetch nothing', async () => {
     const names = ['crimetype-hunting.png', 'noimage.png', 'noimage.png'];
     const progress: number[] = [];
     const first = await downloadPictures(names, {
-      baseurl: service.url,
       documents,
       onProgress: (done) => progress.push(done),
     });
@@ -111,7 +111,6 @@ describe('picture download', () => {
   it('stops before the next picture when the screen is left', async () => {
     let left = false;
     const summary = await downloadPictures(['noimage.png', 'crimetype-hunting.png'], {
-      baseurl: service.url,
       documents,
       onProgress: () => (left = true),
       isCancelled: () => left,

@@ -34,7 +34,8 @@ async function tables(): Promise<Record<string, Row[]>> {
 /** The rows without their row ids, which a replacement renumbers. */
 const contents = (rows: Row[]) => rows.map(({ id: _id, ...rest }) => rest);
 
-const ok = (r: SyncResult) => expect(r).toMatchObject({ noConnection: false, failure: null });
+const ok = (r: SyncResult) => expect(r).toMatchObject({ noConnection: null, failure: null });
+const NO_CONNECTION = 'Please check your internet connection';
 
 let good: Record<string, Row[]>;
 
@@ -155,6 +156,19 @@ describe('a sync with the service answering', () => {
 });
 
 describe('a sync that cannot reach the service', () => {
+  it('a list without a reply in time says so', async () => {
+    const limit = Request.timeLimitMs;
+    Request.timeLimitMs = 300;
+    try {
+      await service.switchOn({ path: '/species/list', mode: 'delay', ms: 2000, times: 1 });
+      const result = await runSync();
+      expect(result).toMatchObject({ noConnection: 'Takes too much time, Please try again' });
+      expect(contents((await tables()).Species)).toEqual(contents(good.Species));
+    } finally {
+      Request.timeLimitMs = limit;
+    }
+  });
+
   it.each([
     ['every request dropped', async () => service.switchOn({ path: '/', mode: 'drop' })],
     [
@@ -167,7 +181,7 @@ describe('a sync that cannot reach the service', () => {
     await PrefManager.setUserId('kept-id');
     await cutOff();
     const result = await runSync();
-    expect(result).toMatchObject({ noConnection: true, failure: null, pictureNames: [] });
+    expect(result).toMatchObject({ noConnection: NO_CONNECTION, failure: null, pictureNames: [] });
     expect(await tables()).toEqual(good);
     expect(await PrefManager.getUserId()).toBe('kept-id');
   });
@@ -175,7 +189,7 @@ describe('a sync that cannot reach the service', () => {
   it('one list without reply still lets the others refresh', async () => {
     await service.switchOn({ path: '/crimetype/list', mode: 'drop' });
     const result = await runSync();
-    expect(result.noConnection).toBe(true);
+    expect(result.noConnection).toBe(NO_CONNECTION);
     expect(result.saved).toMatchObject({ species: good.Species.length });
     expect(contents((await tables()).Crimetype)).toEqual(contents(good.Crimetype));
   });
@@ -196,6 +210,40 @@ const NEW_SPECIES: Switch = {
 
 describe('a reply that cannot be used', () => {
   const table: [string, Switch, string, 'noConnection' | 'failure' | 'refused'][] = [
+    [
+      'a crime type list answered with a server error',
+      { path: '/crimetype/list', mode: 'status', status: 500 },
+      'crimeTypes',
+      'refused',
+    ],
+    [
+      'a profile answered with a server error',
+      { path: '/user/me', mode: 'status', status: 503 },
+      'profile',
+      'refused',
+    ],
+    [
+      'a body that is not text in its charset',
+      {
+        path: '/DGtype/all/list',
+        mode: 'status',
+        status: 200,
+        bodyBase64: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]).toString('base64'),
+      },
+      'guideTypes',
+      'failure',
+    ],
+    [
+      'one entry of a list that cannot be read',
+      {
+        path: '/classification/all/list',
+        mode: 'status',
+        status: 200,
+        body: '{"status":true,"data":[{"_id":"c1","cname":"Birds","icon":"b.png"},{"_id":2}]}',
+      },
+      'classifications',
+      'failure',
+    ],
     ['cut-off JSON', { path: '/crimetype/list', mode: 'malformed' }, 'crimeTypes', 'failure'],
     [
       'a name of another type',
@@ -236,7 +284,7 @@ describe('a reply that cannot be used', () => {
   it.each(table)('%s keeps the old rows', async (_name, sw, step, shows) => {
     await service.switchOn(sw);
     const result = await runSync();
-    expect(result.noConnection).toBe(shows === 'noConnection');
+    expect(result.noConnection).toBe(shows === 'noConnection' ? NO_CONNECTION : null);
     expect(result.refused).toEqual(shows === 'refused' ? [step] : []);
     if (shows === 'failure') {
       expect(result.failure).toMatchObject({ step, kind: 'reply' });
@@ -301,6 +349,17 @@ describe('a database that cannot be opened', () => {
       expect(result).toMatchObject({ failure: { step: null, kind: 'unavailable' }, saved: {} });
     });
     expect(await service.requestedPaths()).toEqual([]);
+    expect(await tables()).toEqual(good);
+  });
+});
+
+describe('a stored sign-in that cannot be read', () => {
+  it('stops at the first list that needs it, and says so', async () => {
+    const secureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('the keystore is not available'));
+    const result = await runSync();
+    expect(result.failure).toMatchObject({ step: 'classifications', kind: 'local' });
+    expect(await service.requestedPaths()).toEqual(['/crimetype/list']);
     expect(await tables()).toEqual(good);
   });
 });
