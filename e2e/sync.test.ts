@@ -64,6 +64,35 @@ describe('offline synchronisation', () => {
     );
   });
 
+  test('a picture host that does not answer: a few at a time, one time limit, the failures counted', async () => {
+    const page = await openApp(context, '/Mainhome');
+    await page.getByRole('button', { name: 'Offline Sync', exact: true }).click();
+    await waitForText(page, SYNCED, 20000);
+    await service.switchOn({ path: '/file/get/', mode: 'delay', ms: 10 * 60_000 });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'CLICK TO DOWNLOAD' }).click();
+    const line = page.getByText(/^\d+ downloaded of \d+/);
+    const total = Number((await line.textContent())!.split(' of ')[1]);
+    assert.ok(total > 8, `${total} pictures named`);
+    assert.equal(await line.textContent(), `0 downloaded of ${total}`);
+    await page.waitForTimeout(2000);
+    assert.equal((await service.requests('/file/get/')).length, 4, 'four asked at once');
+
+    // The first four are given up together, and the next four asked.
+    await waitForText(page, `0 downloaded of ${total}, 4 failed`, 40000);
+    await screenshot(page, 'sync-pictures-failing');
+    await waitForText(
+      page,
+      `Downloading completed, ${total} of ${total} pictures could not be downloaded`,
+      40000,
+    );
+    const took = Date.now() - started;
+    assert.ok(took < 70_000, `the download ended after ${took} ms`);
+    assert.equal((await service.requests('/file/get/')).length, 8);
+    // The screen closes itself, as after any download.
+    await page.getByRole('button', { name: 'REPORT CRIME' }).waitFor();
+  });
+
   test('a crime type list that does not arrive shows no connection and keeps the saved list', async () => {
     const page = await openApp(context, '/AutoSync');
     await waitForText(page, SYNCED, 20000);

@@ -11,10 +11,12 @@ import { colors } from '../../styles/colors';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { SubmitButton } from '../../widgets/ui/Buttons';
 import { showToast } from '../../widgets/ui/Toast';
-import { downloadPictures } from './pictureDownloader';
+import { downloadPictures, type DownloadProgress } from './pictureDownloader';
 import { runSync, STEP_LABELS, type SyncFailure, type SyncStep } from './syncRunner';
 import { Text } from '../../widgets/ui/Text';
 import { ICONS } from '../../widgets/ui/icons';
+
+const NOTHING_DONE: DownloadProgress = { downloaded: 0, failed: 0 };
 
 /** What the user reads when a step stopped the run. */
 function failureMessage(failure: SyncFailure): string {
@@ -45,7 +47,7 @@ export function AutoSync() {
   const [refused, setRefused] = useState<SyncStep[]>([]);
   const [downloading, setDownloading] = useState(false);
   const [pictureNames, setPictureNames] = useState<string[]>([]);
-  const [doneCount, setDoneCount] = useState(0);
+  const [progress, setProgress] = useState<DownloadProgress>(NOTHING_DONE);
   // Leaving the screen ends the work at its next step; what has started completes.
   const left = useRef(false);
 
@@ -81,12 +83,12 @@ export function AutoSync() {
   const _loadAllImages = useCallback(
     async (names: string[]) => {
       setDownloading(true);
-      setDoneCount(0);
+      setProgress(NOTHING_DONE);
       const summary = await downloadPictures(names, {
         documents,
         isCancelled: () => left.current,
         onProgress: (done) => {
-          if (!left.current) setDoneCount(done);
+          if (!left.current) setProgress(done);
         },
       });
       if (left.current) return;
@@ -158,7 +160,8 @@ export function AutoSync() {
         <View style={styles.gap20} />
         {downloading ? (
           <Text style={styles.text} accessibilityLiveRegion="polite">
-            {`${doneCount} downloaded of ${pictureNames.length}`}
+            {`${progress.downloaded} downloaded of ${pictureNames.length}` +
+              (progress.failed > 0 ? `, ${progress.failed} failed` : '')}
           </Text>
         ) : null}
         <View style={styles.gap30} />

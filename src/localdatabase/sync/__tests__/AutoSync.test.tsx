@@ -80,12 +80,17 @@ describe('AutoSync', () => {
     expect(await screen.findByText('Database Synced Successfully')).toBeTruthy();
 
     const finish = deferred<DownloadSummary>();
+    let progress!: NonNullable<DownloadOptions['onProgress']>;
     download.mockImplementation(async (_names, options) => {
-      options.onProgress?.(1);
+      progress = options.onProgress!;
       return finish.promise;
     });
     fireEvent.press(screen.getByLabelText('CLICK TO DOWNLOAD'));
-    expect(await screen.findByText('1 downloaded of 2')).toBeTruthy();
+    expect(await screen.findByText('0 downloaded of 2')).toBeTruthy();
+    await act(async () => progress({ downloaded: 1, failed: 0 }));
+    expect(screen.getByText('1 downloaded of 2')).toBeTruthy();
+    await act(async () => progress({ downloaded: 1, failed: 1 }));
+    expect(screen.getByText('1 downloaded of 2, 1 failed')).toBeTruthy();
     expect(screen.queryByLabelText('CLICK TO DOWNLOAD')).toBeNull();
     expect(download.mock.calls[0]![0]).toEqual(['a.png', 'b.png']);
 

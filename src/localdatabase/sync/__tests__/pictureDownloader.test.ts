@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { documents } from '../../../platform/documents';
 import { Request } from '../../../request/Request';
-import { downloadPictures } from '../pictureDownloader';
+import { downloadPictures, type DownloadProgress } from '../pictureDownloader';
 import { setDocumentRoot } from '../../../../jest/support/fakeFileSystem';
 import { nodeFetch } from '../../../../jest/support/nodeFetch';
 import { startLocalService, type LocalService } from '../../../../jest/support/inProcessService';
@@ -37,18 +37,18 @@ beforeEach(async () => {
 });
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-const download = (names: string[]) => downloadPictures(names, { documents, timeLimitMs: 1000 });
+const download = (names: string[]) => downloadPictures(names, { documents });
 
 describe('picture download', () => {
   it('writes each picture once; a second run and a duplicate fetch nothing', async () => {
     const names = ['crimetype-hunting.png', 'noimage.png', 'noimage.png'];
-    const progress: number[] = [];
+    const progress: DownloadProgress[] = [];
     const first = await downloadPictures(names, {
       documents,
       onProgress: (done) => progress.push(done),
     });
     expect(first).toEqual({ downloaded: 2, present: 1, failed: [], rejected: [] });
-    expect(progress).toEqual([1, 2, 3]);
+    expect(progress.map((p) => p.downloaded)).toEqual([1, 2, 3]);
     expect(readdirSync(docs).sort()).toEqual(['crimetype-hunting.png', 'noimage.png']);
     expect(readFileSync(join(docs, 'noimage.png')).subarray(1, 4).toString()).toBe('PNG');
     expect(await service.requestedPaths('/file/get/')).toHaveLength(2);
@@ -61,7 +61,6 @@ describe('picture download', () => {
   it.each([
     ['an error status', { path: '/file/get/noimage.png', mode: 'status', status: 500, times: 1 }],
     ['a dropped connection', { path: '/file/get/noimage.png', mode: 'drop', times: 1 }],
-    ['a reply that stalls', { path: '/file/get/noimage.png', mode: 'delay', ms: 5000, times: 1 }],
     [
       'an HTML page',
       {
@@ -108,15 +107,72 @@ describe('picture download', () => {
     expect(readdirSync(docs)).toEqual([]);
   });
 
-  it('stops before the next picture when the screen is left', async () => {
+  it('starts no further picture once the screen is left', async () => {
+    const names = [
+      'class-mammals.png',
+      'class-birds.png',
+      'class-reptiles.png',
+      'class-fish.png',
+      'class-invertebrates.png',
+      'class-plants.png',
+    ];
     let left = false;
-    const summary = await downloadPictures(['noimage.png', 'crimetype-hunting.png'], {
+    await downloadPictures(names, {
       documents,
       onProgress: () => (left = true),
       isCancelled: () => left,
     });
-    expect(summary.downloaded).toBe(1);
-    expect(readdirSync(docs)).toEqual(['noimage.png']);
+    // The first few were on their way together; none was started after the first finished.
+    expect((await service.requestedPaths('/file/get/')).length).toBeLessThanOrEqual(4);
+    expect(readdirSync(docs).length).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('a picture host that does not answer', () => {
+  let asked: number;
+  let waiting: number;
+  let mostAtOnce: number;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    asked = waiting = mostAtOnce = 0;
+    globalThis.fetch = ((_url: string, init: RequestInit) => {
+      asked += 1;
+      mostAtOnce = Math.max(mostAtOnce, ++waiting);
+      return new Promise((_resolve, reject) =>
+        init.signal!.addEventListener('abort', () => {
+          waiting -= 1;
+          reject(new TypeError('aborted'));
+        }),
+      );
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.fetch = nodeFetch;
+  });
+
+  it('asks a few at a time, gives the rest up at one time limit and counts them as failed', async () => {
+    const names = Array.from({ length: 42 }, (_, i) => `species-${i}.png`);
+    const progress: DownloadProgress[] = [];
+    let ended = false;
+    const run = downloadPictures(names, { documents, onProgress: (p) => progress.push(p) });
+    void run.then(() => (ended = true));
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect([asked, progress]).toEqual([4, []]);
+    // Each picture is given up after half a minute, and its place goes to the next.
+    await jest.advanceTimersByTimeAsync(1);
+    expect(progress.at(-1)).toEqual({ downloaded: 0, failed: 4 });
+    expect(asked).toBe(8);
+
+    // A minute in all, not half a minute for each of the 42.
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(ended).toBe(true);
+    expect(await run).toEqual({ downloaded: 0, present: 0, failed: names, rejected: [] });
+    expect(progress.at(-1)).toEqual({ downloaded: 0, failed: 42 });
+    expect([asked, mostAtOnce, waiting]).toEqual([8, 4, 0]);
+    expect(readdirSync(docs)).toEqual([]);
   });
 });
 
