@@ -1,11 +1,22 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { appUrl, artifactsDir, chromiumPath } from './env';
 
 let browser: Browser | null = null;
+
+/** Uncaught errors and unhandled rejections of any page since the last test ended. */
+const pageErrors: string[] = [];
+
+// Every test of a file that uses these contexts fails on an error its pages did not handle.
+afterEach(() => {
+  const errors = pageErrors.splice(0);
+  assert.deepEqual(errors, [], 'uncaught errors or unhandled rejections in the page');
+});
 
 /** One Chromium per test file; a fresh context (storage, permissions) per test. */
 export async function getBrowser(): Promise<Browser> {
@@ -52,7 +63,7 @@ export async function newAppContext(options: AppContextOptions = {}): Promise<Br
   const permissions: string[] = [];
   if (options.geolocation !== null) permissions.push('geolocation');
   if (options.camera) permissions.push('camera', 'microphone');
-  return b.newContext({
+  const context = await b.newContext({
     ...PHONE,
     geolocation:
       options.geolocation === null
@@ -60,12 +71,18 @@ export async function newAppContext(options: AppContextOptions = {}): Promise<Br
         : (options.geolocation ?? { latitude: 12.9716, longitude: 77.5946 }),
     permissions,
   });
+  // Covers every page of the context, however the test opened it.
+  context.on('weberror', (e) => {
+    const error = e.error();
+    console.error(`[page error] ${error.message}`);
+    pageErrors.push(`${e.page()?.url() ?? 'a page'}: ${error.stack ?? error.message}`);
+  });
+  return context;
 }
 
 /** Opens the app at a route path ("/" is the splash screen). */
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
-  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
   await page.goto(`${appUrl()}${path}`);
   return page;
 }
