@@ -20,6 +20,8 @@ export interface LoggedRequest {
   jsonKeys?: string[];
   json?: unknown;
   parts?: LoggedPart[];
+  /** Missing when the connection was dropped or the reply is still to come. */
+  status?: number;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -71,23 +71,15 @@ function answered(reply: RawReply): CustomResponse {
   }
 }
 
-/**
- * One exchange under the time limit, which covers connecting, sending and reading the whole reply;
- * `timeLimitMs` null sets none.
- */
-async function exchange(
-  url: string,
-  init: RequestInit,
-  timeLimitMs: number | null = Request.timeLimitMs,
-): Promise<CustomResponse> {
+/** One exchange under the time limit, which covers connecting, sending and reading the whole reply. */
+async function exchange(url: string, init: RequestInit): Promise<CustomResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<typeof TIMED_OUT>((resolve) => {
-    if (timeLimitMs === null) return;
     timer = setTimeout(() => {
       resolve(TIMED_OUT);
       controller.abort();
-    }, timeLimitMs);
+    }, Request.timeLimitMs);
   });
   const reply = readReply(url, { ...init, signal: controller.signal });
   // A reply that comes after the limit is dropped, and so is its failure.
@@ -142,10 +134,10 @@ export class Request {
 
   /**
    * Signs in: POSTs `body` (the JSON text of "email" and "password") as it stands, without the
-   * stored token, and without a time limit.
+   * stored token, under the same time limit as every request: a sign-in never waits for good.
    */
   static signIn(path: string, body: string): Promise<CustomResponse> {
-    return exchange(Request.baseurl + path, { method: 'POST', headers: JSON_HEADERS, body }, null);
+    return exchange(Request.baseurl + path, { method: 'POST', headers: JSON_HEADERS, body });
   }
 
   static getToken(): Promise<string | null> {

@@ -194,15 +194,22 @@ describe('outcomes', () => {
 });
 
 describe('sign-in', () => {
-  it('posts the body as it stands, without the stored token and with no time limit', async () => {
+  it('posts the body as it stands, without the stored token', async () => {
     await PrefManager.setToken('tok');
-    Request.timeLimitMs = 50;
-    await switchOn({ path: '/user/signin/', mode: 'delay', ms: 300 });
     const body = JSON.stringify({ email: 'approved@example.org', password: 'Password1!' });
     const response = await Request.signIn('/user/signin/', body);
     expect(response).toMatchObject({ code: 200, httpStatus: 200 });
     const logged = await lastRequest('/user/signin/');
     expect(logged.bodyText).toBe(body);
+  });
+
+  it('gives 408 when no reply comes within the time limit, as every request does', async () => {
+    Request.timeLimitMs = 50;
+    await switchOn({ path: '/user/signin/', mode: 'delay', ms: 300 });
+    expect(await Request.signIn('/user/signin/', '{}')).toEqual({
+      code: 408,
+      text: TIME_OUT_TEXT,
+    });
   });
 
   it('turns a refused connection into 503', async () => {
