@@ -4,10 +4,13 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp } from './support/browser';
+import { serviceUrl } from './support/env';
+import { signIn } from './support/flows';
 import { service } from './support/service';
-import { waitForText } from './support/text';
+import { countText, waitForText } from './support/text';
 
 const PASSWORD = 'Password1!';
+const NEW_PASSWORD = 'Newpass9#';
 
 const label = (page: Page, text: string) =>
   page.getByLabel(text, { exact: true }).filter({ visible: true });
@@ -16,10 +19,41 @@ const button = (page: Page, name: string) =>
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
 
+async function codeOf(account: string, kind: 'email' | 'phone' | 'reset'): Promise<string> {
+  const code = (await service.codes())[account]?.[kind];
+  assert.ok(code, `a ${kind} code for ${account}`);
+  return code;
+}
+
 async function failedWith(page: Page, message: string, timeout?: number) {
   await text(page, 'Failed').waitFor({ timeout });
   await waitForText(page, message);
   await button(page, 'Ok').click();
+}
+
+/** What the web build keeps in localStorage under the credential store's names. */
+const storedCredentials = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('credential:')));
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${serviceUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A password reset made elsewhere, which ends every session of the account. */
+async function resetElsewhere(email: string) {
+  const { token } = await post('/password/forget/', { token: null, email });
+  await post('/password/otp', { token, otp: await codeOf(email, 'reset') });
+  const done = await post('/password/reset', {
+    token,
+    password: NEW_PASSWORD,
+    confirmPassword: NEW_PASSWORD,
+  });
+  assert.equal(done.status, true);
 }
 
 describe('account screens under faults', () => {
@@ -46,5 +80,21 @@ describe('account screens under faults', () => {
     await button(page, 'Login').waitFor();
     assert.equal(await label(page, 'Email or Phone').inputValue(), 'approved@example.org');
     assert.equal(await label(page, 'Password').inputValue(), PASSWORD);
+  });
+
+  test('a session ended elsewhere: one message, the token forgotten, the sign-in open', async () => {
+    const page = await context!.newPage();
+    assert.equal(await signIn(page, 'approved@example.org', PASSWORD), '/Bottamnav');
+    await resetElsewhere('approved@example.org');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.waitForURL(/\/LoginScreen$/, { timeout: 15000 });
+    await waitForText(page, 'Your session has expired, please log in again');
+    assert.equal(await countText(page, 'Your session has expired, please log in again'), 1);
+    assert.equal(await text(page, 'Failed').count(), 0);
+    assert.deepEqual(await storedCredentials(page), []);
+    // Nothing leads back into the signed-in screens.
+    await page.goBack().catch(() => undefined);
+    assert.ok(!page.url().endsWith('/Bottamnav'), 'back does not return into the signed-in shell');
+    assert.equal(await signIn(page, 'approved@example.org', NEW_PASSWORD), '/Bottamnav');
   });
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onSessionEnded } from './api/session';
 import { preloadAllFeatures, preloadFirstScreens } from './features';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -12,6 +13,7 @@ import { GestureRoot } from './platform/GestureRoot';
 import { afterPageLoad } from './platform/pageLoad';
 import { pushedScreens } from './pushedScreens';
 import { routes } from './routes';
+import { endSession } from './sessionEnd';
 import { useAppFonts } from './styles/useAppFonts';
 import { darkTheme, lightTheme } from './styles/theme';
 import { RootErrorBoundary } from './widgets/RootErrorBoundary';
@@ -36,6 +38,7 @@ const WARM_UP_DELAY_MS = 1000;
 export default function MyApp() {
   const scheme = useColorScheme();
   useAppFonts();
+  useEffect(() => onSessionEnded(endSession), []);
   useEffect(
     () =>
       afterPageLoad(() => {

@@ -4,6 +4,7 @@ import type { CustomResponse } from '../request/CustomResponse';
 import { Request } from '../request/Request';
 import { failed, readResult, type Result } from './result';
 import type { ServicePath } from './address';
+import { underSession } from './session';
 
 /** A JSON body's keys after "token", in the order they are sent. */
 export type Body = Readonly<Record<string, unknown>>;
@@ -25,16 +26,21 @@ async function call<S extends z.ZodType>(
   return readResult(response, schema);
 }
 
-/** A JSON POST: the stored token first, then `body`'s keys in order (its own "token" replaces the stored one). */
-export function post<S extends z.ZodType>(
+/**
+ * A JSON POST: the stored token first, then `body`'s keys in order (its own "token" replaces the
+ * stored one). A 401 ends the session (session.ts).
+ */
+export async function post<S extends z.ZodType>(
   path: ServicePath | null,
   body: Body | undefined,
   schema: S,
 ): Promise<Result<z.output<S>>> {
-  return call(
-    path,
-    (p) => (body === undefined ? Request.makeNewRequest(p) : Request.makeNewRequest(p, body)),
-    schema,
+  return underSession(
+    await call(
+      path,
+      (p) => (body === undefined ? Request.makeNewRequest(p) : Request.makeNewRequest(p, body)),
+      schema,
+    ),
   );
 }
 

@@ -4,6 +4,7 @@ import type { CustomResponse } from '../request/CustomResponse';
 import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../request/Request';
 
 export { NO_CONNECTION_TEXT, TIME_OUT_TEXT };
+export { SESSION_ENDED_TEXT } from './session';
 
 /** What the user reads when a reply cannot be used, or the app itself failed. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
@@ -13,8 +14,10 @@ export type FailureReason =
   | 'no-connection'
   /** No complete reply within the time limit. */
   | 'time-out'
-  /** The service answered with an HTTP status outside 2xx (a 5xx, 401, 404, 408, 413...). */
+  /** The service answered with an HTTP status outside 2xx (a 5xx, 404, 408, 413...). */
   | 'service-error'
+  /** A request made with the sign-in token was answered 401: the session has ended. */
+  | 'session-ended'
   /** A 2xx reply that is not text in its charset, not JSON, or not of the operation's form. */
   | 'unreadable'
   /** Nothing was sent: the stored token could not be read, an id cannot be part of an address. */

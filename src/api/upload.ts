@@ -9,6 +9,7 @@ import {
 } from '../request/uploader';
 import type { ServicePath } from './address';
 import { failed, ok, serviceError, type Failed, type Result } from './result';
+import { underSession } from './session';
 
 export { UNABLE_TO_UPLOAD };
 
@@ -61,7 +62,11 @@ export async function sendMultipart<S extends z.ZodType>(
     },
     { onProgress: call.onProgress },
   );
-  if (!result.ok) return uploadFailure(result);
+  if (!result.ok) {
+    const failure = uploadFailure(result);
+    // A 401 to an upload made under the sign-in ends the session, as for every request.
+    return call.token === null ? failure : underSession(failure);
+  }
   const reply = result.reply as z.output<typeof refusal> | z.output<S>;
   const refused = refusal.safeParse(reply);
   return refused.success

@@ -61,6 +61,18 @@ export class PrefManager {
   }
 
   /**
+   * An ended session: forgets the sign-in (token, user id and type, "verification" flag) and
+   * keeps everything else. The token goes first, so a failing store never leaves it behind.
+   */
+  static async forgetSignIn(): Promise<void> {
+    try {
+      await secureStore.deleteItem(PrefManager.token);
+    } finally {
+      await AsyncStorage.multiRemove([PrefManager.userId, PrefManager.userType, 'verification']);
+    }
+  }
+
+  /**
    * Logout: clears both stored tokens and the whole preference store. Each is cleared whatever the
    * others do, the sign-in token first, so a failing store never leaves the token behind; the first
    * failure is passed on afterwards.

@@ -2,10 +2,16 @@ import { z } from 'zod';
 
 import { Request } from '../../request/Request';
 import { servicePath } from '../address';
-import { post } from '../call';
+import { get, post } from '../call';
 import { listReply, messageReply } from '../lists';
 import * as reports from '../reports';
-import { NO_CONNECTION_TEXT, SOMETHING_WENT_WRONG, TIME_OUT_TEXT } from '../result';
+import {
+  NO_CONNECTION_TEXT,
+  SESSION_ENDED_TEXT,
+  SOMETHING_WENT_WRONG,
+  TIME_OUT_TEXT,
+} from '../result';
+import { onSessionEnded } from '../session';
 
 type Reply = { status: number; body: string | Uint8Array } | 'drop' | 'hang';
 
@@ -45,7 +51,7 @@ describe('the outcome of an operation, by HTTP status and body', () => {
     ['200, "status" true', json(200, { status: true, msg: 'Done' }), { kind: 'ok' }],
     ['200, "status" false', json(200, REFUSAL), { kind: 'refused', msg: 'x' }],
     ['200, "status" false, no msg', json(200, { status: false }), { kind: 'refused', msg: null }],
-    ...[500, 503, 401, 404, 408].map((status): [string, Reply, unknown] => [
+    ...[500, 503, 404, 408].map((status): [string, Reply, unknown] => [
       `${status} with a refusal's body`,
       json(status, REFUSAL),
       {
@@ -127,6 +133,47 @@ describe('the outcome of an operation, by HTTP status and body', () => {
     const fetchMock = serve(json(200, { status: true, msg: 'Deleted' }));
     await reports.remove('a.png#x');
     expect(fetchMock.mock.calls[0][0]).toBe(`${Request.baseurl}/crimereport/delete/a.png%23x`);
+  });
+});
+
+describe('an ended session', () => {
+  const ended = {
+    kind: 'failed',
+    reason: 'session-ended',
+    message: SESSION_ENDED_TEXT,
+    httpStatus: 401,
+  };
+
+  test('a 401 under the sign-in ends the session once for the replies that say so together', async () => {
+    let release = () => {};
+    const handler = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const undo = onSessionEnded(handler);
+    try {
+      serve(json(401, { status: false, msg: SESSION_ENDED_TEXT }));
+      const replies = Promise.all([send(), send(), send()]);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      release();
+      expect(await replies).toEqual([ended, ended, ended]);
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      undo();
+    }
+  });
+
+  test('a 401 to a GET, which carries no sign-in, is a failure of the service only', async () => {
+    const handler = jest.fn(async () => undefined);
+    const undo = onSessionEnded(handler);
+    try {
+      serve(json(401, REFUSAL));
+      expect(await get(servicePath`/states/`, messageReply)).toMatchObject({
+        kind: 'failed',
+        reason: 'service-error',
+        httpStatus: 401,
+      });
+      expect(handler).not.toHaveBeenCalled();
+    } finally {
+      undo();
+    }
   });
 });
 
