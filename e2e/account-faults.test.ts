@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp } from './support/browser';
-import { serviceUrl } from './support/env';
+import { appUrl, serviceUrl } from './support/env';
 import { signIn } from './support/flows';
 import { service } from './support/service';
 import { countText, waitForText } from './support/text';
@@ -34,6 +34,28 @@ async function failedWith(page: Page, message: string, timeout?: number) {
 /** What the web build keeps in localStorage under the credential store's names. */
 const storedCredentials = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('credential:')));
+
+/** Signs in an approved account and opens the settings from the profile tab. */
+async function openSettings(page: Page) {
+  assert.equal(await signIn(page, 'approved@example.org', PASSWORD), '/Bottamnav');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await label(page, 'Edit profile').click();
+  await page.waitForURL(/\/Settings$/);
+}
+
+/** The recovery's three screens up to the filled new password, from the sign-in screen. */
+async function toFilledReset(page: Page) {
+  await page.goto(`${appUrl()}/LoginScreen`);
+  await button(page, 'Forgot Password ?').click();
+  await label(page, 'Email or Phone').fill('approved@example.org');
+  await button(page, 'Get OTP').click();
+  await page.waitForURL(/\/Getotp$/);
+  await label(page, 'OTP code').fill(await codeOf('approved@example.org', 'reset'));
+  await button(page, 'Verify').click();
+  await page.waitForURL(/\/Resetpassword$/);
+  await label(page, 'Password').fill(NEW_PASSWORD);
+  await label(page, 'Confirm Password').fill(NEW_PASSWORD);
+}
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${serviceUrl()}${path}`, {
@@ -80,6 +102,30 @@ describe('account screens under faults', () => {
     await button(page, 'Login').waitFor();
     assert.equal(await label(page, 'Email or Phone').inputValue(), 'approved@example.org');
     assert.equal(await label(page, 'Password').inputValue(), PASSWORD);
+  });
+
+  test('after a password change or reset, going back shows the forms empty', async () => {
+    const page = await context!.newPage();
+    await openSettings(page);
+    await button(page, 'Edit Password').click();
+    await label(page, 'Old Password').fill(PASSWORD);
+    await label(page, 'New Password').fill(NEW_PASSWORD);
+    await label(page, 'Confirm Password').fill(NEW_PASSWORD);
+    await button(page, 'Submit').click();
+    await page.waitForURL(/\/Mainhome$/, { timeout: 15000 });
+    await page.goBack();
+    await page.waitForURL(/\/Changepassword$/);
+    for (const field of ['Old Password', 'New Password', 'Confirm Password'])
+      assert.equal(await label(page, field).inputValue(), '', field);
+
+    await service.reset();
+    await toFilledReset(page);
+    await button(page, 'Submit').click();
+    await page.waitForURL(/\/Mainhome$/, { timeout: 15000 });
+    await page.goBack();
+    await page.waitForURL(/\/Resetpassword$/);
+    for (const field of ['Password', 'Confirm Password'])
+      assert.equal(await label(page, field).inputValue(), '', field);
   });
 
   test('a session ended elsewhere: one message, the token forgotten, the sign-in open', async () => {

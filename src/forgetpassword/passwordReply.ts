@@ -5,8 +5,9 @@ import { showFailedDialog } from '../widgets/ui/Dialog';
 import type { PasswordReply } from './recovery';
 
 /**
- * What a password form does with the service's reply: an accepted password leads home; a refusal
- * starts the form afresh; a failure to reach the service keeps what was typed.
+ * What a password form does with the service's reply: an accepted password leads home, and the
+ * typed passwords go, so the screen left below never shows them again; a refusal starts the form
+ * afresh; a failure to reach the service keeps what was typed.
  */
 export function settlePasswordReply(
   navigation: Parameters<typeof pushNamed>[0],
@@ -14,6 +15,7 @@ export function settlePasswordReply(
   clearForm: () => void,
 ): void {
   if (reply.kind === 'ok') {
+    clearForm();
     showAccountToast(reply.value.msg);
     pushNamed(navigation, '/Mainhome');
     return;
