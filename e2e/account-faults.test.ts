@@ -128,6 +128,26 @@ describe('account screens under faults', () => {
       assert.equal(await label(page, field).inputValue(), '', field);
   });
 
+  test('leaving the first recovery screen before its reply stores no reset token', async () => {
+    const page = await openApp(context!, '/LoginScreen');
+    await button(page, 'Forgot Password ?').click();
+    await label(page, 'Email or Phone').fill('approved@example.org');
+    await service.switchOn({ path: '/password/forget/', mode: 'delay', ms: 2000 });
+    await button(page, 'Get OTP').click();
+    await page.getByLabel('Sending the code').waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/LoginScreen$/);
+    // The service answers, and the app has had the time to take the reply in.
+    const deadline = Date.now() + 10000;
+    while ((await service.requests('/password/forget/'))[0]?.status !== 200) {
+      assert.ok(Date.now() < deadline, 'the recovery was answered');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await storedCredentials(page), []);
+    assert.match(page.url(), /\/LoginScreen$/);
+  });
+
   test('a session ended elsewhere: one message, the token forgotten, the sign-in open', async () => {
     const page = await context!.newPage();
     assert.equal(await signIn(page, 'approved@example.org', PASSWORD), '/Bottamnav');

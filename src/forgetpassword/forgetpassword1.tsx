@@ -15,7 +15,7 @@ import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { TextField } from '../widgets/ui/TextField';
 import { messageOf } from '../api/result';
-import { guarded, sentEmail } from './recovery';
+import { sentEmail } from './recovery';
 import { RecoveryHeader } from './RecoveryHeader';
 
 /** Recovery, step 1: the account's e-mail address or phone number. */
@@ -42,7 +42,7 @@ export function GetEmail() {
       return;
     }
     setLoading(true);
-    const reply = await guarded(() => sentEmail(text));
+    const reply = await sentEmail(text, () => mounted.current);
     if (!mounted.current) return;
     setLoading(false);
     if (reply.kind === 'ok') {

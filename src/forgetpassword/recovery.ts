@@ -6,13 +6,23 @@ import { PrefManager } from '../sharedPref/PrefManager';
 /** What a password form hears back: the service's message, a refusal or a failure. */
 export type PasswordReply = Result<MessageReply>;
 
-/** Step 1: asks for a recovery code; an accepted reply's reset token is stored before it resolves. */
-export async function sentEmail(identifier: string): Promise<PasswordReply> {
+const RESET_START_FAILED_TEXT = 'Unable to start the password reset, please try again';
+
+/**
+ * Step 1: asks for a recovery code; an accepted reply's reset token is stored before it resolves.
+ * `wanted` says whether the screen that asked is still open: a reply that comes after it was left
+ * stores nothing, and a token stored while it was being left is deleted again.
+ */
+export async function sentEmail(identifier: string, wanted: () => boolean): Promise<PasswordReply> {
   const reply = await api.passwords.forget(identifier);
-  if (reply.kind !== 'ok') return reply;
-  if (reply.value.token === null)
-    return failed('unreadable', 'Unable to start the password reset, please try again');
-  await PrefManager.setResetToken(reply.value.token);
+  if (reply.kind !== 'ok' || !wanted()) return reply;
+  if (reply.value.token === null) return failed('unreadable', RESET_START_FAILED_TEXT);
+  try {
+    await PrefManager.setResetToken(reply.value.token);
+  } catch {
+    return failed('local', RESET_START_FAILED_TEXT);
+  }
+  if (!wanted()) await PrefManager.removeResetToken().catch(() => undefined);
   return reply;
 }
 
