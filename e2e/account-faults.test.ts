@@ -35,6 +35,18 @@ async function failedWith(page: Page, message: string, timeout?: number) {
 const storedCredentials = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('credential:')));
 
+/**
+ * Makes one storage operation of one key fail, as a device's credential store does when it is
+ * unavailable. Runs in the page.
+ */
+function breakStorage([operation, key]: ['getItem' | 'setItem' | 'removeItem', string]) {
+  const original = Storage.prototype[operation] as (...args: unknown[]) => unknown;
+  Storage.prototype[operation] = function (this: Storage, ...args: unknown[]) {
+    if (args[0] === key) throw new DOMException('The store is unavailable', 'InvalidStateError');
+    return original.apply(this, args);
+  } as never;
+}
+
 /** Signs in an approved account and opens the settings from the profile tab. */
 async function openSettings(page: Page) {
   assert.equal(await signIn(page, 'approved@example.org', PASSWORD), '/Bottamnav');
@@ -162,5 +174,28 @@ describe('account screens under faults', () => {
     await page.goBack().catch(() => undefined);
     assert.ok(!page.url().endsWith('/Bottamnav'), 'back does not return into the signed-in shell');
     assert.equal(await signIn(page, 'approved@example.org', NEW_PASSWORD), '/Bottamnav');
+  });
+
+  test('an accepted reset or e-mail change is a success even when the store step after it fails', async () => {
+    const page = await context!.newPage();
+    await toFilledReset(page);
+    await page.evaluate(breakStorage, ['removeItem', 'credential:resettoken'] as never);
+    await button(page, 'Submit').click();
+    await page.waitForURL(/\/Mainhome$/, { timeout: 15000 });
+    await waitForText(page, 'Password reset successfully, please login');
+    assert.equal(await text(page, 'Failed').count(), 0);
+
+    await page.reload();
+    await service.reset();
+    await openSettings(page);
+    await button(page, 'Edit Email').click();
+    await label(page, 'Email').fill('asha.new@example.org');
+    await button(page, 'Get OTP').click();
+    await text(page, 'asha.new@example.org').waitFor();
+    await page.evaluate(breakStorage, ['setItem', 'verification'] as never);
+    await label(page, 'OTP code').fill(await codeOf('approved@example.org', 'email'));
+    await button(page, 'Verify').click();
+    await page.waitForURL(/\/Newprofile$/, { timeout: 15000 });
+    await text(page, 'asha.new@example.org').waitFor();
   });
 });

@@ -31,14 +31,17 @@ export function sendOtp(resetToken: string | null, otp: string): Promise<Passwor
   return api.passwords.checkOtp(resetToken, otp);
 }
 
-/** Step 3: the new password twice; a successful reset spends the token, so it is dropped. */
+/**
+ * Step 3: the new password twice. A successful reset spends the token, so it is dropped; a store
+ * that fails to drop it does not undo the reset (the next recovery replaces the token).
+ */
 export async function resetPassword(
   resetToken: string | null,
   password: string,
   confirmPassword: string,
 ): Promise<PasswordReply> {
   const reply = await api.passwords.reset(resetToken, password, confirmPassword);
-  if (reply.kind === 'ok') await PrefManager.removeResetToken();
+  if (reply.kind === 'ok') await PrefManager.removeResetToken().catch(() => undefined);
   return reply;
 }
 

@@ -61,21 +61,15 @@ export function ContactCodeCheck({ channel, value }: Props) {
 
   const sendOtp = async () => {
     setLoading(true);
-    let reply;
-    try {
-      reply = await changeContact(channel, token.current, value, code);
-    } catch {
-      reply = null;
-    }
+    const reply = await changeContact(channel, token.current, value, code);
     if (!mounted.current) return;
     setLoading(false);
-    if (reply?.kind === 'ok') {
+    if (reply.kind === 'ok') {
       showAccountToast(reply.value.msg);
       pushReplacementNamed(navigation, '/Newprofile');
     } else {
       // The typed code stays, for correcting it.
-      const message = reply === null ? 'Unable to save the change' : messageOf(reply);
-      otpAlert(message, () => setLoading(false));
+      otpAlert(messageOf(reply), () => setLoading(false));
     }
   };
 

@@ -2,7 +2,7 @@ import * as api from '../api';
 import type { CodeChannel } from '../api/codes';
 import { failed } from '../api/result';
 import { PrefManager } from '../sharedPref/PrefManager';
-import type { CodeReply } from '../widgets/codeEntry/codeRequests';
+import { markVerified, type CodeReply } from '../widgets/codeEntry/codeRequests';
 
 /** "Get OTP" (`first`) or "Resend OTP": a code to the new address or number. */
 export async function requestCode(
@@ -32,6 +32,6 @@ export async function changeContact(
     channel === 'email'
       ? await api.accounts.editEmail(token, value, code)
       : await api.accounts.editPhone(token, value, code);
-  if (reply.kind === 'ok') await PrefManager.setVerification(true);
+  if (reply.kind === 'ok') await markVerified();
   return reply;
 }

@@ -21,6 +21,15 @@ export async function resendRegisteredCode(channel: CodeChannel): Promise<CodeRe
 }
 
 /**
+ * Stores the "verification" flag after a check or change the service accepted. A store that fails
+ * does not turn the accepted change into a failure: the account is verified all the same, and the
+ * next sign-in writes the flag again.
+ */
+export async function markVerified(): Promise<void> {
+  await PrefManager.setVerification(true).catch(() => undefined);
+}
+
+/**
  * Checks typed codes ("emailCode" and/or "phoneCode", sent as typed). An accepted check stores the
  * "verification" flag before it resolves, so the next screen already sees it.
  */
@@ -29,12 +38,6 @@ export async function checkCode(
   codes: { emailCode?: string; phoneCode?: string },
 ): Promise<CodeReply> {
   const reply = await api.codes.verify(token, codes);
-  if (reply.kind === 'ok') {
-    try {
-      await PrefManager.setVerification(true);
-    } catch {
-      return failed('local');
-    }
-  }
+  if (reply.kind === 'ok') await markVerified();
   return reply;
 }
