@@ -11,6 +11,7 @@ import { countText, waitForText } from './support/text';
 
 const PASSWORD = 'Password1!';
 const NEW_PASSWORD = 'Newpass9#';
+const TOKEN_UNREADABLE = 'Unable to read the saved sign-in, please try again';
 
 const label = (page: Page, text: string) =>
   page.getByLabel(text, { exact: true }).filter({ visible: true });
@@ -114,6 +115,41 @@ describe('account screens under faults', () => {
     await button(page, 'Login').waitFor();
     assert.equal(await label(page, 'Email or Phone').inputValue(), 'approved@example.org');
     assert.equal(await label(page, 'Password').inputValue(), PASSWORD);
+  });
+
+  test('a credential store that cannot be read is said, and nothing is sent without the token', async () => {
+    const page = await context!.newPage();
+    await openSettings(page);
+    await page.evaluate(breakStorage, ['getItem', 'credential:token'] as never);
+
+    await button(page, 'Edit Email').click();
+    await label(page, 'Email').fill('asha.new@example.org');
+    await button(page, 'Get OTP').click();
+    await failedWith(page, TOKEN_UNREADABLE);
+    assert.equal(await label(page, 'Email').inputValue(), 'asha.new@example.org');
+    await page.goBack();
+
+    await button(page, 'Edit Password').click();
+    await label(page, 'Old Password').fill(PASSWORD);
+    await label(page, 'New Password').fill(NEW_PASSWORD);
+    await label(page, 'Confirm Password').fill(NEW_PASSWORD);
+    await button(page, 'Submit').click();
+    await failedWith(page, TOKEN_UNREADABLE);
+    assert.equal(await label(page, 'New Password').inputValue(), NEW_PASSWORD);
+
+    assert.deepEqual(await service.requests('/user/resend/verification/code'), []);
+    assert.deepEqual(await service.requests('/password/change'), []);
+  });
+
+  test('at start and at a signed-in address, an unreadable sign-in opens the guest home and says so', async () => {
+    const page = await context!.newPage();
+    await signIn(page, 'approved@example.org', PASSWORD);
+    await context!.addInitScript(breakStorage, ['getItem', 'credential:token'] as never);
+    for (const address of ['/', '/Settings']) {
+      await page.goto(`${appUrl()}${address}`);
+      await page.waitForURL(/\/Mainhome$/, { timeout: 15000 });
+      await waitForText(page, 'Unable to read the saved sign-in, please log in again');
+    }
   });
 
   test('after a password change or reset, going back shows the forms empty', async () => {

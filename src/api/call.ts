@@ -1,8 +1,8 @@
 import type { z } from 'zod';
 
 import type { CustomResponse } from '../request/CustomResponse';
-import { Request } from '../request/Request';
-import { failed, readResult, type Result } from './result';
+import { Request, StoredTokenUnreadable } from '../request/Request';
+import { failed, readResult, TOKEN_UNREADABLE_TEXT, type Result } from './result';
 import type { ServicePath } from './address';
 import { underSession } from './session';
 
@@ -19,8 +19,9 @@ async function call<S extends z.ZodType>(
   let response: CustomResponse;
   try {
     response = await send(path);
-  } catch {
-    // The stored token could not be read, or the platform failed in a way it should not.
+  } catch (error) {
+    if (error instanceof StoredTokenUnreadable) return failed('local', TOKEN_UNREADABLE_TEXT);
+    // The platform failed in a way it should not.
     return failed('local');
   }
   return readResult(response, schema);

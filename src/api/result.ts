@@ -9,6 +9,9 @@ export { SESSION_ENDED_TEXT } from './session';
 /** What the user reads when a reply cannot be used, or the app itself failed. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 
+/** What the user reads when the device's credential store cannot be read, so nothing was sent. */
+export const TOKEN_UNREADABLE_TEXT = 'Unable to read the saved sign-in, please try again';
+
 export type FailureReason =
   /** No reply could be had: no network, an unknown host, a refused or cut connection. */
   | 'no-connection'

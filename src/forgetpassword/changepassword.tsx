@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { storedToken } from '../api/tokens';
-import { useStoredToken } from '../sharedPref/useStoredToken';
+import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { passwordValidator, requiredValidator } from '../utils/validators';
 import { AppBar } from '../widgets/ui/AppBar';
@@ -11,7 +11,7 @@ import { MainButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { PasswordFormView } from './PasswordFormView';
 import { settlePasswordReply } from './passwordReply';
-import { changePassword, guarded } from './recovery';
+import { changePassword } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
 
 // The old password may predate the rule, so it is only required; the service checks it.
@@ -26,14 +26,14 @@ export function ChangePassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'submit');
-  const { token, mounted } = useStoredToken(storedToken, null);
+  const { token, mounted } = useStoredToken(storedToken);
 
   const validatePage = async () => {
     if (!form.validate()) return;
     const [oldPassword, newPassword, confirmPassword] = form.texts as [string, string, string];
     setLoading(true);
-    const reply = await guarded(() =>
-      changePassword(token.current, oldPassword, newPassword, confirmPassword),
+    const reply = await sendWith(token, (t) =>
+      changePassword(t, oldPassword, newPassword, confirmPassword),
     );
     if (!mounted.current) return;
     setLoading(false);

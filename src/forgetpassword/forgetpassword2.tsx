@@ -6,7 +6,7 @@ import { Text } from '../widgets/ui/Text';
 import { pushNamed } from '../navigation/navigate';
 import { messageOf } from '../api/result';
 import { storedResetToken } from '../api/tokens';
-import { useStoredToken } from '../sharedPref/useStoredToken';
+import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
@@ -14,20 +14,21 @@ import { otpAlert } from '../widgets/codeEntry/messages';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
-import { guarded, sendOtp } from './recovery';
+import { sendOtp } from './recovery';
 
 /** Recovery, step 2: the code, checked with the stored reset token. */
 export function GetOtp() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const { token: resetToken, mounted } = useStoredToken(storedResetToken, null);
+  const { token: resetToken, mounted } = useStoredToken(storedResetToken);
 
   const verify = async () => {
     setLoading(true);
-    const reply = await guarded(() => sendOtp(resetToken.current, code));
+    const reply = await sendWith(resetToken, (t) => sendOtp(t, code));
     if (!mounted.current) return;
-    setCode('');
+    // Every answer empties the field; a code that was never sent stays for the next try.
+    if (reply.kind !== 'failed' || reply.reason !== 'local') setCode('');
     setLoading(false);
     if (reply.kind === 'ok') pushNamed(navigation, '/Resetpassword');
     else otpAlert(messageOf(reply), () => setLoading(false));

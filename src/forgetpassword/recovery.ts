@@ -53,12 +53,3 @@ export function changePassword(
 ): Promise<PasswordReply> {
   return api.passwords.change(token, oldPassword, newPassword, confirmPassword);
 }
-
-/** Runs a request whose storage step may throw; a store failure reads as a failed request. */
-export async function guarded(run: () => Promise<PasswordReply>): Promise<PasswordReply> {
-  try {
-    return await run();
-  } catch {
-    return failed('local');
-  }
-}

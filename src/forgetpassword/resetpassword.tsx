@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/ui/Text';
 import { storedResetToken } from '../api/tokens';
-import { useStoredToken } from '../sharedPref/useStoredToken';
+import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { passwordValidator } from '../utils/validators';
@@ -13,7 +13,7 @@ import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { PasswordFormView } from './PasswordFormView';
 import { settlePasswordReply } from './passwordReply';
-import { guarded, resetPassword } from './recovery';
+import { resetPassword } from './recovery';
 import { usePasswordForm } from './usePasswordForm';
 
 const FIELDS = [
@@ -26,13 +26,13 @@ export function ResetPassword() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
   const form = usePasswordForm(FIELDS, 'interaction');
-  const { token: resetToken, mounted } = useStoredToken(storedResetToken, null);
+  const { token: resetToken, mounted } = useStoredToken(storedResetToken);
 
   const validatePage = async () => {
     if (!form.validate()) return;
     const [password, confirmPassword] = form.texts as [string, string];
     setLoading(true);
-    const reply = await guarded(() => resetPassword(resetToken.current, password, confirmPassword));
+    const reply = await sendWith(resetToken, (t) => resetPassword(t, password, confirmPassword));
     if (!mounted.current) return;
     setLoading(false);
     settlePasswordReply(navigation, reply, form.clear);

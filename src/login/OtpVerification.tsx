@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
-import { PrefManager } from '../sharedPref/PrefManager';
-import { useStoredToken } from '../sharedPref/useStoredToken';
+import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
 import {
   checkCode,
+  readSessionToken,
   resendRegisteredCode,
   type CodeChannel,
 } from '../widgets/codeEntry/codeRequests';
@@ -23,8 +23,6 @@ import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 
 export const BOTH_EMPTY_TEXT = 'OTP is empty. Phone or Email should be verified.';
-
-const readSessionToken = () => PrefManager.getToken();
 
 /** The e-mail and the phone code checked on one screen, each with its own count-down. */
 export function OtpVerification() {
@@ -42,7 +40,7 @@ export function OtpVerification() {
     startTimer();
     startTimer1();
   }, [startTimer, startTimer1]);
-  const { token, mounted } = useStoredToken(readSessionToken, '', startTimers);
+  const { token, mounted } = useStoredToken(readSessionToken, startTimers);
 
   const resend = async (channel: CodeChannel) => {
     const reply = await resendRegisteredCode(channel);
@@ -63,7 +61,7 @@ export function OtpVerification() {
 
   const sendOtp = async () => {
     setLoading(true);
-    const reply = await checkCode(token.current, { emailCode, phoneCode });
+    const reply = await sendWith(token, (t) => checkCode(t, { emailCode, phoneCode }));
     if (!mounted.current) return;
     setLoading(false);
     if (reply.kind === 'ok') {

@@ -6,13 +6,13 @@ import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { goBackOrHome } from '../navigation/goBackOrHome';
 import { pushReplacementNamed } from '../navigation/navigate';
-import { PrefManager } from '../sharedPref/PrefManager';
-import { useStoredToken } from '../sharedPref/useStoredToken';
+import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
 import {
   checkCode,
+  readSessionToken,
   resendRegisteredCode,
   type CodeChannel,
 } from '../widgets/codeEntry/codeRequests';
@@ -23,8 +23,6 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { Loading } from '../widgets/ui/Loading';
 import { Icon } from '../widgets/ui/Icon';
-
-const readSessionToken = () => PrefManager.getToken();
 
 interface Props {
   channel: CodeChannel;
@@ -55,7 +53,7 @@ export function RegisteredCodeCheck({
   const countdown = useCountdown(seconds, () => showAccountToast(EXPIRED_TEXT));
   const startTimer = countdown.start;
 
-  const { token, mounted } = useStoredToken(readSessionToken, '', startTimer);
+  const { token, mounted } = useStoredToken(readSessionToken, startTimer);
 
   const _verification = async () => {
     const reply = await resendRegisteredCode(channel);
@@ -78,9 +76,8 @@ export function RegisteredCodeCheck({
 
   const sendOtp = async () => {
     setLoading(true);
-    const reply = await checkCode(
-      token.current,
-      channel === 'phone' ? { phoneCode: code } : { emailCode: code },
+    const reply = await sendWith(token, (t) =>
+      checkCode(t, channel === 'phone' ? { phoneCode: code } : { emailCode: code }),
     );
     if (!mounted.current) return;
     if (reply.kind === 'ok') {

@@ -30,6 +30,14 @@ class TransportFailure extends Error {
   }
 }
 
+/** The stored sign-in token could not be read (the credential store failed): nothing was sent. */
+export class StoredTokenUnreadable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'StoredTokenUnreadable';
+  }
+}
+
 /** A reply as it came: its HTTP status, its body's bytes and the type they say they are. */
 interface RawReply {
   status: number;
@@ -112,13 +120,20 @@ export class Request {
 
   /**
    * POSTs a JSON object: "token" first (the stored token, or null), then the entries of `sendData`
-   * in order; an entry named "token" replaces the stored one in its place.
+   * in order; an entry named "token" replaces the stored one in its place. A credential store that
+   * cannot be read fails it with `StoredTokenUnreadable` before anything is sent.
    */
   static async makeNewRequest(
     path: string,
     sendData?: Readonly<Record<string, unknown>>,
   ): Promise<CustomResponse> {
-    const body = new Map<string, unknown>([['token', await Request.getToken()]]);
+    let stored: string | null;
+    try {
+      stored = await Request.getToken();
+    } catch (error) {
+      throw new StoredTokenUnreadable(error);
+    }
+    const body = new Map<string, unknown>([['token', stored]]);
     for (const [key, value] of Object.entries(sendData ?? {})) body.set(key, value);
     return exchange(Request.baseurl + path, {
       method: 'POST',

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '../api/result';
 import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
-import { PrefManager } from '../sharedPref/PrefManager';
+import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
-import type { CodeChannel } from '../widgets/codeEntry/codeRequests';
+import { readSessionToken, type CodeChannel } from '../widgets/codeEntry/codeRequests';
 import { CountdownRow } from '../widgets/codeEntry/CountdownRow';
 import { EXPIRED_TEXT, otpAlert, showAccountToast } from '../widgets/codeEntry/messages';
 import { CODE_SECONDS, useCountdown } from '../widgets/codeEntry/useCountdown';
@@ -32,22 +32,12 @@ export function ContactCodeCheck({ channel, value }: Props) {
   const isEmail = channel === 'email';
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState('');
-  const token = useRef('');
-  const mounted = useRef(true);
+  const { token, mounted } = useStoredToken(readSessionToken);
   const countdown = useCountdown(CODE_SECONDS, () => showAccountToast(EXPIRED_TEXT));
   const startTimer = countdown.start;
 
   useEffect(() => {
-    mounted.current = true;
-    void PrefManager.getToken()
-      .catch(() => '')
-      .then((t) => {
-        token.current = t;
-      });
     startTimer();
-    return () => {
-      mounted.current = false;
-    };
   }, [startTimer]);
 
   const _verification = async () => {
@@ -61,7 +51,7 @@ export function ContactCodeCheck({ channel, value }: Props) {
 
   const sendOtp = async () => {
     setLoading(true);
-    const reply = await changeContact(channel, token.current, value, code);
+    const reply = await sendWith(token, (t) => changeContact(channel, t, value, code));
     if (!mounted.current) return;
     setLoading(false);
     if (reply.kind === 'ok') {

@@ -1,8 +1,7 @@
 import * as api from '../api';
 import type { CodeChannel } from '../api/codes';
-import { failed } from '../api/result';
-import { PrefManager } from '../sharedPref/PrefManager';
-import { markVerified, type CodeReply } from '../widgets/codeEntry/codeRequests';
+import { readStored } from '../api/tokens';
+import { markVerified, readSessionToken, type CodeReply } from '../widgets/codeEntry/codeRequests';
 
 /** "Get OTP" (`first`) or "Resend OTP": a code to the new address or number. */
 export async function requestCode(
@@ -10,15 +9,11 @@ export async function requestCode(
   value: string,
   first: boolean,
 ): Promise<CodeReply> {
-  let token: string;
-  try {
-    token = await PrefManager.getToken();
-  } catch {
-    return failed('local');
-  }
+  const token = await readStored(readSessionToken);
+  if (token.kind !== 'ok') return token;
   return first
-    ? api.codes.sendToNew(token, channel, value)
-    : api.codes.resendToNew(token, channel, value);
+    ? api.codes.sendToNew(token.value, channel, value)
+    : api.codes.resendToNew(token.value, channel, value);
 }
 
 /** Sends the change; an accepted one stores the "verification" flag before it resolves. */

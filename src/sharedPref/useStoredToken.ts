@@ -1,32 +1,44 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { readStored } from '../api/tokens';
+import type { Result } from '../api/result';
 
 /**
- * Reads a stored token once into a ref, for a screen whose operations send it after an await, and
- * tracks whether the screen is still mounted when such an await ends. An unreadable store counts as
- * `unreadable`; the service refuses the request then. `onRead` runs once the token is in, unless the
- * screen has gone.
+ * Reads a stored token when the screen opens, for operations that send it later, and tracks
+ * whether the screen is still mounted when such an operation's await ends. `token()` gives the
+ * value read then; after a failed read it reads again, and a store that still fails gives a failure
+ * with the user's message, so nothing is sent without the token. `onRead` runs once the first read
+ * has settled, unless the screen has gone.
  */
-export function useStoredToken<T extends string | null>(
-  read: () => Promise<T>,
-  unreadable: T,
-  onRead?: () => void,
-) {
-  const token = useRef<T>(unreadable);
+export function useStoredToken<T>(read: () => Promise<T>, onRead?: () => void) {
+  const reading = useRef<Promise<Result<T>> | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    const load = async () => {
-      try {
-        token.current = await read();
-      } catch {
-        token.current = unreadable;
-      }
+    const first = readStored(read);
+    reading.current = first;
+    void first.then(() => {
       if (mounted.current) onRead?.();
-    };
-    void load();
+    });
     return () => {
       mounted.current = false;
     };
-  }, [read, unreadable, onRead]);
+  }, [read, onRead]);
+
+  const token = useCallback(async (): Promise<Result<T>> => {
+    const first = await (reading.current ?? readStored(read));
+    if (first.kind === 'ok') return first;
+    reading.current = readStored(read);
+    return reading.current;
+  }, [read]);
   return { token, mounted };
+}
+
+/** Sends with the token, or settles with the failure to read it. */
+export async function sendWith<T, R>(
+  token: () => Promise<Result<T>>,
+  send: (token: T) => Promise<Result<R>>,
+): Promise<Result<R>> {
+  const read = await token();
+  return read.kind === 'ok' ? send(read.value) : read;
 }

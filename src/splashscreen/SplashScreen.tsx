@@ -2,11 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { splashDestination } from '../navigation/homeRoute';
+import { homeOf, readStoredHome, type HomeRoute } from '../navigation/homeRoute';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { lockPortrait } from '../platform/orientation';
-import * as secureStore from '../platform/secureStore';
-import { PrefManager } from '../sharedPref/PrefManager';
 import { CoverBackground } from '../widgets/ui/CoverBackground';
 
 export const SPLASH_DELAY_MS = 5000;
@@ -14,28 +12,16 @@ export const SPLASH_DELAY_MS = 5000;
 export function SplashScreen() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  // What has arrived so far; a value still being read counts as absent.
-  const stored = useRef<{ token: string | null; verification: boolean }>({
-    token: null,
-    verification: false,
-  });
+  // What the stores gave; still being read counts as signed out.
+  const stored = useRef<HomeRoute | 'unreadable'>('/Mainhome');
 
   useEffect(() => {
-    (async () => {
-      try {
-        // Read from the store directly: the web service client stays off the first page.
-        stored.current.token = await secureStore.getItem(PrefManager.token);
-        stored.current.verification = await PrefManager.getVerification();
-      } catch {
-        // A store that cannot be read leaves the value absent: the guest home opens.
-      }
-    })();
+    void readStoredHome().then((home) => {
+      stored.current = home;
+    });
     // Not cancelled when the screen goes early, as the splash lives only until it fires.
     setTimeout(() => {
-      pushReplacementNamed(
-        navigation,
-        splashDestination(stored.current.token, stored.current.verification),
-      );
+      pushReplacementNamed(navigation, homeOf(stored.current));
     }, SPLASH_DELAY_MS);
     void lockPortrait();
     // Runs once, when the splash screen is first shown.

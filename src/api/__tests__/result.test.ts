@@ -10,6 +10,7 @@ import {
   SESSION_ENDED_TEXT,
   SOMETHING_WENT_WRONG,
   TIME_OUT_TEXT,
+  TOKEN_UNREADABLE_TEXT,
 } from '../result';
 import { onSessionEnded } from '../session';
 
@@ -113,14 +114,15 @@ describe('the outcome of an operation, by HTTP status and body', () => {
     expect(await send()).toEqual({ kind: 'failed', reason: 'time-out', message: TIME_OUT_TEXT });
   });
 
-  test('a credential store that fails is a failure, not a thrown error', async () => {
-    serve(json(200, { status: true, msg: 'Done' }));
+  test('a credential store that fails is a failure that says so, and nothing is sent', async () => {
+    const fetchMock = serve(json(200, { status: true, msg: 'Done' }));
     jest.spyOn(Request, 'getToken').mockRejectedValueOnce(new Error('keystore unavailable'));
     expect(await send()).toEqual({
       kind: 'failed',
       reason: 'local',
-      message: SOMETHING_WENT_WRONG,
+      message: TOKEN_UNREADABLE_TEXT,
     });
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test.each(['', '.', '..'])('an id %j that cannot be a segment sends nothing', async (id) => {

@@ -1,7 +1,8 @@
 import * as api from '../../api';
 import type { CodeChannel } from '../../api/codes';
 import type { MessageReply } from '../../api/lists';
-import { failed, type Result } from '../../api/result';
+import type { Result } from '../../api/result';
+import { readStored } from '../../api/tokens';
 import { PrefManager } from '../../sharedPref/PrefManager';
 
 export type { CodeChannel };
@@ -9,15 +10,13 @@ export type { CodeChannel };
 /** What a code screen hears back: the service's message, a refusal or a failure. */
 export type CodeReply = Result<MessageReply>;
 
+/** The sign-in token as the code screens send it: "" when none is stored. */
+export const readSessionToken = () => PrefManager.getToken();
+
 /** Asks for a new code to the account's registered address or number. */
 export async function resendRegisteredCode(channel: CodeChannel): Promise<CodeReply> {
-  let token: string;
-  try {
-    token = await PrefManager.getToken();
-  } catch {
-    return failed('local');
-  }
-  return api.codes.resendRegistered(token, channel);
+  const token = await readStored(readSessionToken);
+  return token.kind === 'ok' ? api.codes.resendRegistered(token.value, channel) : token;
 }
 
 /**
