@@ -1,11 +1,11 @@
-import type { SignedInRoute } from './signedInRoutes';
+import type { GatedScreen } from './signedInRoutes';
 /**
  * Screens that are pushed as objects with their arguments rather than by a route name.
  * Each feature adds its screens here, in `src/pushedScreens.tsx` and, with the parameters an address may give, in `routeParams.ts`.
  */
 export type PushedScreenParams = {
-  /** Checks the stored sign-in before a signed-in route opened by address. */
-  SignedInGate: { to: SignedInRoute };
+  /** Checks the stored sign-in before a signed-in screen opened by address, with its params. */
+  SignedInGate: { to: GatedScreen; params?: Record<string, unknown> };
   /** The no-connection view, pushed by nobody but usable as a screen. */
   NoNet: undefined;
   /** Report kind screen: 0 guest, 1 registered user. */

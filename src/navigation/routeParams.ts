@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { UUID_PATTERN } from '../utils/randomUuid';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
-import { isSignedInRoute } from './signedInRoutes';
+import { needsSignIn, type GatedScreen } from './signedInRoutes';
 import type { ScreenName } from './types';
 
 // Web addresses are outside input: each screen that may be opened by address names the exact
@@ -111,8 +111,12 @@ export function stateFromPath(path: string): LinkedState {
   const parsed = schema.safeParse(texts);
   if (!parsed.success) return SPLASH_STATE;
   const params = parsed.data as Record<string, unknown>;
-  if (isSignedInRoute(name)) return { routes: [{ name: 'SignedInGate', params: { to: name } }] };
-  return { routes: [{ name, params: Object.keys(params).length > 0 ? params : undefined }] };
+  const given = Object.keys(params).length > 0 ? params : undefined;
+  if (needsSignIn(name, params)) {
+    const to = name as GatedScreen;
+    return { routes: [{ name: 'SignedInGate', params: given ? { to, params: given } : { to } }] };
+  }
+  return { routes: [{ name, params: given }] };
 }
 
 /** The address of the screen in front: its plain parameters for a screen that may be opened by address, none otherwise. */
@@ -120,8 +124,11 @@ export function pathFromState(state: LinkedState | NavigationState): string {
   const index = state.index ?? state.routes.length - 1;
   const route = state.routes[index];
   if (!route) return '/';
-  // The gate stands in for the signed-in route it checks, so the address does not change.
-  if (route.name === 'SignedInGate') return (route.params as { to: string }).to;
+  // The gate stands in for the signed-in screen it checks, so the address does not change.
+  if (route.name === 'SignedInGate') {
+    const gate = route.params as { to: string; params?: object };
+    return pathFromState({ routes: [{ name: gate.to, params: gate.params }] } as LinkedState);
+  }
   const segment = route.name.startsWith('/') ? route.name : `/${route.name}`;
   if (!isScreenName(route.name) || PARAMS[route.name] === null) return segment;
   const query = new URLSearchParams();

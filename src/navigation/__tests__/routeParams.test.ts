@@ -40,7 +40,8 @@ describe('addresses opened in the browser', () => {
     ['/Mainhome/', { name: '/Mainhome' }],
     ['/reportcrime?value=0', { name: '/reportcrime', params: { value: 0 } }],
     ['/Newviewprofile?tab=Offline', { name: '/Newviewprofile', params: { tab: 'Offline' } }],
-    ['/Report?value=1', { name: 'Report', params: { value: 1 } }],
+    ['/Report?value=0', { name: 'Report', params: { value: 0 } }],
+    ['/ContactUs?value=0', { name: 'ContactUs', params: { value: 0 } }],
     ['/ReportOfflineFirst?userType=0', { name: 'ReportOfflineFirst', params: { userType: 0 } }],
     [
       `/ReportOfflineFinal?draftId=${DRAFT}`,
@@ -75,4 +76,19 @@ describe('addresses opened in the browser', () => {
       expect(pathFromState(state)).toBe(path);
     },
   );
+
+  it.each([
+    ['/ContactUs?value=1', 'ContactUs', { value: 1 }],
+    ['/Report?value=1', 'Report', { value: 1 }],
+    ['/ReportOfflineFirst?userType=1', 'ReportOfflineFirst', { userType: 1 }],
+    ['/ReportFilter?crimeType=c1', 'ReportFilter', { crimeType: 'c1' }],
+    ['/DemoReport?id=r1', 'DemoReport', { id: 'r1' }],
+    ['/AddIdentification', 'AddIdentification', undefined],
+  ])('%s, a signed-in screen or variant, opens through the sign-in check', (path, to, params) => {
+    const state = stateFromPath(path);
+    expect(state).toEqual({
+      routes: [{ name: 'SignedInGate', params: params ? { to, params } : { to } }],
+    });
+    expect(pathFromState(state)).toBe(path);
+  });
 });
