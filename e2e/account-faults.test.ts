@@ -235,3 +235,25 @@ describe('account screens under faults', () => {
     await text(page, 'asha.new@example.org').waitFor();
   });
 });
+
+describe('sign-up without a position', () => {
+  let context: BrowserContext | undefined;
+  after(async () => {
+    await context?.close();
+    await closeBrowser();
+  });
+
+  test('a position that never comes ends "Sign Up" with a message, and nothing is sent', async () => {
+    await service.reset();
+    // Allowed, but the device gives no position.
+    context = await newAppContext({ geolocation: null });
+    await context.grantPermissions(['geolocation']);
+    const page = await openApp(context, '/LoginScreen');
+    await button(page, 'Create Account').click();
+    await button(page, 'Sign Up').click();
+    await page.getByLabel('Creating the account').waitFor();
+    await waitForText(page, 'Unable to get your location, please try again', 20000);
+    await button(page, 'Sign Up').waitFor();
+    assert.deepEqual(await service.requests('/user/signup/'), []);
+  });
+});

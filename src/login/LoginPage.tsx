@@ -23,6 +23,14 @@ import { SignUpCard, type SignUpForm } from './SignUpCard';
 import { _states, _userType, type UserType } from './signUpLists';
 
 export const LOCATION_NEEDED_TEXT = 'Please allow access to your location to create an account';
+export const LOCATION_OFF_TEXT = 'Please turn on the location service to create an account';
+export const LOCATION_FAILED_TEXT = 'Unable to get your location, please try again';
+
+const NO_POSITION_TEXT = {
+  'no-permission': LOCATION_NEEDED_TEXT,
+  'service-off': LOCATION_OFF_TEXT,
+  failed: LOCATION_FAILED_TEXT,
+} as const;
 
 /** The sign-in screen: the login card, or the card for creating an account. */
 export function LoginPage() {
@@ -89,17 +97,20 @@ export function LoginPage() {
     setMode(AuthMode.SINGuP);
   };
 
-  /** "Sign Up": without a position only a fix is started; the next press sends. */
-  const _makeGetRequest = (validate: () => SignUpForm) => {
-    const position = positionRef.current;
+  /** "Sign Up": without a position a fix is taken first; the form is sent once one is in. */
+  const _makeGetRequest = async (validate: () => SignUpForm) => {
+    let position = positionRef.current;
     if (!position) {
-      void locationFix().then((fix) => {
-        if (fix.kind === 'position') positionRef.current = fix.position;
-        // Otherwise the button would seem dead: say what is missing.
-        else if (fix.kind === 'no-permission' && mounted.current)
-          showAccountToast(LOCATION_NEEDED_TEXT);
-      });
-      return;
+      setSigningUp(true);
+      const fix = await locationFix();
+      if (!mounted.current) return;
+      setSigningUp(false);
+      if (fix.kind !== 'position') {
+        // Without a position nothing is sent: say what is missing.
+        showAccountToast(NO_POSITION_TEXT[fix.kind]);
+        return;
+      }
+      position = positionRef.current = fix.position;
     }
     const form = validate();
     if (!form.valid) {
@@ -113,19 +124,18 @@ export function LoginPage() {
       return;
     }
     setSigningUp(true);
-    void api.accounts
-      .signUp(signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position))
-      .then((reply) => {
-        if (!mounted.current) return;
-        setSigningUp(false);
-        if (reply.kind === 'ok') {
-          showAccountToast(reply.value.msg);
-          setMode(AuthMode.LOGIN);
-        } else {
-          // The card keeps what was typed, for another try.
-          failed(messageOf(reply));
-        }
-      });
+    const reply = await api.accounts.signUp(
+      signUpData(form.texts, chosenState, chosenUserType?.id ?? null, position),
+    );
+    if (!mounted.current) return;
+    setSigningUp(false);
+    if (reply.kind === 'ok') {
+      showAccountToast(reply.value.msg);
+      setMode(AuthMode.LOGIN);
+    } else {
+      // The card keeps what was typed, for another try.
+      failed(messageOf(reply));
+    }
   };
 
   // The card stays up while the account types load: hiding it again would drop what was typed.
@@ -182,7 +192,7 @@ export function LoginPage() {
             passwordVisible={passwordVisible}
             onTogglePassword={() => setPasswordVisible((v) => !v)}
             signingUp={signingUp}
-            onSignUp={_makeGetRequest}
+            onSignUp={(validate) => void _makeGetRequest(validate)}
             onLogin={() => setMode(AuthMode.LOGIN)}
           />
         )}

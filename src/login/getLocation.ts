@@ -11,32 +11,57 @@ export interface LoginLocationServices {
 
 const services: LoginLocationServices = { location: deviceLocation, openSettings: openAppSettings };
 
+/** How long a position may take: one that does not come in time counts as a failed fix. */
+export const FIX_TIME_LIMIT_MS = 15_000;
+
+function inTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no position in time')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** A fix's outcome: the position, or why there is none. */
 export type LocationFix =
   | { kind: 'position'; position: Position }
   /** The location service is off and stayed off. */
   | { kind: 'service-off' }
-  /** The permission was not granted before this run (it may have been asked for now). */
+  /** The permission is not granted, even after asking for it. */
   | { kind: 'no-permission' }
+  /** The location service failed to give a position, or gave none in time. */
   | { kind: 'failed' };
 
 /**
- * The sign-in screen's position fix (only registration uses the position). The position is taken
- * only when the permission was already granted: a run that had to ask leaves it to the next run.
- * A permanently refused permission sends the user to the settings page.
+ * The sign-in screen's position fix (only registration uses the position). A denied permission is
+ * asked for, and once granted the position is taken in the same run; a permanently refused one
+ * sends the user to the settings page.
  */
 export async function locationFix({ location, openSettings } = services): Promise<LocationFix> {
   try {
     if (!(await location.serviceEnabled())) {
       if (!(await location.requestService())) return { kind: 'service-off' };
     }
-    const status = await location.permission();
-    if (status === 'granted')
-      return { kind: 'position', position: await location.currentPosition() };
-    if (status === 'denied') await location.requestPermission();
-    if ((await location.permission()) === 'deniedForever') {
-      openSettings().catch(() => undefined);
+    let status = await location.permission();
+    if (status === 'denied') {
+      await location.requestPermission();
+      status = await location.permission();
     }
+    if (status === 'granted') {
+      return {
+        kind: 'position',
+        position: await inTime(location.currentPosition(), FIX_TIME_LIMIT_MS),
+      };
+    }
+    if (status === 'deniedForever') openSettings().catch(() => undefined);
     return { kind: 'no-permission' };
   } catch {
     return { kind: 'failed' };

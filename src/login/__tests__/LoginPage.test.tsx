@@ -263,14 +263,7 @@ describe('position fix of the sign-in screen', () => {
   test.each<[string, Status, Status, boolean, boolean, boolean]>([
     // name, first status, status after asking, asks, opens settings, has a position
     ['granted takes the position', 'granted', 'granted', false, false, true],
-    [
-      'denied then granted asks but takes no position this run',
-      'denied',
-      'granted',
-      true,
-      false,
-      false,
-    ],
+    ['denied then granted asks and takes the position', 'denied', 'granted', true, false, true],
     [
       'denied then refused for good opens the settings',
       'denied',

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import { fakeService } from '../../../jest/fakeService';
 import { renderAt } from '../../../jest/renderAt';
 import { toastHistory } from '../../../jest/toasts';
-import { LOCATION_NEEDED_TEXT } from '../LoginPage';
+import { LOCATION_FAILED_TEXT, LOCATION_NEEDED_TEXT, LOCATION_OFF_TEXT } from '../LoginPage';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => true),
@@ -84,6 +84,71 @@ describe('sign-up card', () => {
     expect(service.to('/user/signup/')).toHaveLength(0);
     expect(screen.queryByText('Cannot be empty!')).toBeNull();
     expect(toastHistory().slice(toasts)).toEqual([LOCATION_NEEDED_TEXT]);
+  });
+
+  test.each([
+    [
+      'the location service stays off',
+      () => {
+        jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValue(false);
+      },
+      LOCATION_OFF_TEXT,
+    ],
+    [
+      'the position request fails',
+      () => {
+        jest.mocked(Location.getCurrentPositionAsync).mockRejectedValue(new Error('no fix'));
+      },
+      LOCATION_FAILED_TEXT,
+    ],
+    [
+      'no position comes in time',
+      () => {
+        jest.mocked(Location.getCurrentPositionAsync).mockReturnValue(new Promise(() => {}));
+      },
+      LOCATION_FAILED_TEXT,
+    ],
+  ])('without a position "Sign Up" says so when %s, and sends nothing', async (_c, fault, text) => {
+    fakeService({ ...LISTS });
+    fault();
+    try {
+      await openSignUp();
+      fill();
+      await chooseState('Kerala');
+      const toasts = toastHistory().length;
+      await signUp();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(15_000);
+      });
+      expect(toastHistory().slice(toasts)).toEqual([text]);
+      expect(screen.getByLabelText('Sign Up')).toBeTruthy();
+      expect(screen.getByLabelText('FullName').props.value).toBe('Meera Nair');
+    } finally {
+      jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValue(true);
+      jest
+        .mocked(Location.getCurrentPositionAsync)
+        .mockResolvedValue({ coords: { latitude: 9.5, longitude: 76.25 } } as never);
+    }
+  });
+
+  test('a permission granted at "Sign Up"\'s own request takes the position and sends', async () => {
+    const permission = jest.mocked(Location.getForegroundPermissionsAsync);
+    permission.mockResolvedValue({ granted: false, canAskAgain: true } as never);
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockImplementationOnce(async () => {
+      permission.mockResolvedValue({ granted: true, canAskAgain: true } as never);
+      return { granted: true, canAskAgain: true } as never;
+    });
+    const service = fakeService({
+      ...LISTS,
+      '/user/signup/': { status: true, msg: 'Registered successfully, please login' },
+    });
+    await openSignUp();
+    fill();
+    await chooseState('Kerala');
+    const toasts = toastHistory().length;
+    await signUp();
+    expect(toastHistory().slice(toasts)).toEqual(['Registered successfully, please login']);
+    expect(service.to('/user/signup/')[0]!.json).toMatchObject({ lat: 9.5, lon: 76.25 });
   });
 
   test('shows each field message, asks for a state, and sends nothing until all pass', async () => {
