@@ -234,6 +234,17 @@ describe('account screens under faults', () => {
     await page.waitForURL(/\/Newprofile$/, { timeout: 15000 });
     await text(page, 'asha.new@example.org').waitFor();
   });
+
+  test('the combined code check passes with the phone code alone', async () => {
+    const page = await context!.newPage();
+    assert.equal(await signIn(page, 'unverified@example.org', PASSWORD), '/phoneVerification');
+    await page.goto(`${appUrl()}/verification`);
+    await label(page, 'Phone OTP code').fill(await codeOf('unverified@example.org', 'phone'));
+    await button(page, 'Verify').click();
+    await page.waitForURL(/\/Bottamnav$/, { timeout: 15000 });
+    const [check] = await service.requests('/verify/email/phone');
+    assert.equal((check!.json as { emailCode?: string }).emailCode, '');
+  });
 });
 
 describe('sign-up without a position', () => {

@@ -57,6 +57,30 @@ describe('account changes', () => {
     assert.equal(me.data.usertype.uname, 'Citizen', 'no type chosen gives the first one');
   });
 
+  it('takes an empty code of the combined check as not given: the other code decides, and no guess is spent', async () => {
+    await call('/user/signup/', signUpBody());
+    const { token } = await service.signIn('9123456780', 'Secret12!');
+    const { email: emailCode, phone: phoneCode } = (await codes())['meera@example.org']!;
+    const wrongPhone = phoneCode === '00000' ? '11111' : '00000';
+    for (let i = 0; i < 5; i++) {
+      const refused = await call('/verify/email/phone', {
+        token,
+        emailCode: '',
+        phoneCode: wrongPhone,
+      });
+      assert.equal(refused.status, false);
+    }
+    // The phone code has used up its guesses; the e-mail code none of its own.
+    assert.equal(
+      (await call('/verify/email/phone', { token, emailCode, phoneCode: '' })).status,
+      true,
+    );
+    assert.deepEqual(await call('/verify/email/phone', { token, emailCode: '', phoneCode: '' }), {
+      status: false,
+      msg: 'Please enter the OTP',
+    });
+  });
+
   it('registers without an e-mail address', async () => {
     assert.equal((await call('/user/signup/', signUpBody({ email: '' }))).status, true);
     assert.equal(

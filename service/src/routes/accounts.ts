@@ -278,7 +278,11 @@ function verifyCodes(ctx: RequestContext): void {
   const { db, codes } = ctx.svc;
   const user = callerOf(ctx, 'signed-in');
   if (!user) return;
-  const given = (['email', 'phone'] as const).filter((c) => body[`${c}Code`] !== undefined);
+  // A code field left empty is no guess: the other code decides, and no guess of its own is spent.
+  const given = (['email', 'phone'] as const).filter((c) => {
+    const code = body[`${c}Code`];
+    return code !== undefined && code !== '';
+  });
   if (given.length === 0) {
     sendRefusal(ctx.res, 'Please enter the OTP');
     return;
