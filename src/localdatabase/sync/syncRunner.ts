@@ -169,6 +169,8 @@ export async function runSync(options: SyncOptions = {}): Promise<SyncResult> {
         result.noConnection ??= outcome.message;
         return null;
       case 'service-error':
+      // The sign-in has already been opened for an ended session; the list stays as it was.
+      case 'session-ended':
         if (onRefusal !== 'nothing') result.refused.push(step);
         return null;
       case 'unreadable':
