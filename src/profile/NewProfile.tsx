@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as api from '../api';
@@ -44,7 +44,7 @@ export function NewProfile() {
   const badges = useLoad(() => (profileDone ? api.reference.badges() : null), [profileDone]);
   const badgesDone = settled(badges.state);
   const page = useLoad(() => (badgesDone ? api.reports.list(FIRST_PAGE) : null), [badgesDone]);
-  const reloadPage = page.retry;
+  const reloadPage = useReloadWait(page);
 
   const onWillPop = useMemo(
     () => oncePerWindow(() => pushReplacementNamed(navigation, '/Bottamnav')),
@@ -57,12 +57,12 @@ export function NewProfile() {
       showDialog('Delete Report', 'Are you sure you want to delete ?', [
         {
           label: 'Yes',
-          onPress: () => {
+          // The confirmation stays until the reloaded list is on the screen.
+          onPress: async () => {
             setDeleting(true);
-            void deleteReport(id).then(() => {
-              setDeleting(false);
-              reloadPage();
-            });
+            await deleteReport(id);
+            setDeleting(false);
+            await reloadPage();
           },
         },
         { label: 'No' },
@@ -108,7 +108,7 @@ export function NewProfile() {
                 report={r}
                 onOpen={openReport}
                 onDelete={_alertBox}
-                deleteIconColor={colors.red}
+                form="profile"
               />
             ))}
           </View>
@@ -144,6 +144,27 @@ export function NewProfile() {
         ) : null}
       </View>
     </DrawerPanel>
+  );
+}
+
+/** A reload of `load` that can be awaited: it settles with the reload's outcome, or when the screen closes. */
+function useReloadWait(load: { state: LoadState<unknown>; retry: () => void }) {
+  const waiting = useRef<(() => void) | null>(null);
+  const done = settled(load.state);
+  useEffect(() => {
+    if (!done) return;
+    waiting.current?.();
+    waiting.current = null;
+  }, [done]);
+  useEffect(() => () => waiting.current?.(), []);
+  const { retry } = load;
+  return useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        waiting.current = resolve;
+        retry();
+      }),
+    [retry],
   );
 }
 

@@ -15,14 +15,21 @@ const REPORT_ROW_HEIGHT = 84;
 /** Rows of the filtered list carry the online line too. */
 const FILTERED_ROW_HEIGHT = 112;
 
+/**
+ * The three lists that show these rows differ in a few details: the reports list capitalises the
+ * status, the filtered list adds the online line, the profile sets the name a size larger.
+ */
+const FORMS = {
+  list: { statusAsSent: false, onlineLine: false, nameSize: 14, bin: colors.white },
+  filtered: { statusAsSent: true, onlineLine: true, nameSize: 14, bin: colors.white },
+  profile: { statusAsSent: true, onlineLine: false, nameSize: 15, bin: colors.red },
+} as const;
+
 interface Props {
   report: ReportSummary;
   onOpen: (id: string) => void;
   onDelete: (id: string) => void;
-  /** The bin's colour; white unless told otherwise. */
-  deleteIconColor?: string;
-  /** The filtered list's form: the online line above, and the status text as it stands. */
-  filtered?: boolean;
+  form?: keyof typeof FORMS;
 }
 
 function OnlineLine({ report }: { report: ReportSummary }) {
@@ -48,13 +55,13 @@ export const ReportRow = memo(function ReportRow({
   report,
   onOpen,
   onDelete,
-  deleteIconColor,
-  filtered = false,
+  form = 'list',
 }: Props) {
-  const status = filtered
+  const look = FORMS[form];
+  const status = look.statusAsSent
     ? { text: report.status, disposed: report.status === 'disposed' }
     : statusLine(report.status);
-  const height = filtered ? FILTERED_ROW_HEIGHT : REPORT_ROW_HEIGHT;
+  const height = look.onlineLine ? FILTERED_ROW_HEIGHT : REPORT_ROW_HEIGHT;
   return (
     <View style={[styles.row, { height }]}>
       <Pressable
@@ -70,8 +77,8 @@ export const ReportRow = memo(function ReportRow({
           accessibilityLabel={report.crimeType.cname}
         />
         <View style={styles.lines}>
-          {filtered ? <OnlineLine report={report} /> : null}
-          <Text style={styles.name}>{report.crimeType.cname}</Text>
+          {look.onlineLine ? <OnlineLine report={report} /> : null}
+          <Text style={[styles.name, { fontSize: look.nameSize }]}>{report.crimeType.cname}</Text>
           <Text style={styles.number}>{report.crimeReportID}</Text>
           <Text style={[styles.status, { color: status.disposed ? colors.red : colors.green }]}>
             {status.text}
@@ -85,7 +92,7 @@ export const ReportRow = memo(function ReportRow({
         hitSlop={8}
         style={styles.delete}
       >
-        <Icon path={ICONS.deleteOutline} color={deleteIconColor} />
+        <Icon path={ICONS.deleteOutline} color={look.bin} />
       </Pressable>
     </View>
   );
@@ -114,7 +121,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.emptyCell },
   lines: { marginLeft: 16, flex: 1 },
-  name: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  name: { color: colors.white, fontWeight: '700' },
   number: { color: colors.white, fontSize: 12, fontWeight: '600', marginTop: 2 },
   status: { fontSize: 12, marginTop: 2 },
   delete: { position: 'absolute', top: 15, right: 10 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
 
 import { fakeService, type FakeReply } from '../../../jest/fakeService';
 import { captureBackKey, renderAt } from '../../../jest/renderAt';
@@ -106,6 +107,29 @@ describe('profile', () => {
     expect(screen.getByLabelText('Edit profile')).toBeTruthy();
   });
 
+  test("a report row shows the service's status text as it is, the crime type name at 15", async () => {
+    const statuses = ['pending', 'under investigation', 'disposed', 'Disposed', ''];
+    await openProfile({
+      '/crimereport/list': {
+        status: true,
+        length: statuses.length,
+        data: statuses.map((s, n) => report(n + 1, s)),
+      },
+    });
+    const rowTexts = (n: number) =>
+      screen
+        .getByLabelText(`Report CR00000${n}`)
+        .findAll((node) => (node.type as string) === 'Text')
+        .map((t) => t.props.children as string);
+    expect(statuses.map((_s, n) => rowTexts(n + 1))).toEqual(
+      statuses.map((s, n) => ['Poaching', `CR00000${n + 1}`, s]),
+    );
+    const name = StyleSheet.flatten(
+      within(screen.getByLabelText('Report CR000001')).getByText('Poaching').props.style,
+    );
+    expect(name).toMatchObject({ fontSize: 15, fontWeight: '700' });
+  });
+
   test('an account not yet approved gets no edit icon and no report section; null lines are left out', async () => {
     await openProfile({ '/user/me': me({ phone: null, userID: null }, false) });
     expect(screen.getByText('Asha Menon')).toBeTruthy();
@@ -137,6 +161,39 @@ describe('profile', () => {
     expect(toastHistory().at(-1)).toBe('Report deleted');
     expect(service.to('/crimereport/list')).toHaveLength(2);
     expect(screen.queryByLabelText('Report CR000001')).toBeNull();
+    expect(screen.getByLabelText('Report CR000002')).toBeTruthy();
+  });
+
+  test('the confirmation stays open, over the progress indicator, until the list has reloaded', async () => {
+    const service = await openProfile({
+      '/crimereport/delete/r1': { status: true, msg: 'Report deleted' },
+      '/crimereport/list': [LIST, { status: true, length: 1, data: [report(2, 'pending')] }],
+    });
+    // The reload's reply waits until the test lets it go.
+    const answer = globalThis.fetch;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      const reply = await answer(url, init);
+      if (url.endsWith('/crimereport/list')) await held;
+      return reply;
+    }) as typeof fetch;
+
+    fireEvent.press(screen.getByLabelText('Delete report CR000001'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    expect(toastHistory().at(-1)).toBe('Report deleted');
+    expect(service.to('/crimereport/list')).toHaveLength(2);
+    expect(screen.getByText('Are you sure you want to delete ?')).toBeTruthy();
+    expect(screen.queryByText('Asha Menon')).toBeNull();
+    // A second "Yes" while the first runs sends nothing more.
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    expect(service.to('/crimereport/delete/r1')).toHaveLength(1);
+
+    release();
+    await settle();
+    expect(screen.queryByText('Are you sure you want to delete ?')).toBeNull();
     expect(screen.getByLabelText('Report CR000002')).toBeTruthy();
   });
 

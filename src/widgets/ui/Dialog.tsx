@@ -7,7 +7,8 @@ import { Pressable } from './Pressable';
 
 export interface DialogButton {
   label: string;
-  onPress?: () => void;
+  /** Work that returns a promise keeps the dialog open, and its buttons inert, until it settles. */
+  onPress?: () => void | Promise<unknown>;
 }
 
 export interface DialogLook {
@@ -44,26 +45,45 @@ export function showFailedDialog(message: string): void {
 
 export function DialogHost() {
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
+  const [busy, setBusy] = useState(false);
   useEffect(() => {
-    listener = setDialog;
+    listener = (d) => {
+      setBusy(false);
+      setDialog(d);
+    };
     return () => {
       listener = null;
     };
   }, []);
 
   if (!dialog) return null;
-  const close = (button: DialogButton) => {
-    setDialog(null);
-    button.onPress?.();
+  const dismiss = () => {
+    if (!busy) setDialog(null);
+  };
+  // A dialog that the button's work shows in turn is not this one to close.
+  const close = () => setDialog((d) => (d === dialog ? null : d));
+  const press = (button: DialogButton) => {
+    if (busy) return;
+    const work = button.onPress?.();
+    if (!(work instanceof Promise)) {
+      close();
+      return;
+    }
+    setBusy(true);
+    const done = () => {
+      close();
+      setBusy(false);
+    };
+    work.then(done, done);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => setDialog(null)}>
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
       {/* Like a tap on "No": a tap outside the dialog closes it and does nothing else. */}
       <Pressable
         style={styles.backdrop}
         pressedStyle={null}
         accessibilityLabel="Close dialog"
-        onPress={() => setDialog(null)}
+        onPress={dismiss}
       >
         <Pressable
           style={styles.card}
@@ -88,7 +108,9 @@ export function DialogHost() {
                   key={b.label}
                   accessibilityRole="button"
                   accessibilityLabel={b.label}
-                  onPress={() => close(b)}
+                  accessibilityState={{ disabled: busy }}
+                  disabled={busy}
+                  onPress={() => press(b)}
                   style={styles.button}
                 >
                   <Text style={styles.buttonText}>{b.label}</Text>

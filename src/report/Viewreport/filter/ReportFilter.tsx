@@ -33,7 +33,7 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
   );
   const renderItem = useCallback(
     ({ item }: { item: ReportSummary }) => (
-      <ReportRow report={item} onOpen={open} onDelete={_alertBox} filtered />
+      <ReportRow report={item} onOpen={open} onDelete={_alertBox} form="filtered" />
     ),
     [open, _alertBox],
   );
