@@ -17,11 +17,12 @@ const FILTERED_ROW_HEIGHT = 112;
 
 /**
  * The three lists that show these rows differ in a few details: the reports list capitalises the
- * status, the filtered list adds the online line, the profile sets the name a size larger.
+ * status and has a white bin, the filtered list adds the online line, the profile sets the name a
+ * size larger.
  */
 const FORMS = {
   list: { statusAsSent: false, onlineLine: false, nameSize: 14, bin: colors.white },
-  filtered: { statusAsSent: true, onlineLine: true, nameSize: 14, bin: colors.white },
+  filtered: { statusAsSent: true, onlineLine: true, nameSize: 14, bin: colors.red },
   profile: { statusAsSent: true, onlineLine: false, nameSize: 15, bin: colors.red },
 } as const;
 
