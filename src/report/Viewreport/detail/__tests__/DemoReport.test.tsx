@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -93,6 +93,19 @@ describe('report detail', () => {
     expect(screen.getByText('No Videos uploaded')).toBeTruthy();
     expect(screen.getByText('No audios uploaded')).toBeTruthy();
     expect(Request.makeNewRequest).toHaveBeenCalledWith('/crimereport/view/r4');
+  });
+
+  test.each([
+    ['the header picture, shown without the loading animation', 'Pet Trade', [], null],
+    ['a photo, fading in over it', 'Photo 1', [expect.anything()], { duration: 300 }],
+  ])('%s', async (_, label, placeholder, transition) => {
+    show(ok({ status: true, data: report() }));
+    await screen.findByText('CR000004');
+    const picture = within(screen.getByLabelText(label)).getByTestId('remote-picture');
+    expect([picture.props.placeholder, picture.props.transition]).toEqual([
+      placeholder,
+      transition,
+    ]);
   });
 
   test.each([
