@@ -90,13 +90,13 @@ describe('report detail, viewer and player', () => {
           document.querySelector('[aria-label="Picture cr-photo-3.png"]')!.getBoundingClientRect()
             .width,
       );
-    const waitForWidth = (test: string, w: number) =>
+    const waitForWidth = (test: 'larger' | number, w: number) =>
       page.waitForFunction(
         ([t, fitted]) => {
           const now = document
             .querySelector('[aria-label="Picture cr-photo-3.png"]')!
             .getBoundingClientRect().width;
-          return t === 'larger' ? now > fitted * 1.5 : Math.abs(now - fitted * 0.8) < 2;
+          return t === 'larger' ? now > fitted * 1.5 : Math.abs(now - fitted * t) < 2;
         },
         [test, w] as const,
       );
@@ -126,11 +126,20 @@ describe('report detail, viewer and player', () => {
     // The mouse wheel zooms out, no further than 0.8 of the fitted size.
     await page.mouse.move(200, 400);
     for (let k = 0; k < 12; k++) await page.mouse.wheel(0, 120);
-    await waitForWidth('smallest', fitted);
+    await waitForWidth(0.8, fitted);
 
-    // A double tap zooms in again.
-    await page.mouse.dblclick(200, 400);
-    await waitForWidth('larger', fitted);
+    // A double tap zooms in to twice the fitted size, the next one goes back to the fit.
+    for (const [share, from] of [
+      [2, 'the smallest size'],
+      [1, 'twice the fit'],
+      [2, 'the fit'],
+      [1, 'twice the fit, again'],
+    ] as const) {
+      await page.mouse.dblclick(200, 400);
+      await waitForWidth(share, fitted).catch(async () => {
+        assert.fail(`a double tap from ${from}: width ${await widthOf()}, not ${share * fitted}`);
+      });
+    }
     await cdp.detach();
 
     await viewer.getByRole('button', { name: 'Back' }).click();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Platform, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   ResumableZoom,
   type CommonZoomState,
@@ -19,6 +20,8 @@ export const MIN_SCALE = 0.8;
  */
 const FIT = 1 / MIN_SCALE;
 const MAX_SCALE = 6 * FIT;
+/** A double tap at or below the fitted size zooms in to this many times it. */
+const DOUBLE_TAP_ZOOM = 2;
 /** A mouse wheel notch on the web zooms by this factor. */
 const WHEEL_STEP = 1.25;
 const WHEEL_SERIES_MS = 400;
@@ -77,6 +80,31 @@ export const ZoomablePicture = memo(function ZoomablePicture({
     ref.zoom(next);
   }, []);
 
+  // The zoom view's own double tap goes to its largest scale and back to its smallest (0.8 of
+  // the fitted size); this one zooms in a step about the point tapped, and back to the fit.
+  const onDoubleTap = useCallback(
+    (x: number, y: number) => {
+      const ref = zoom.current;
+      if (!ref) return;
+      if (ref.getState().scale > FIT * 1.01) {
+        ref.setTransformState({ translateX: 0, translateY: 0, scale: FIT }, true);
+        return;
+      }
+      const seen = ref.getVisibleRect();
+      ref.zoom(FIT * DOUBLE_TAP_ZOOM, {
+        x: seen.x + (x / width) * seen.width,
+        y: seen.y + (y / height) * seen.height,
+      });
+    },
+    [width, height],
+  );
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .maxDuration(250)
+    .onEnd((e) => {
+      scheduleOnRN(onDoubleTap, e.x, e.y);
+    });
+
   // Fitted when it appears, and again whenever it turns into or out of the page shown.
   useEffect(() => {
     zoom.current?.setTransformState({ translateX: 0, translateY: 0, scale: FIT }, false);
@@ -84,25 +112,30 @@ export const ZoomablePicture = memo(function ZoomablePicture({
 
   return (
     <View style={{ width, height }} {...(Platform.OS === 'web' ? { onWheel } : null)}>
-      <ResumableZoom
-        ref={zoom}
-        panEnabled={panning}
-        minScale={1}
-        maxScale={MAX_SCALE}
-        scaleMode="clamp"
-        panMode="clamp"
-        pinchMode="clamp"
-        onUpdate={onUpdate}
-        style={styles.fill}
-      >
-        <RemotePicture
-          uri={documentUri(fileName)}
-          style={{ width: width * MIN_SCALE, height: height * MIN_SCALE }}
-          fit="contain"
-          full
-          accessibilityLabel={`Picture ${fileName}`}
-        />
-      </ResumableZoom>
+      <GestureDetector gesture={doubleTap}>
+        <View style={styles.fill}>
+          <ResumableZoom
+            ref={zoom}
+            tapsEnabled={false}
+            panEnabled={panning}
+            minScale={1}
+            maxScale={MAX_SCALE}
+            scaleMode="clamp"
+            panMode="clamp"
+            pinchMode="clamp"
+            onUpdate={onUpdate}
+            style={styles.fill}
+          >
+            <RemotePicture
+              uri={documentUri(fileName)}
+              style={{ width: width * MIN_SCALE, height: height * MIN_SCALE }}
+              fit="contain"
+              full
+              accessibilityLabel={`Picture ${fileName}`}
+            />
+          </ResumableZoom>
+        </View>
+      </GestureDetector>
     </View>
   );
 });
