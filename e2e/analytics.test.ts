@@ -45,6 +45,77 @@ async function assertChartsInside(page: Page): Promise<void> {
   }
 }
 
+/** A dashboard reply with `types` crime types and `sources` sources, each with some reports. */
+function replyWith(types: number, sources: number): string {
+  const named = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ [`${prefix} ${i + 1}`]: i + 1 }));
+  return JSON.stringify({
+    status: true,
+    msg: 'Analytics',
+    count: {
+      crimereports: (types * (types + 1)) / 2,
+      crimeTypeCR: named('Crime type', types),
+      sourceCR: named('Source', sources),
+      pendingCR: 3,
+      disposedCR: 2,
+      completedCR: 1,
+      solvedCR: 0,
+    },
+    graph: { CRgraph: [{ x: '2026-12-01T00:00:00.000Z', y: 2 }] },
+  });
+}
+
+interface ChartFrame {
+  height: number;
+  /** The pie's drawing: its width and height. */
+  pie: [number, number];
+  /** Legend entries that cannot be brought inside the frame. */
+  outside: string[];
+  /** How far the frame's contents reach below its bottom (where the next heading starts). */
+  overhang: number;
+}
+
+/** Where a chart's pie and legend lie, each legend entry scrolled into view in turn. */
+async function chartFrame(page: Page, label: string, entries: string[]): Promise<ChartFrame> {
+  return page.evaluate(
+    ([name, names]) => {
+      const frame = document.querySelector(`[aria-label="${name}"]`)!;
+      const svg = frame.querySelector('svg')!.getBoundingClientRect();
+      const texts = Array.from(frame.querySelectorAll('div, span')).filter(
+        (el) => el.children.length === 0 && el.textContent !== '',
+      );
+      const outside: string[] = [];
+      for (const entry of names) {
+        const el = texts.find((t) => t.textContent === entry);
+        if (!el) {
+          outside.push(`${entry} (missing)`);
+          continue;
+        }
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const r = el.getBoundingClientRect();
+        const f = frame.getBoundingClientRect();
+        const tol = 0.5;
+        if (
+          r.top < f.top - tol ||
+          r.bottom > f.bottom + tol ||
+          r.left < f.left - tol ||
+          r.right > f.right + tol
+        )
+          outside.push(entry);
+      }
+      const f = frame.getBoundingClientRect();
+      const lowest = Math.max(...texts.map((t) => t.getBoundingClientRect().bottom));
+      return {
+        height: Math.round(f.height),
+        pie: [Math.round(svg.width), Math.round(svg.height)] as [number, number],
+        outside,
+        overhang: Math.max(0, Math.round(lowest - f.bottom)),
+      };
+    },
+    [label, entries] as const,
+  );
+}
+
 describe('analytics in the browser', () => {
   let context: BrowserContext;
   let page: Page;
@@ -58,6 +129,44 @@ describe('analytics in the browser', () => {
   after(async () => {
     await context.close();
     await closeBrowser();
+  });
+
+  test('the crime type pie and the source donut keep their frames at any count', async () => {
+    const names = (prefix: string, n: number) =>
+      Array.from({ length: n }, (_, i) => `${prefix} ${i + 1}`);
+    const seen: Record<string, unknown> = {};
+    const expected: Record<string, unknown> = {};
+    for (const [types, sources] of [
+      [2, 3],
+      [8, 7],
+      [14, 12],
+      [30, 24],
+    ] as const) {
+      await page.goto(`${appUrl()}/Bottamnav`);
+      await service.switchOn({
+        path: '/user/detailed/analytics',
+        mode: 'status',
+        status: 200,
+        body: replyWith(types, sources),
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'MY ANALYTICS' }).click();
+      await page.getByText('Crime type 1', { exact: true }).waitFor();
+      const key = `${types} crime types, ${sources} sources`;
+      const pie = await chartFrame(page, 'Crime type chart', names('Crime type', types));
+      const donut = await chartFrame(page, 'Source chart', names('Source', sources));
+      await screenshot(page, `analytics-${types}-${sources}`);
+      seen[key] = {
+        pie: { ...pie, pieLargeEnough: pie.pie[1] >= 125 },
+        donut: { ...donut, pieLargeEnough: donut.pie[1] >= 120 },
+      };
+      expected[key] = {
+        pie: { ...pie, height: 250, outside: [], overhang: 0, pieLargeEnough: true },
+        donut: { ...donut, height: 180, outside: [], overhang: 0, pieLargeEnough: true },
+      };
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    assert.deepEqual(seen, expected);
   });
 
   for (const [tile, shot, path] of [

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/ui/Text';
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
@@ -18,14 +18,35 @@ interface Props {
 }
 
 const LEGEND_ROW = 18;
-const LEGEND_WIDTH = 120;
+const LEGEND_PAD = 8;
+const COLUMN_WIDTH = 110;
+/** The most of the frame a legend takes: of its height below the pie, of its width beside it. */
+const BOTTOM_SHARE = 0.4;
+const END_SHARE = 0.55;
+
+/**
+ * Where the legend goes inside the frame: as many entries per column as its share of the frame
+ * holds, the columns side by side (scrolling sideways when there are more than fit), so the pie
+ * keeps the rest of the frame whatever the number of slices.
+ */
+function legendLayout(count: number, width: number, height: number, legend: 'bottom' | 'end') {
+  const fit = (room: number) => Math.max(1, Math.min(count, Math.floor(room / LEGEND_ROW)));
+  if (legend === 'bottom') {
+    const perColumn = fit(height * BOTTOM_SHARE - LEGEND_PAD);
+    const box = { width, height: perColumn * LEGEND_ROW + LEGEND_PAD };
+    return { perColumn, box, plot: { width, height: height - box.height } };
+  }
+  const perColumn = fit(height);
+  const columns = Math.ceil(count / perColumn);
+  const box = { width: Math.min(columns * COLUMN_WIDTH, Math.floor(width * END_SHARE)), height };
+  return { perColumn, box, plot: { width: width - box.width, height } };
+}
 
 /** A pie or donut: each slice labelled inside with its count, and a legend of the slice labels. */
 export function PieChart({ rows, width, height, ringWidth, legend, accessibilityLabel }: Props) {
   const colours = limeShades(rows.length);
-  const legendHeight = legend === 'bottom' ? rows.length * LEGEND_ROW + 8 : 0;
-  const plotWidth = legend === 'end' ? Math.max(0, width - LEGEND_WIDTH) : width;
-  const diameter = Math.max(40, Math.min(plotWidth, height - legendHeight));
+  const layout = legendLayout(rows.length, width, height, legend);
+  const diameter = Math.max(0, Math.min(layout.plot.width, layout.plot.height));
   const radius = diameter / 2;
   const inner = ringWidth === undefined ? 0 : Math.max(0, radius - ringWidth);
 
@@ -46,7 +67,7 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
       style={[styles.frame, { width, height }, legend === 'end' && styles.row]}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={[styles.plot, { width: plotWidth, height: height - legendHeight }]}>
+      <View style={[styles.plot, layout.plot]}>
         <Svg width={diameter} height={diameter}>
           <G x={radius} y={radius}>
             {slices.map((s, i) => (
@@ -72,17 +93,50 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
           </G>
         </Svg>
       </View>
-      <View style={legend === 'end' ? styles.legendEnd : styles.legendBottom}>
-        {rows.map((r, i) => (
-          <View key={i} style={styles.entry}>
-            <View style={[styles.swatch, { backgroundColor: colours[i] }]} />
-            <Text style={styles.entryText} numberOfLines={1}>
-              {r.label}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <Legend rows={rows} colours={colours} perColumn={layout.perColumn} box={layout.box} />
     </View>
+  );
+}
+
+interface LegendProps {
+  rows: readonly LinearSales[];
+  colours: readonly string[];
+  perColumn: number;
+  box: { width: number; height: number };
+}
+
+/** The slice labels, one under the other, column after column. */
+function Legend({ rows, colours, perColumn, box }: LegendProps) {
+  const columns: number[][] = [];
+  rows.forEach((_, i) => {
+    if (i % perColumn === 0) columns.push([]);
+    columns[columns.length - 1]!.push(i);
+  });
+  // Columns beyond the box scroll; the keyboard then needs to reach it too.
+  const scrolls = columns.length * COLUMN_WIDTH > box.width;
+  // Labels may take what the box leaves them beyond the columns' least width.
+  const maxWidth = Math.max(COLUMN_WIDTH, box.width / Math.max(1, columns.length));
+  return (
+    <ScrollView
+      horizontal
+      style={[styles.legend, box]}
+      contentContainerStyle={styles.columns}
+      scrollEnabled={scrolls}
+      focusable={scrolls}
+    >
+      {columns.map((column, c) => (
+        <View key={c} style={[styles.column, { height: perColumn * LEGEND_ROW, maxWidth }]}>
+          {column.map((i) => (
+            <View key={i} style={styles.entry}>
+              <View style={[styles.swatch, { backgroundColor: colours[i] }]} />
+              <Text style={styles.entryText} numberOfLines={1}>
+                {rows[i]!.label}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -90,9 +144,10 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   plot: { alignItems: 'center', justifyContent: 'center' },
-  legendBottom: { alignSelf: 'center', paddingTop: 8 },
-  legendEnd: { width: LEGEND_WIDTH, justifyContent: 'center' },
+  legend: { flexGrow: 0, flexShrink: 0 },
+  columns: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { minWidth: COLUMN_WIDTH },
   entry: { flexDirection: 'row', alignItems: 'center', height: LEGEND_ROW },
   swatch: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  entryText: { color: CHART_TEXT, fontSize: 12 },
+  entryText: { color: CHART_TEXT, fontSize: 12, flexShrink: 1 },
 });
