@@ -32,6 +32,8 @@ const NO_POSITION_TEXT = {
   failed: LOCATION_FAILED_TEXT,
 } as const;
 
+export const USER_TYPES_LOADING_TEXT = 'Please wait for the account types to load';
+
 /** The sign-in screen: the login card, or the card for creating an account. */
 export function LoginPage() {
   const navigation = useNavigation();
@@ -43,6 +45,8 @@ export function LoginPage() {
   const [chosenState, setChosenState] = useState<string | null>(null);
   const [stateError, setStateError] = useState<string | null>(null);
   const [chosenUserType, setChosenUserType] = useState<UserType | null>(null);
+  // "Sign Up" was pressed before the account types could be chosen.
+  const [waitedForTypes, setWaitedForTypes] = useState(false);
   const positionRef = useRef<Position | undefined>(undefined);
   const mounted = useRef(true);
   const scroller = useRef<ErrorScrollHandle>(null);
@@ -67,6 +71,12 @@ export function LoginPage() {
         : null,
     [statesDone],
   );
+  // Read after the position fix "Sign Up" may wait for, so as it stands then.
+  const typesLoading = useRef(true);
+  const typesPending = userTypes.state.kind === 'loading';
+  useEffect(() => {
+    typesLoading.current = typesPending;
+  }, [typesPending]);
 
   const failed = (message: string) => showFailedDialog(message);
 
@@ -120,6 +130,12 @@ export function LoginPage() {
     }
     if (chosenState === null) {
       setStateError('Please select a state!');
+      scroller.current?.scrollToFirstError();
+      return;
+    }
+    // Sent now, the account would go out without the type the user had no chance to choose.
+    if (typesLoading.current) {
+      setWaitedForTypes(true);
       scroller.current?.scrollToFirstError();
       return;
     }
@@ -187,6 +203,10 @@ export function LoginPage() {
               setStateError(null);
             }}
             userTypes={userTypeList}
+            userTypesLoading={userTypes.state.kind === 'loading'}
+            userTypeError={
+              waitedForTypes && userTypes.state.kind === 'loading' ? USER_TYPES_LOADING_TEXT : null
+            }
             chosenUserType={chosenUserType}
             onChooseUserType={setChosenUserType}
             passwordVisible={passwordVisible}

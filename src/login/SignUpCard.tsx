@@ -44,6 +44,9 @@ interface Props {
   stateError: string | null;
   onChooseState: (name: string) => void;
   userTypes: readonly UserType[];
+  /** The account types are still on their way: a progress indicator stands in for the drop-down. */
+  userTypesLoading: boolean;
+  userTypeError: string | null;
   chosenUserType: UserType | null;
   onChooseUserType: (type: UserType) => void;
   passwordVisible: boolean;
@@ -110,15 +113,29 @@ export function SignUpCard(props: Props) {
         ) : null}
       </View>
       <View style={styles.select}>
-        <SearchableSelect
-          items={typeNames}
-          value={props.chosenUserType?.name ?? null}
-          hint="Please choose a userType"
-          onChange={(name) => {
-            const type = props.userTypes.find((t) => t.name === name);
-            if (type) props.onChooseUserType(type);
-          }}
-        />
+        {props.userTypesLoading ? (
+          <View style={styles.typesLoading}>
+            <ActivityIndicator
+              color={colors.mainButton}
+              accessibilityLabel="Loading the account types"
+            />
+          </View>
+        ) : (
+          <SearchableSelect
+            items={typeNames}
+            value={props.chosenUserType?.name ?? null}
+            hint="Please choose a userType"
+            onChange={(name) => {
+              const type = props.userTypes.find((t) => t.name === name);
+              if (type) props.onChooseUserType(type);
+            }}
+          />
+        )}
+        {props.userTypeError ? (
+          <ErrorAnchor active>
+            <Text style={styles.error}>{props.userTypeError}</Text>
+          </ErrorAnchor>
+        ) : null}
       </View>
       <TextField
         placeholder="Password"
@@ -158,4 +175,5 @@ const styles = StyleSheet.create({
   help: { color: colors.muted, fontSize: 12, marginTop: 8, fontFamily: ibmPlexSans() },
   button: { marginTop: 16, alignSelf: 'stretch' },
   progress: { height: 50, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
+  typesLoading: { height: 48, alignItems: 'flex-start', justifyContent: 'center' },
 });

@@ -4,7 +4,12 @@ import * as Location from 'expo-location';
 import { fakeService } from '../../../jest/fakeService';
 import { renderAt } from '../../../jest/renderAt';
 import { toastHistory } from '../../../jest/toasts';
-import { LOCATION_FAILED_TEXT, LOCATION_NEEDED_TEXT, LOCATION_OFF_TEXT } from '../LoginPage';
+import {
+  LOCATION_FAILED_TEXT,
+  LOCATION_NEEDED_TEXT,
+  LOCATION_OFF_TEXT,
+  USER_TYPES_LOADING_TEXT,
+} from '../LoginPage';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => true),
@@ -202,6 +207,38 @@ describe('sign-up card', () => {
     });
     expect(toastHistory().at(-1)).toBe('Registered successfully, please login');
     expect(screen.getByLabelText('Email or Phone').props.value).toBe('');
+  });
+
+  test('while the account types load, "Sign Up" sends nothing and says to wait; then the chosen type is sent', async () => {
+    const service = fakeService({
+      ...LISTS,
+      '/user/signup/': { status: true, msg: 'Registered successfully, please login' },
+    });
+    // The account types arrive only when the test lets them.
+    const served = globalThis.fetch;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      if (url.endsWith('/usertype/list')) await held;
+      return served(url, init);
+    }) as typeof fetch;
+    await openSignUp();
+    fill();
+    await chooseState('Assam');
+    expect(screen.getByLabelText('Loading the account types')).toBeTruthy();
+    expect(screen.queryByLabelText('Please choose a userType')).toBeNull();
+    await signUp();
+    expect(screen.getByText(USER_TYPES_LOADING_TEXT)).toBeTruthy();
+    expect(service.to('/user/signup/')).toHaveLength(0);
+
+    release();
+    await settle();
+    expect(screen.queryByText(USER_TYPES_LOADING_TEXT)).toBeNull();
+    expect(screen.queryByLabelText('Loading the account types')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Please choose a userType'));
+    fireEvent.press(screen.getByLabelText('Citizen'));
+    await signUp();
+    expect(service.to('/user/signup/').map((r) => r.json!.usertype)).toEqual(['t1']);
   });
 
   test.each([
