@@ -189,6 +189,33 @@ describe('accounts', () => {
       .waitFor({ state: 'attached' });
   });
 
+  test('a profile the editor cannot use is said in its body with a retry that brings the form', async () => {
+    const page = await context!.newPage();
+    await openProfile(page);
+    await openSettings(page);
+    for (const [reply, message] of [
+      ['{"status":false,"msg":"User not found"}', 'User not found'],
+      ['{"status":false}', 'Unable to load your profile'],
+      ['{"status":true,"data":{"fullName":"Asha Menon"}}', 'Unable to load your profile'],
+      ['<html>', 'Unable to load your profile'],
+    ]) {
+      await service.switchOn({
+        path: '/user/me',
+        mode: 'status',
+        status: 200,
+        body: reply,
+        times: 1,
+      });
+      await button(page, 'Edit Personal Details').click();
+      await text(page, message).waitFor();
+      await button(page, 'Try again').click();
+      await text(page, 'PERSONAL DETAILS').waitFor();
+      assert.equal(await label(page, 'Name').inputValue(), 'Asha Menon', reply);
+      await label(page, 'Back').click();
+      await text(page, 'Edit Personal Details').waitFor();
+    }
+  });
+
   test('change the e-mail address and then the phone number with codes; the profile shows them', async () => {
     const page = await context!.newPage();
     await openProfile(page);

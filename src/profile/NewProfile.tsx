@@ -17,14 +17,14 @@ import { ReportRow } from '../reportList/ReportRow';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { oncePerWindow, useBackKey } from '../widgets/backKey';
-import { LoadFailed } from '../widgets/LoadView';
+import { LoadFailed, LoadMessage } from '../widgets/LoadView';
 import { AppBar, IconButton } from '../widgets/ui/AppBar';
 import { showDialog } from '../widgets/ui/Dialog';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { BadgeDialog } from './BadgeDialog';
-import { avatarIcon } from './profileLoads';
+import { avatarIcon, PROFILE_UNREADABLE } from './profileLoads';
 
 const FIRST_PAGE = { page: 1, limit: 5 };
 
@@ -85,6 +85,9 @@ export function NewProfile() {
     if (deleting || states.some((s) => s.kind === 'loading')) return <Loading />;
     const failure = failureOf(states);
     if (failure) return <LoadFailed failure={failure} onRetry={profile.retry} />;
+    // Without a profile the card would stand empty.
+    if (profile.state.kind === 'refused')
+      return <LoadMessage text={profile.state.msg ?? PROFILE_UNREADABLE} onRetry={profile.retry} />;
     return (
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileCard profile={data} onBadge={() => setBadgeOpen(true)} />

@@ -23,10 +23,10 @@ import { Loading } from '../widgets/ui/Loading';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { _editRequest, viewEditableProfile, type EditableProfile } from './editProfile';
+import { PROFILE_UNREADABLE } from './profileLoads';
 
 const COLUMNS = 4;
 const GAP = 8;
-const PROFILE_UNREADABLE = 'Unable to load your profile';
 
 interface Edit {
   profile: EditableProfile;
@@ -178,7 +178,7 @@ export function NewEditProfile() {
       <LoadView
         state={profile.state}
         retry={profile.retry}
-        refused={(msg) => <LoadMessage text={msg ?? PROFILE_UNREADABLE} />}
+        refused={(msg) => <LoadMessage text={msg ?? PROFILE_UNREADABLE} onRetry={profile.retry} />}
         failed={(failure) =>
           failure.reason === 'unreadable' ? (
             <LoadMessage text={PROFILE_UNREADABLE} onRetry={profile.retry} />

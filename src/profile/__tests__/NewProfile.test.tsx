@@ -211,6 +211,22 @@ describe('profile', () => {
     expect(screen.getByText('No Internet')).toBeTruthy();
   });
 
+  test.each([
+    ['with its message', { status: false, msg: 'User not found' }, 'User not found'],
+    ['without one', { status: false }, 'Unable to load your profile'],
+  ])(
+    'a refused profile is said %s in place of the card, and "Try again" loads it',
+    async (_name, refusal, message) => {
+      const service = await openProfile({ '/user/me': [refusal, me()] });
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Asha Menon')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Try again'));
+      await settle();
+      expect(screen.getByText('Asha Menon')).toBeTruthy();
+      expect(service.to('/user/me')).toHaveLength(2);
+    },
+  );
+
   test('back replaces the profile with a fresh shell', async () => {
     const back = captureBackKey();
     await openProfile({});
