@@ -13,7 +13,7 @@ export function EditEmail() {
       heading="Email Verification"
       line="Please type your new email Address here  "
       hint="Email "
-      keyboardType="email-address"
+      keyboardType="default"
       check={emailValidator}
       openCodeScreen={(email) => navigation.navigate('EditEmailOtp', { email })}
     />

@@ -20,6 +20,7 @@ const CASES = [
     channel: 'email',
     route: '/EditEmail' as const,
     field: 'Email',
+    keyboard: 'default',
     value: 'asha.new@example.org',
     changePath: '/user/email/edit',
     first: ['token', 'email', 'isEmailCode', 'isPhoneCode'],
@@ -35,6 +36,7 @@ const CASES = [
     channel: 'phone',
     route: '/EditPhone' as const,
     field: 'Phone',
+    keyboard: 'phone-pad',
     value: '9000000001',
     changePath: '/user/phone/edit',
     first: ['token', 'phone', 'isEmailCode', 'isPhoneCode'],
@@ -60,6 +62,7 @@ describe.each(CASES)('$channel change', (c) => {
     await renderAt(c.route);
     await settle();
     expect(screen.getByText('Cannot be empty')).toBeTruthy();
+    expect(screen.getByLabelText(c.field).props.keyboardType).toBe(c.keyboard);
     fireEvent.press(screen.getByLabelText('Get OTP'));
     await settle();
     expect(service.sent).toHaveLength(0);
