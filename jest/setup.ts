@@ -30,8 +30,31 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() })),
+  useVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
   VideoView: () => null,
+}));
+
+// Scaling a thumbnail gives back the image it was given.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => {
+      const context = {
+        resize: () => context,
+        renderAsync: async () => ({
+          saveAsync: async () => ({ uri, width: 0, height: 0 }),
+          release: () => undefined,
+        }),
+        release: () => undefined,
+      };
+      return context;
+    }),
+  },
 }));
 
 jest.mock('expo-audio', () => ({

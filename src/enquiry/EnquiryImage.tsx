@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../widgets/ui/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
-import { AddCell, EmptyPanel } from '../media/MediaCells';
+import { AddCell, EmptyPanel, type TileLook } from '../media/MediaCells';
 import { VIDEO_CAP } from '../media/mediaLimits';
 import { PickedImages } from '../media/PickedMedia';
 import { MediaSourceSheets } from '../media/SourceSheet';
@@ -17,19 +18,26 @@ import { MainButton } from '../widgets/ui/Buttons';
 import { Icon } from '../widgets/ui/Icon';
 import { dropEnquiryDraft, newEnquiryDraft, setDraftMedia } from './enquiryDrafts';
 
+const TILES: TileLook = { blackBorder: true };
+
 /** A silent, looping preview of a local video. Its player is released when the preview goes. */
 function PreviewPlayer({ uri, label }: { uri: string; label: string }) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
     p.muted = true;
     p.volume = 0;
-    p.play();
+  });
+  // Started once it can play: a browser ignores a play() made before its picture is drawn, and
+  // plays by itself only what is muted.
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') player.play();
   });
   return (
     <VideoView
       player={player}
       style={styles.fill}
       nativeControls={false}
+      playsInline
       contentFit="cover"
       accessibilityLabel={label}
     />
@@ -101,7 +109,7 @@ export function EnquiryImage() {
             tall
           />
         ) : (
-          <PickedImages media={media} onAdd={() => setSheet('photo')} />
+          <PickedImages media={media} onAdd={() => setSheet('photo')} look={TILES} />
         )}
         {media.videos.length === 0 ? (
           <EmptyPanel

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from '../widgets/ui/Text';
 import { ICONS } from '../widgets/ui/icons';
 import { location, type Position } from '../platform/location';
-import { EmptyPanel } from '../media/MediaCells';
+import { EmptyPanel, type TileLook } from '../media/MediaCells';
 import { PickedImages, PickedVideos } from '../media/PickedMedia';
 import { positionFix } from '../platform/positionFix';
 import { MediaSourceSheets } from '../media/SourceSheet';
@@ -24,6 +24,8 @@ import { showToast } from '../widgets/ui/Toast';
 import { LoadFailed } from '../widgets/LoadView';
 
 export const SELECT_IMAGE = 'Please select a image';
+
+const TILES: TileLook = { ringedRemove: true };
 
 const toast = (text: string) => showToast(text, { backgroundColor: colors.mainButton });
 
@@ -104,7 +106,7 @@ export function AddIdentification() {
             tall
           />
         ) : (
-          <PickedImages media={media} onAdd={() => setSheet('photo')} />
+          <PickedImages media={media} onAdd={() => setSheet('photo')} look={TILES} />
         )}
         {media.videos.length === 0 ? (
           <EmptyPanel
@@ -114,7 +116,7 @@ export function AddIdentification() {
             tall
           />
         ) : (
-          <PickedVideos media={media} onAdd={() => setSheet('video')} />
+          <PickedVideos media={media} onAdd={() => setSheet('video')} look={TILES} />
         )}
         <TextInput
           style={styles.comment}
@@ -125,7 +127,6 @@ export function AddIdentification() {
           accessibilityLabel="Comments (if any)"
           keyboardType="default"
           autoCapitalize="sentences"
-          multiline
         />
         <MainButton label="SUBMIT" onPress={submit} />
       </ScrollView>

@@ -28,32 +28,55 @@ function useAddress(load: () => Promise<string>, key: string): string | null {
   return known?.key === key ? known.uri : null;
 }
 
-function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * The case screens draw fixed 100 by 100 tiles, an identification's remove disc inside a white
+ * ring and an enquiry's photographs in a black border; without a look the cells share the row.
+ */
+export interface TileLook {
+  ringedRemove?: boolean;
+  blackBorder?: boolean;
+}
+
+export const TILE_SIZE = 100;
+
+function cellStyle(look: TileLook | undefined) {
+  if (!look) return styles.cell;
+  return [styles.cell, styles.tile, look.blackBorder ? styles.blackBorder : null];
+}
+
+function RemoveButton({
+  label,
+  onPress,
+  ringed,
+}: {
+  label: string;
+  onPress: () => void;
+  ringed?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={styles.remove}
+      style={[styles.remove, ringed ? styles.ring : null]}
     >
       <Icon path={ICONS.clear} size={14} color={colors.white} />
     </Pressable>
   );
 }
 
-export function ImageCell({
-  file,
-  index,
-  onRemove,
-}: {
+interface CellProps {
   file: LocalFile;
   index: number;
   onRemove: () => void;
-}) {
+  look?: TileLook;
+}
+
+export function ImageCell({ file, index, onRemove, look }: CellProps) {
   const uri = useAddress(() => fileDisplayUri(file.path), file.path);
   return (
-    <View style={styles.cell} accessibilityLabel={`Image ${index + 1}`}>
+    <View style={cellStyle(look)} accessibilityLabel={`Image ${index + 1}`}>
       {uri ? (
         <Image
           source={{ uri }}
@@ -64,28 +87,25 @@ export function ImageCell({
       ) : (
         <ActivityIndicator color={colors.orange} />
       )}
-      <RemoveButton label={`Remove image ${index + 1}`} onPress={onRemove} />
+      <RemoveButton
+        label={`Remove image ${index + 1}`}
+        onPress={onRemove}
+        ringed={look?.ringedRemove}
+      />
     </View>
   );
 }
 
-export function VideoCell({
-  file,
-  index,
-  onRemove,
-}: {
-  file: LocalFile;
-  index: number;
-  onRemove: () => void;
-}) {
+export function VideoCell({ file, index, onRemove, look }: CellProps) {
   const uri = useAddress(() => generateThumb(file), file.path);
   return (
-    <View style={styles.cell} accessibilityLabel={`Video ${index + 1}`}>
+    <View style={cellStyle(look)} accessibilityLabel={`Video ${index + 1}`}>
       {uri ? (
+        // A tile is filled by its thumbnail; a shared cell shows it at its own height.
         <Image
           source={{ uri }}
-          style={{ height: THUMBNAIL_HEIGHT, width: '100%' }}
-          resizeMode="contain"
+          style={look ? styles.fill : styles.thumbnail}
+          resizeMode={look ? 'cover' : 'contain'}
           accessibilityLabel={`Video ${index + 1} thumbnail`}
         />
       ) : (
@@ -94,15 +114,27 @@ export function VideoCell({
           accessibilityLabel={`Video ${index + 1} thumbnail loading`}
         />
       )}
-      <RemoveButton label={`Remove video ${index + 1}`} onPress={onRemove} />
+      <RemoveButton
+        label={`Remove video ${index + 1}`}
+        onPress={onRemove}
+        ringed={look?.ringedRemove}
+      />
     </View>
   );
 }
 
-export function AddCell({ label, onPress }: { label: string; onPress: () => void }) {
+export function AddCell({
+  label,
+  onPress,
+  look,
+}: {
+  label: string;
+  onPress: () => void;
+  look?: TileLook;
+}) {
   return (
     <Pressable
-      style={[styles.cell, styles.add]}
+      style={[cellStyle(look), styles.add]}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -171,7 +203,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  tile: { width: TILE_SIZE, height: TILE_SIZE, margin: 4 },
+  blackBorder: { borderWidth: 1, borderColor: colors.black },
   fill: { width: '100%', height: '100%' },
+  thumbnail: { height: THUMBNAIL_HEIGHT, width: '100%' },
   add: { borderWidth: 1, borderColor: colors.muted },
   remove: {
     position: 'absolute',
@@ -184,6 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  ring: { borderWidth: 2, borderColor: colors.white },
   audio: { marginVertical: 8 },
   caption: { color: colors.white, fontSize: 16, fontWeight: '700', marginBottom: 6 },
   audioRow: {

@@ -60,7 +60,13 @@ export function generateThumb(video: LocalFile): Promise<string> {
 export function usePickedMedia({
   keeper,
   toastColour,
-}: { keeper?: MediaKeeper; toastColour?: string } = {}) {
+  severalVideosPerPick = false,
+}: {
+  keeper?: MediaKeeper;
+  toastColour?: string;
+  /** A report takes several videos from one pick; the case screens one. */
+  severalVideosPerPick?: boolean;
+} = {}) {
   const navigation = useNavigation();
   const toast = useCallback(
     (text: string) =>
@@ -126,7 +132,7 @@ export function usePickedMedia({
   const _openExplorerVideo = useCallback(async () => {
     const newFiles: LocalFile[] = [];
     try {
-      const picked = await pickVideos();
+      const picked = await pickVideos(severalVideosPerPick);
       if (!picked) return;
       for (const file of picked) addPickedFile(newFiles, file);
     } catch (error) {
@@ -134,7 +140,7 @@ export function usePickedMedia({
       return;
     }
     checkVideoLength(newFiles);
-  }, [checkVideoLength]);
+  }, [checkVideoLength, severalVideosPerPick]);
 
   const selectDocs = useCallback(async () => {
     try {

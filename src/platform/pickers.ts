@@ -30,11 +30,11 @@ export async function pickImage(): Promise<LocalFile[] | null> {
   return result.canceled ? null : toFiles(result.assets);
 }
 
-/** Videos from storage, several at once; null when cancelled. */
-export async function pickVideos(): Promise<LocalFile[] | null> {
+/** Videos from storage, one or `several` at once; null when cancelled. */
+export async function pickVideos(several: boolean): Promise<LocalFile[] | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['videos'],
-    allowsMultipleSelection: true,
+    allowsMultipleSelection: several,
   });
   return result.canceled ? null : toFiles(result.assets);
 }

@@ -38,10 +38,10 @@ export async function pickImage(): Promise<LocalFile[] | null> {
   return result.canceled ? null : storeAll(result.assets);
 }
 
-export async function pickVideos(): Promise<LocalFile[] | null> {
+export async function pickVideos(several: boolean): Promise<LocalFile[] | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['videos'],
-    allowsMultipleSelection: true,
+    allowsMultipleSelection: several,
   });
   return result.canceled ? null : storeAll(result.assets);
 }

@@ -122,7 +122,7 @@ export function ViewDigitalGuide({ route }: ScreenProps<'ViewDigitalGuide'>) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={TITLE} onBack={() => navigation.goBack()} centreTitle={false} />
+      <AppBar title={TITLE} onBack={() => navigation.goBack()} centreTitle={false} regularTitle />
       {entry ? (
         <ScrollView>
           <GuideCarousel

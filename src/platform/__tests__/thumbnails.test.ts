@@ -21,10 +21,11 @@ function fakeContext(saved: string) {
     release: jest.fn(),
   };
   const context = {
-    resize: jest.fn(() => context),
+    resize: jest.fn(),
     renderAsync: jest.fn(async () => image),
     release: jest.fn(),
   };
+  context.resize.mockReturnValue(context);
   manipulate.mockReturnValueOnce(context);
   return { context, image };
 }

@@ -36,7 +36,7 @@ export function MediaStep({
     }),
     [draftId],
   );
-  const media = usePickedMedia({ keeper });
+  const media = usePickedMedia({ keeper, severalVideosPerPick: true });
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const closeSheet = () => setSheet(null);
   const _bottomSheetPhoto = () => setSheet('photo');

@@ -1,14 +1,19 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppStyles } from '../../styles/AppStyles';
 import { colors } from '../../styles/colors';
+import { contentHeightAfter, FIELD_GROWS_ITSELF } from '../../platform/growingField';
 import { ErrorAnchor } from '../ui/ErrorScroll';
 import { FieldFrame } from '../ui/FieldFrame';
 import { Icon } from '../ui/Icon';
 import { Text, TextInput } from '../ui/Text';
 import { Pressable } from '../ui/Pressable';
 import { ICONS } from '../ui/icons';
+
+/** A field's line and the room above and below its text. */
+const LINE_HEIGHT = 22;
+const INPUT_PADDING = 24;
 
 /** Room above a message for the field or selector it belongs to. */
 const ERROR_LEAD = 72;
@@ -51,6 +56,11 @@ export function FormField({
   lines,
   growTo,
 }: FieldProps) {
+  // Where the platform does not size a growing field, it starts one line high and is measured.
+  const oneLine = LINE_HEIGHT + INPUT_PADDING;
+  const [grown, setGrown] = useState(oneLine);
+  const bounded = (height: number) =>
+    Math.min(Math.max(height, oneLine), (growTo ?? 1) * LINE_HEIGHT + INPUT_PADDING);
   return (
     <View style={styles.fieldBlock}>
       <FieldFrame style={[styles.field, !!error && styles.fieldError]}>
@@ -61,14 +71,30 @@ export function FormField({
           placeholderTextColor={colors.muted}
           value={value}
           onChangeText={onChangeText}
+          onChange={
+            growTo
+              ? (change) => {
+                  const height = contentHeightAfter(change);
+                  if (height !== null) setGrown(bounded(height));
+                }
+              : undefined
+          }
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize={sentences ? 'sentences' : 'none'}
           multiline={(!!lines && lines > 1) || !!growTo}
           numberOfLines={lines}
           style={[
             styles.input,
-            lines && lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null,
-            growTo ? { maxHeight: growTo * 22 + 24 } : null,
+            lines && lines > 1
+              ? { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' }
+              : null,
+            growTo
+              ? {
+                  lineHeight: LINE_HEIGHT,
+                  maxHeight: growTo * LINE_HEIGHT + INPUT_PADDING,
+                  height: FIELD_GROWS_ITSELF ? undefined : grown,
+                }
+              : null,
           ]}
         />
       </FieldFrame>

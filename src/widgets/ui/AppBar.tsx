@@ -42,10 +42,19 @@ interface Props {
   right?: ReactNode;
   /** The theme centres titles; screens that set theirs at the start say false. */
   centreTitle?: boolean;
+  /** The theme's titles are bold; a page that sets its own in regular type says so. */
+  regularTitle?: boolean;
 }
 
 /** The app bar every screen draws itself: near-black, white title and icons. */
-export function AppBar({ title, onBack, onMenu, right, centreTitle = true }: Props) {
+export function AppBar({
+  title,
+  onBack,
+  onMenu,
+  right,
+  centreTitle = true,
+  regularTitle = false,
+}: Props) {
   const insets = useSafeAreaInsets();
   const leading = onBack || onMenu;
   return (
@@ -55,7 +64,10 @@ export function AppBar({ title, onBack, onMenu, right, centreTitle = true }: Pro
         {onBack ? <IconButton label="Back" path={ICONS.arrowBack} onPress={onBack} /> : null}
         {onMenu ? <IconButton label="Open menu" path={ICONS.menu} onPress={onMenu} /> : null}
       </View>
-      <Text style={[styles.title, !centreTitle && styles.startTitle]} numberOfLines={1}>
+      <Text
+        style={[styles.title, !centreTitle && styles.startTitle, regularTitle && styles.regular]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <View style={[centreTitle ? styles.side : styles.actions, styles.right]}>{right}</View>
@@ -76,6 +88,7 @@ const styles = StyleSheet.create({
   actions: { minWidth: 16, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   startTitle: { textAlign: 'left' },
+  regular: { fontWeight: '400', fontFamily: ibmPlexSans('400') },
   title: {
     flex: 1,
     textAlign: 'center',
