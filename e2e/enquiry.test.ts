@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
 import { sendAndAwaitForm, signIn } from './support/flows';
-import { png, type ChooserFile } from './support/mediaFiles';
+import { png, webm, type ChooserFile } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
 
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
@@ -117,6 +117,65 @@ describe('enquiries', () => {
     await page.getByText('Enquiry Details').waitFor();
     await page.getByText('2021-03-03', { exact: true }).waitFor();
     assert.equal(await page.getByText('-- Nil --', { exact: true }).count(), 1);
+  });
+
+  test('the media step: photographs in black-bordered tiles, a picked video playing silently on a loop', async () => {
+    context = await newAppContext();
+    const page = await context.newPage();
+    await signIn(page, 'enforcement@example.org', 'Password1!');
+    await page.getByRole('button', { name: 'ENQUIRY', exact: true }).click();
+    await page.getByText('Enquiry List').waitFor();
+    await page.getByRole('button', { name: 'Enquire', exact: true }).click();
+    await page.getByLabel('Tap to add Images').click();
+    await choose(
+      page,
+      () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+      CLAWS,
+    );
+    await page.getByLabel('Image 1 preview').waitFor();
+    const tile = await page.getByLabel('Image 1', { exact: true }).evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height), s.borderTopWidth, s.borderTopColor];
+    });
+    assert.deepEqual(tile, [100, 100, '1px', 'rgb(0, 0, 0)'], 'a 100 by 100 tile, black border');
+
+    await page.getByLabel('Tap to add Videos').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(),
+    ]);
+    assert.equal(chooser.isMultiple(), false, 'one video a pick');
+    // The clip lasts under a second: still moving two seconds on, it loops.
+    await chooser.setFiles(await webm(page, 'seized.webm'));
+    const preview = page.locator('video').first();
+    await preview.waitFor();
+    const played = async (seconds: number) =>
+      page.waitForFunction(
+        (s) => {
+          const v = document.querySelector('video');
+          return !!v && !v.paused && v.currentTime > 0 && performance.now() - s.at > s.ms;
+        },
+        { at: await page.evaluate(() => performance.now()), ms: seconds * 1000 },
+        { timeout: 10000 },
+      );
+    await played(0);
+    const first = await preview.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await played(2);
+    const later = await preview.evaluate((v: HTMLVideoElement) => ({
+      time: v.currentTime,
+      paused: v.paused,
+      ended: v.ended,
+      muted: v.muted,
+      loop: v.loop,
+    }));
+    assert.deepEqual(
+      { ...later, time: later.time !== first },
+      { time: true, paused: false, ended: false, muted: true, loop: true },
+    );
+    const addVideo = (await page.getByLabel('Add video', { exact: true }).boundingBox())!;
+    assert.deepEqual([Math.round(addVideo.width), Math.round(addVideo.height)], [100, 100]);
+    await screenshot(page, 'enquiry-media-step');
   });
 
   test('a 500, a dropped connection and a refusal keep the form and its media', async () => {

@@ -67,6 +67,19 @@ describe('digital guide, contact form and about screen', () => {
       'tags and entities become blanks; the free-standing "&" stays',
     );
     await page.getByText('Copyright@© Sample Atlas', { exact: true }).waitFor();
+    assert.deepEqual(
+      await page
+        .getByText('Digital Guide', { exact: true })
+        .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]),
+      ['18px', '400'],
+      'the title in 18-point regular type',
+    );
+    assert.equal(
+      await page
+        .getByText('Digital Guide', { exact: true })
+        .evaluate((e) => getComputedStyle(e).fontFamily),
+      'IBMPlexSans',
+    );
 
     // The header turns to the second picture by itself, then back to the first.
     await page.getByLabel('Open picture 2 of 2').waitFor({ timeout: 6000 });
@@ -112,6 +125,37 @@ describe('digital guide, contact form and about screen', () => {
     );
     assert.equal((sent[0].json as { token: unknown }).token, null, 'the guest sends no token');
     assert.equal(typeof (sent[1].json as { token: unknown }).token, 'string');
+  });
+
+  test('the Message field is one line high and grows with its text to four lines, then scrolls', async () => {
+    context = await newAppContext();
+    const page = await openApp(context, '/Mainhome');
+    await button(page, 'CONTACT US').click();
+    const message = page.getByLabel('Message', { exact: true });
+    await message.waitFor();
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `Line ${i + 1}`).join('\n');
+    const seen: [string, number, boolean][] = [];
+    for (const [name, text] of [
+      ['empty', ''],
+      ['1 line', lines(1)],
+      ['4 lines', lines(4)],
+      ['6 lines', lines(6)],
+      ['back to 2 lines', lines(2)],
+    ] as const) {
+      if (name !== 'empty') await message.fill(text);
+      const [height, scrolls] = await message.evaluate((e) => [
+        Math.round(e.getBoundingClientRect().height),
+        e.scrollHeight > e.clientHeight + 1,
+      ]);
+      seen.push([name, height as number, scrolls as boolean]);
+    }
+    assert.deepEqual(seen, [
+      ['empty', 46, false],
+      ['1 line', 46, false],
+      ['4 lines', 112, false],
+      ['6 lines', 112, true],
+      ['back to 2 lines', 68, false],
+    ]);
   });
 
   test('the about screen opens from the guest drawer and returns to it', async () => {

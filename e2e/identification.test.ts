@@ -137,6 +137,50 @@ describe('identifications', () => {
     await screenshot(page, 'identification-detail');
   });
 
+  test('the form: a one-line comment, 100 by 100 tiles with ringed remove discs, one video a pick', async () => {
+    context = await newAppContext({ geolocation: HERE });
+    const page = await context.newPage();
+    await openForm(page);
+    assert.equal(
+      await page.getByLabel('Comments (if any)').evaluate((e) => e.tagName),
+      'INPUT',
+      'a one-line field',
+    );
+    await addPhoto(page, RED, 0);
+    await page.getByLabel('Tap to add Videos').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByLabel('Video source').getByRole('button', { name: 'Gallery' }).click(),
+    ]);
+    assert.equal(chooser.isMultiple(), false, 'one video a pick');
+    await chooser.setFiles(await webm(page, 'seized.webm'));
+    await page.getByLabel('Video 1 thumbnail').waitFor();
+
+    const tiles: [string, number, number][] = [];
+    for (const label of ['Image 1', 'Add image', 'Video 1', 'Add video']) {
+      const box = (await page.getByLabel(label, { exact: true }).boundingBox())!;
+      tiles.push([label, Math.round(box.width), Math.round(box.height)]);
+    }
+    assert.deepEqual(tiles, [
+      ['Image 1', 100, 100],
+      ['Add image', 100, 100],
+      ['Video 1', 100, 100],
+      ['Add video', 100, 100],
+    ]);
+    for (const remove of ['Remove image 1', 'Remove video 1']) {
+      const disc = await page.getByLabel(remove).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.backgroundColor, s.borderTopWidth, s.borderTopStyle, s.borderTopColor];
+      });
+      assert.deepEqual(
+        disc,
+        ['rgb(255, 82, 82)', '2px', 'solid', 'rgb(255, 255, 255)'],
+        `${remove}: a red disc in a white ring`,
+      );
+    }
+    await screenshot(page, 'identification-tiles');
+  });
+
   test('a 500, a dropped connection and a refusal keep the form and its media', async () => {
     context = await newAppContext({ geolocation: HERE });
     const page = await context.newPage();

@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../widgets/ui/icons';
 import { fileDisplayUri, type LocalFile } from '../platform/files';
-import { AddCell, EmptyPanel, type TileLook } from '../media/MediaCells';
+import { AddCell, EmptyPanel, TILE_SIZE, type TileLook } from '../media/MediaCells';
 import { VIDEO_CAP } from '../media/mediaLimits';
 import { PickedImages } from '../media/PickedMedia';
 import { MediaSourceSheets } from '../media/SourceSheet';
@@ -129,7 +129,7 @@ export function EnquiryImage() {
               />
             ))}
             {media.videos.length < VIDEO_CAP ? (
-              <AddCell label="Add video" onPress={() => setSheet('video')} />
+              <AddCell label="Add video" onPress={() => setSheet('video')} look={TILES} />
             ) : null}
           </View>
         )}
@@ -143,10 +143,11 @@ export function EnquiryImage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: 12, gap: 12 },
-  previews: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  previews: { flexDirection: 'row', alignItems: 'center' },
   tile: {
-    width: 100,
-    height: 100,
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    margin: 4,
     borderWidth: 1,
     borderColor: colors.black,
     borderRadius: 8,
