@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -33,9 +36,15 @@ function localDate(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-async function choose(page: Page, open: () => Promise<void>, files: ChooserFile | ChooserFile[]) {
+/** Where the chooser takes files from: made in memory, or files on disk in `dir`. */
+let pickFrom: { dir: string } | null = null;
+
+async function choose(page: Page, open: () => Promise<void>, file: ChooserFile) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(files);
+  if (!pickFrom) return chooser.setFiles(file);
+  const path = join(pickFrom.dir, file.name);
+  writeFileSync(path, file.buffer);
+  await chooser.setFiles(path);
 }
 
 /** Fills the device's lists, then makes the connection test fail. */
@@ -156,6 +165,8 @@ describe('reports saved offline', () => {
   afterEach(async () => {
     await context?.close();
     await service.switchesOff();
+    if (pickFrom) rmSync(pickFrom.dir, { recursive: true, force: true });
+    pickFrom = null;
   });
   after(async () => {
     await closeBrowser();
@@ -214,6 +225,26 @@ describe('reports saved offline', () => {
     await page.reload();
     await openOfflineTab(page);
     await waitForText(page, 'No Reports Found');
+  });
+
+  test('files picked from disk are kept whole: with the originals deleted they upload after a reload', async () => {
+    pickFrom = { dir: mkdtempSync(join(tmpdir(), 'quenmark-picks-')) };
+    const page = await openApp(context, '/Mainhome');
+    await syncThenGoOffline(page);
+    const written = await writeReport(page, '/reportcrime', fillAsGuest);
+    rmSync(pickFrom.dir, { recursive: true, force: true });
+
+    await page.reload();
+    await openOfflineTab(page);
+    await waitForText(page, 'Pet Trade');
+    await page.getByLabel('Open report 1').click();
+    await page.getByLabel('Comments: Cubs kept in a cage behind the market').waitFor();
+    await page.goBack();
+
+    await service.switchesOff();
+    await openOfflineTab(page);
+    const sent = await uploadFirst(page);
+    assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
   });
 
   test('a signed-in user saves offline and sends it with the token', async () => {

@@ -38,11 +38,28 @@ export function isOwnStoredPath(path: string): boolean {
 
 const storedThisRun = new Set<string>();
 
+const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
+
+/**
+ * The blob's bytes in a blob of their own. A picked File kept as it is stays a reference to the
+ * file on disk, which cannot be read once that file is moved or deleted. Read a chunk at a time,
+ * so a long video never sits in the page's memory whole.
+ */
+async function copyBytes(blob: Blob): Promise<Blob> {
+  let copy = new Blob([], { type: blob.type });
+  for (let at = 0; at < blob.size; at += COPY_CHUNK_BYTES) {
+    const chunk = await blob.slice(at, at + COPY_CHUNK_BYTES).arrayBuffer();
+    copy = new Blob([copy, chunk], { type: blob.type });
+  }
+  return copy;
+}
+
 /** Keeps the picked bytes and gives the path they are known by from now on. */
 export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
   const path = `${SCHEME}${newId()}/${safeFileName(name)}`;
   storedThisRun.add(path);
-  await run('readwrite', (s) => s.put(blob, path));
+  const bytes = await copyBytes(blob);
+  await run('readwrite', (s) => s.put(bytes, path));
   return { path };
 }
 
@@ -57,16 +74,32 @@ export async function listEarlierStoredFiles(): Promise<string[]> {
   );
 }
 
-/** The stored bytes, or null when nothing is kept under the path. */
+/**
+ * Entries stored by earlier versions hold the picked File itself. Its bytes are copied in place
+ * the first time it is read; one whose original is gone reads as missing, with the reason logged.
+ */
+async function keepLegacyFile(path: string, file: File): Promise<Blob | null> {
+  let bytes: Blob;
+  try {
+    bytes = await copyBytes(file);
+  } catch (error) {
+    console.warn(`${fileNameOf(path)}: the picked file is no longer on this device`, error);
+    return null;
+  }
+  await run('readwrite', (s) => s.put(bytes, path));
+  return bytes;
+}
+
+/** The stored bytes, or null when nothing readable is kept under the path. */
 export async function readStoredFile(path: string): Promise<Blob | null> {
   if (!isStored(path)) return null;
   const value = await run<unknown>('readonly', (s) => s.get(path));
+  if (value instanceof File) return keepLegacyFile(path, value);
   return value instanceof Blob ? value : null;
 }
 
 export async function fileExists(path: string): Promise<boolean> {
-  if (!isStored(path)) return false;
-  return (await run('readonly', (s) => s.count(path))) > 0;
+  return (await readStoredFile(path)) !== null;
 }
 
 /** Removes the file; a file that is already gone is not an error. */
