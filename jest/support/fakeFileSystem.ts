@@ -11,10 +11,16 @@ import * as path from 'node:path';
 type Part = string | { uri: string };
 
 let documentRoot = '';
+let cacheRoot = '';
 
 /** The folder that plays the documents directory. */
 export function setDocumentRoot(dir: string): void {
   documentRoot = dir;
+}
+
+/** The folder that plays the cache, where the camera and the pickers leave their files. */
+export function setCacheRoot(dir: string): void {
+  cacheRoot = dir;
 }
 
 const toPath = (uri: string) => uri.replace(/^file:\/\//, '');
@@ -40,10 +46,19 @@ export function fakeFileSystem() {
     write(content: string | Uint8Array) {
       fs.writeFileSync(toPath(this.uri), content);
     }
+    textSync() {
+      return fs.readFileSync(toPath(this.uri), 'utf8');
+    }
     delete() {
       fs.unlinkSync(toPath(this.uri));
     }
     async move(destination: { uri: string }, options: { overwrite?: boolean } = {}) {
+      const to = toPath(destination.uri);
+      if (fs.existsSync(to) && !options.overwrite) throw new Error('Destination exists');
+      fs.renameSync(toPath(this.uri), to);
+      this.uri = destination.uri;
+    }
+    moveSync(destination: { uri: string }, options: { overwrite?: boolean } = {}) {
       const to = toPath(destination.uri);
       if (fs.existsSync(to) && !options.overwrite) throw new Error('Destination exists');
       fs.renameSync(toPath(this.uri), to);
@@ -58,6 +73,13 @@ export function fakeFileSystem() {
     get exists() {
       return fs.existsSync(toPath(this.uri));
     }
+    create(options: { intermediates?: boolean; idempotent?: boolean } = {}) {
+      if (this.exists) {
+        if (options.idempotent) return;
+        throw new Error('Directory already exists');
+      }
+      fs.mkdirSync(toPath(this.uri), { recursive: options.intermediates });
+    }
     list() {
       const dir = toPath(this.uri);
       return fs
@@ -70,6 +92,9 @@ export function fakeFileSystem() {
   const Paths = {
     get document() {
       return new Directory(documentRoot);
+    },
+    get cache() {
+      return new Directory(cacheRoot);
     },
   };
   return { File, Directory, Paths };

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { openCamera } from './camera/openCamera';
 import type { LocalFile } from '../platform/files';
-import { pickAudio, pickImage, pickVideos, recordVideo } from '../platform/pickers';
+import { pendingPicks, pickAudio, pickImage, pickVideos, recordVideo } from '../platform/pickers';
 import { videoThumbnail } from '../platform/thumbnails';
 import { addPickedFile } from '../utils/addPickedFile';
 import { showToast } from '../widgets/ui/Toast';
@@ -153,6 +153,19 @@ export function usePickedMedia({
     }
   }, [setAudio]);
 
+  /** Takes in what a picker handed back while the system had ended the app. */
+  const collectPendingPicks = useCallback(async () => {
+    let pending;
+    try {
+      pending = await pendingPicks();
+    } catch (error) {
+      console.warn('The pick cut off by the app ending could not be collected', error);
+      return;
+    }
+    if (pending.photos.length > 0) checkImageLength(pending.photos);
+    if (pending.videos.length > 0) checkVideoLength(pending.videos);
+  }, [checkImageLength, checkVideoLength]);
+
   return {
     images,
     videos,
@@ -162,6 +175,7 @@ export function usePickedMedia({
     _cameraVideo,
     _openExplorerVideo,
     selectDocs,
+    collectPendingPicks,
     checkImageLength,
     checkVideoLength,
     removeImage,

@@ -1,5 +1,6 @@
 import { Camera, CameraView } from 'expo-camera';
 
+import { keepOutOfCache } from './files';
 import { markRecorded } from './recordedFiles';
 
 /** The camera a capture screen opens: the facing the camera view understands. */
@@ -29,8 +30,9 @@ export async function requestCameraAccess(): Promise<boolean> {
   }
 }
 
-/** The camera already wrote the still to a file; its path is what the app keeps. */
+/** The camera wrote the still to a file in the cache; it is moved out, and kept by that path. */
 export async function keepPicture(uri: string): Promise<string> {
-  markRecorded(uri);
-  return uri;
+  const path = await keepOutOfCache(uri);
+  markRecorded(path);
+  return path;
 }

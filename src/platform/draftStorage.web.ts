@@ -37,4 +37,10 @@ export const draftStorage = {
       // Nothing kept, nothing to remove.
     }
   },
+  /** The page's address already names the wizard step a reload returns to. */
+  step: {
+    read: (): string | null => null,
+    write: (_text: string): void => {},
+    remove: (): void => {},
+  },
 };

@@ -58,20 +58,47 @@ let stored = 0;
 
 const PICKED_DIR = 'picked';
 
-/** A path of the app's own copies in the cache: only the app writes there. */
+/** A directory of its own for one kept file, under the app's documents. */
+function newPickedDir(): Directory {
+  const dir = new Directory(Paths.document, PICKED_DIR, `${Date.now().toString(36)}-${stored++}`);
+  dir.create({ intermediates: true, idempotent: true });
+  return dir;
+}
+
+/** A path of the app's own copies: only the app writes there. */
 export function isOwnStoredPath(path: string): boolean {
-  return path.startsWith(new Directory(Paths.cache, PICKED_DIR).uri);
+  return path.startsWith(new Directory(Paths.document, PICKED_DIR).uri);
+}
+
+const asDirPrefix = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+/**
+ * The camera and the pickers leave their files in the app's cache, which the system may clear
+ * when space runs short, under a draft or a saved report that still needs them. Such a file is
+ * moved into the app's own directory (a rename: nothing is copied) and known by its new path;
+ * a file elsewhere, or one that cannot be moved, stays where it is.
+ */
+export async function keepOutOfCache(uri: string): Promise<string> {
+  if (!uri.startsWith(asDirPrefix(Paths.cache.uri))) return uri;
+  try {
+    const source = new File(uri);
+    const target = new File(newPickedDir(), safeFileName(fileNameOf(uri)));
+    await source.move(target);
+    storedThisRun.add(target.uri);
+    return target.uri;
+  } catch (error) {
+    console.warn(`${fileNameOf(uri)} stays in the cache: it could not be moved`, error);
+    return uri;
+  }
 }
 
 /**
  * Keeps bytes that came without a file of their own, under the given name in a directory of their
- * own in the cache. Pickers and the camera on a device already hand over files; this is the
- * device's side of what the browser needs for every pick.
+ * own. Pickers and the camera on a device already hand over files; this is the device's side of
+ * what the browser needs for every pick.
  */
 export async function storePickedFile(blob: Blob, name: string): Promise<LocalFile> {
-  const dir = new Directory(Paths.cache, PICKED_DIR, `${Date.now().toString(36)}-${stored++}`);
-  dir.create({ intermediates: true, idempotent: true });
-  const file = new File(dir, safeFileName(name));
+  const file = new File(newPickedDir(), safeFileName(name));
   file.create({ overwrite: true });
   file.write(new Uint8Array(await blob.arrayBuffer()));
   storedThisRun.add(file.uri);
@@ -91,7 +118,7 @@ function filesUnder(dir: Directory): string[] {
  * may not be in a draft yet.
  */
 export async function listEarlierStoredFiles(): Promise<string[]> {
-  const dir = new Directory(Paths.cache, PICKED_DIR);
+  const dir = new Directory(Paths.document, PICKED_DIR);
   if (!dir.exists) return [];
   return filesUnder(dir).filter((uri) => !storedThisRun.has(uri));
 }

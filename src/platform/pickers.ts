@@ -2,22 +2,26 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { hasExtension } from './extensions';
-import { fileNameOf, type LocalFile } from './files';
+import { fileNameOf, keepOutOfCache, type LocalFile } from './files';
 import { AUDIO_EXTENSIONS, type AudioPick } from './pickers.types';
 import { markRecorded } from './recordedFiles';
 
 export { AUDIO_EXTENSIONS, type AudioPick } from './pickers.types';
 
-// On a device the pickers leave each file where they put it; the app keeps that path.
+// On a device the pickers put each file in the app's cache; it is moved out of there, and the
+// report keeps the path it has from then on.
 const AUDIO_TYPES = ['audio/mpeg', 'audio/mp3', 'audio/wav', 'audio/x-wav', 'audio/vnd.wave'];
 
-function toFile(uri: string): LocalFile {
-  markRecorded(uri);
-  return { path: uri };
+async function toFile(uri: string): Promise<LocalFile> {
+  const path = await keepOutOfCache(uri);
+  markRecorded(path);
+  return { path };
 }
 
-function toFiles(assets: { uri: string }[] | null): LocalFile[] {
-  return (assets ?? []).map((a) => toFile(a.uri));
+async function toFiles(assets: { uri: string }[] | null): Promise<LocalFile[]> {
+  const files: LocalFile[] = [];
+  for (const asset of assets ?? []) files.push(await toFile(asset.uri));
+  return files;
 }
 
 /** One picture from storage; null when cancelled. */
@@ -48,7 +52,7 @@ export async function recordVideo(): Promise<LocalFile | null> {
     cameraType: ImagePicker.CameraType.back,
     videoMaxDuration: 0,
   });
-  return result.canceled ? null : (toFiles(result.assets)[0] ?? null);
+  return result.canceled ? null : ((await toFiles(result.assets))[0] ?? null);
 }
 
 /** One audio file, "MP3" or "WAV". */
@@ -59,7 +63,25 @@ export async function pickAudio(): Promise<AudioPick> {
   for (const asset of result.assets) {
     const name = asset.name || fileNameOf(asset.uri);
     if (!hasExtension(name, AUDIO_EXTENSIONS)) return { kind: 'refused', name };
-    files.push(toFile(asset.uri));
+    files.push(await toFile(asset.uri));
   }
   return { kind: 'picked', files };
+}
+
+/**
+ * What a picker or the video camera handed back while the system had ended the app (Android ends
+ * it behind memory-heavy activities): the next start collects it here. Empty elsewhere.
+ */
+export async function pendingPicks(): Promise<{ photos: LocalFile[]; videos: LocalFile[] }> {
+  const result = await ImagePicker.getPendingResultAsync();
+  if (!result || !('assets' in result) || result.canceled) {
+    if (result && 'code' in result) console.warn('A pick cut off by the app ending failed', result);
+    return { photos: [], videos: [] };
+  }
+  const isVideo = (a: ImagePicker.ImagePickerAsset) =>
+    a.type === 'video' || a.type === 'pairedVideo';
+  return {
+    photos: await toFiles(result.assets.filter((a) => !isVideo(a))),
+    videos: await toFiles(result.assets.filter(isVideo)),
+  };
 }

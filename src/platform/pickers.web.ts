@@ -67,3 +67,8 @@ export async function pickAudio(): Promise<AudioPick> {
   if (refused) return { kind: 'refused', name: refused.name };
   return { kind: 'picked', files: await storeAll(result.assets) };
 }
+
+/** A page is never ended behind a picker: nothing is ever left to collect. */
+export async function pendingPicks(): Promise<{ photos: LocalFile[]; videos: LocalFile[] }> {
+  return { photos: [], videos: [] };
+}

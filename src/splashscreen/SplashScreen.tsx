@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 
 import { homeOf, readStoredHome, type HomeRoute } from '../navigation/homeRoute';
 import { pushReplacementNamed } from '../navigation/navigate';
+import { resumedSteps } from '../navigation/wizardStep';
 import { lockPortrait } from '../platform/orientation';
 import { CoverBackground } from '../widgets/ui/CoverBackground';
 
@@ -21,7 +22,14 @@ export function SplashScreen() {
     });
     // Not cancelled when the screen goes early, as the splash lives only until it fires.
     setTimeout(() => {
-      pushReplacementNamed(navigation, homeOf(stored.current));
+      const home = homeOf(stored.current);
+      // A report the system ended the app in the middle of opens again at its step.
+      const steps = resumedSteps();
+      if (steps.length === 0) pushReplacementNamed(navigation, home);
+      else
+        navigation.dispatch(
+          CommonActions.reset({ index: steps.length, routes: [{ name: home }, ...steps] }),
+        );
     }, SPLASH_DELAY_MS);
     void lockPortrait();
     // Runs once, when the splash screen is first shown.

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { fileExists, formDataFilePart, readStoredFile, storePickedFile } from '../files.web';
 
 // The browser's object store, as a map; each call answers like a completed transaction.
 const mockStore = new Map<string, unknown>();
@@ -13,8 +14,6 @@ jest.mock('../indexedDb.web', () => ({
       delete: (key: string) => ({ result: mockStore.delete(key) && undefined }),
     }).result,
 }));
-
-import { fileExists, formDataFilePart, readStoredFile, storePickedFile } from '../files.web';
 
 /** A picked File whose original on disk was deleted: the browser refuses to read it. */
 class DeletedOriginal extends File {

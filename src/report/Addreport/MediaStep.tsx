@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '../../widgets/ui/icons';
@@ -37,6 +37,11 @@ export function MediaStep({
     [draftId],
   );
   const media = usePickedMedia({ keeper, severalVideosPerPick: true });
+  const { collectPendingPicks } = media;
+  // The step a start returns to takes in a pick that came back while the app was gone.
+  useEffect(() => {
+    void collectPendingPicks();
+  }, [collectPendingPicks]);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const closeSheet = () => setSheet(null);
   const _bottomSheetPhoto = () => setSheet('photo');

@@ -20,6 +20,7 @@ jest.mock('../../platform/draftStorage', () => ({
     write: () => undefined,
     remove: () => undefined,
     ids: () => [],
+    step: { read: () => null, write: () => undefined, remove: () => undefined },
   },
 }));
 

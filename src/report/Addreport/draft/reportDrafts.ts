@@ -1,10 +1,12 @@
 /**
  * Report drafts: what the report wizard has collected, held by the app under an id, so the
  * wizard's routes carry only `{ draftId }` and no address can name a file, a position or a form.
+ * Open drafts are also kept in storage (the browser's, or files on a device), so they outlive a
+ * reload or the system ending the app.
  *
  * - `createDraft(start)` opens a new draft (fresh `id` and `clientId`) and keeps it.
- * - `getDraft(id)` gives the draft from memory, or the copy kept across a page load (web, open
- *   drafts only), or null.
+ * - `getDraft(id)` gives the draft from memory, or the copy kept across a page load or a restart
+ *   (open drafts only), or null.
  * - `updateDraft(id, patch)` changes what an open draft holds; closed drafts refuse (null).
  * - `setDraftMedia(id, kind, files)` replaces one media list, keeping only files the app recorded.
  * - `beginSave` / `beginSend` move an open draft to "saving" / "sending" and answer whether the
@@ -20,6 +22,7 @@ import { z } from 'zod';
 
 import { draftStorage } from '../../../platform/draftStorage';
 import type { MediaKind } from '../../../media/usePickedMedia';
+import { forgetDraftSteps } from '../../../navigation/wizardStep';
 import type { LocalFile } from '../../../platform/files';
 import { isRecorded } from '../../../platform/recordedFiles';
 import { randomUuid } from '../../../utils/randomUuid';
@@ -120,18 +123,20 @@ const drafts = new Map<string, ReportDraft>();
 export const isClosed = (draft: ReportDraft) => draft.state === 'saved' || draft.state === 'sent';
 
 /**
- * Holds the draft in memory and, while it is not closed, across a page load. A closed draft is
- * dropped from storage: an address that names it after a reload finds no draft and leads home,
- * as it does for a closed one, and finished reports do not pile up in the browser.
+ * Holds the draft in memory and, while it is not closed, across a page load or a restart. A
+ * closed draft is dropped from storage: an address that names it after a reload finds no draft
+ * and leads home, as it does for a closed one, and finished reports do not pile up.
  */
 function keep(draft: ReportDraft): ReportDraft {
   drafts.set(draft.id, draft);
-  if (isClosed(draft)) draftStorage.remove(draft.id);
-  else draftStorage.write(draft.id, JSON.stringify(draft));
+  if (isClosed(draft)) {
+    draftStorage.remove(draft.id);
+    forgetDraftSteps(draft.id);
+  } else draftStorage.write(draft.id, JSON.stringify(draft));
   return draft;
 }
 
-/** A kept copy from an earlier page load; an attempt the reload cut short is open again. */
+/** A kept copy from an earlier page load or run; an attempt it cut short is open again. */
 function restore(id: string): ReportDraft | null {
   const text = draftStorage.read(id);
   if (text === null) return null;

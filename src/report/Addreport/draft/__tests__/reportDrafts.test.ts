@@ -5,6 +5,7 @@ jest.mock('../../../../platform/draftStorage', () => ({
     read: (id: string) => mockKept.get(id) ?? null,
     write: (id: string, text: string) => mockKept.set(id, text),
     remove: (id: string) => mockKept.delete(id),
+    step: { read: () => null, write: () => undefined, remove: () => undefined },
   },
 }));
 
