@@ -19,6 +19,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPendingResultAsync: jest.fn(async () => null),
   CameraType: { back: 'back', front: 'front' },
 }));
 
