@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import * as api from '../api';
-import { messageOf, noReply } from '../api/result';
+import { messageOf } from '../api/result';
 import { settled, useLoad } from '../api/useLoad';
 import { pushNamed, pushReplacementNamed } from '../navigation/navigate';
 import type { Position } from '../platform/deviceLocation';
@@ -16,7 +16,7 @@ import { AuthMode } from './AuthMode';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { getLocation, locationFix } from './getLocation';
 import { LoginCard } from './LoginCard';
-import { LoadFailed } from '../widgets/LoadView';
+import { LoadFailed, LoadMessage } from '../widgets/LoadView';
 import { _login } from './signIn';
 import { signUpData } from './signUp';
 import { SignUpCard, type SignUpForm } from './SignUpCard';
@@ -45,7 +45,7 @@ export function LoginPage() {
   const [chosenState, setChosenState] = useState<string | null>(null);
   const [stateError, setStateError] = useState<string | null>(null);
   const [chosenUserType, setChosenUserType] = useState<UserType | null>(null);
-  // "Sign Up" was pressed before the account types could be chosen.
+  // "Sign Up" was pressed while the account types were on their way.
   const [waitedForTypes, setWaitedForTypes] = useState(false);
   const positionRef = useRef<Position | undefined>(undefined);
   const mounted = useRef(true);
@@ -72,11 +72,11 @@ export function LoginPage() {
     [statesDone],
   );
   // Read after the position fix "Sign Up" may wait for, so as it stands then.
-  const typesLoading = useRef(true);
-  const typesPending = userTypes.state.kind === 'loading';
+  const typesLoaded = useRef(false);
+  const typesOk = userTypes.state.kind === 'ok';
   useEffect(() => {
-    typesLoading.current = typesPending;
-  }, [typesPending]);
+    typesLoaded.current = typesOk;
+  }, [typesOk]);
 
   const failed = (message: string) => showFailedDialog(message);
 
@@ -133,8 +133,9 @@ export function LoginPage() {
       scroller.current?.scrollToFirstError();
       return;
     }
-    // Sent now, the account would go out without the type the user had no chance to choose.
-    if (typesLoading.current) {
+    // Sent now, the account would go out without the type the user had no chance to choose;
+    // the card says why: the types are on their way, or their failure with "Try again".
+    if (!typesLoaded.current) {
       setWaitedForTypes(true);
       scroller.current?.scrollToFirstError();
       return;
@@ -156,13 +157,20 @@ export function LoginPage() {
 
   // The card stays up while the account types load: hiding it again would drop what was typed.
   if (states.state.kind === 'loading') return <Loading />;
-  // A list that got no reply leaves the screen on the no-connection view; one that was refused
-  // or unreadable offers nothing.
-  for (const list of [states, userTypes]) {
-    if (noReply(list.state)) return <LoadFailed failure={list.state} onRetry={list.retry} />;
+  // The state names come before either card is shown, so their failure can take the screen; the
+  // account types fail in the sign-up card, which keeps what was typed.
+  if (states.state.kind !== 'ok') {
+    return (
+      <View style={styles.failed}>
+        {states.state.kind === 'failed' ? (
+          <LoadFailed failure={states.state} onRetry={states.retry} />
+        ) : (
+          <LoadMessage text={messageOf(states.state)} onRetry={states.retry} />
+        )}
+      </View>
+    );
   }
-  const stateNames = states.state.kind === 'ok' ? states.state.value : [];
-  const userTypeList = userTypes.state.kind === 'ok' ? userTypes.state.value : [];
+  const stateNames = states.state.value;
 
   return (
     <CoverBackground source={require('../../assets/splash_grey.png')} style={styles.fill}>
@@ -202,8 +210,8 @@ export function LoginPage() {
               setChosenState(name);
               setStateError(null);
             }}
-            userTypes={userTypeList}
-            userTypesLoading={userTypes.state.kind === 'loading'}
+            userTypes={userTypes.state}
+            onRetryUserTypes={userTypes.retry}
             userTypeError={
               waitedForTypes && userTypes.state.kind === 'loading' ? USER_TYPES_LOADING_TEXT : null
             }
@@ -223,6 +231,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   fill: { backgroundColor: colors.background },
+  failed: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   logo: { width: 40, height: 40 },

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { messageOf } from '../api/result';
+import type { LoadState } from '../api/useLoad';
 import { Pressable } from '../widgets/ui/Pressable';
 import { FontScope, Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
@@ -14,14 +16,14 @@ import {
   signUpPhoneValidator,
   type Validator,
 } from '../utils/validators';
-import { MainButton } from '../widgets/ui/Buttons';
+import { MainButton, SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorAnchor } from '../widgets/ui/ErrorScroll';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { TextField } from '../widgets/ui/TextField';
 import { cardStyles } from './LoginCard';
 import { ICONS } from '../widgets/ui/icons';
 import type { SignUpTexts } from './signUp';
-import type { UserType } from './signUpLists';
+import { USER_TYPES_FAILED_TEXT, type UserType } from './signUpLists';
 
 const FIELDS: { key: keyof SignUpTexts; hint: string; icon: string; check: Validator }[] = [
   { key: 'fullName', hint: 'FullName', icon: ICONS.person, check: nameValidator },
@@ -43,9 +45,10 @@ interface Props {
   chosenState: string | null;
   stateError: string | null;
   onChooseState: (name: string) => void;
-  userTypes: readonly UserType[];
-  /** The account types are still on their way: a progress indicator stands in for the drop-down. */
-  userTypesLoading: boolean;
+  /** The account types: a progress indicator, or the failure with "Try again", stands in for the
+   * drop-down until they are loaded. */
+  userTypes: LoadState<readonly UserType[]>;
+  onRetryUserTypes: () => void;
   userTypeError: string | null;
   chosenUserType: UserType | null;
   onChooseUserType: (type: UserType) => void;
@@ -82,7 +85,7 @@ export function SignUpCard(props: Props) {
     );
     return { valid, texts };
   };
-  const typeNames = props.userTypes.map((t) => t.name);
+  const userTypes = props.userTypes;
 
   return (
     <View style={cardStyles.card}>
@@ -113,23 +116,28 @@ export function SignUpCard(props: Props) {
         ) : null}
       </View>
       <View style={styles.select}>
-        {props.userTypesLoading ? (
+        {userTypes.kind === 'loading' ? (
           <View style={styles.typesLoading}>
             <ActivityIndicator
               color={colors.mainButton}
               accessibilityLabel="Loading the account types"
             />
           </View>
-        ) : (
+        ) : userTypes.kind === 'ok' ? (
           <SearchableSelect
-            items={typeNames}
+            items={userTypes.value.map((t) => t.name)}
             value={props.chosenUserType?.name ?? null}
             hint="Please choose a userType"
             onChange={(name) => {
-              const type = props.userTypes.find((t) => t.name === name);
+              const type = userTypes.value.find((t) => t.name === name);
               if (type) props.onChooseUserType(type);
             }}
           />
+        ) : (
+          <ErrorAnchor active>
+            <Text style={styles.error}>{messageOf(userTypes, USER_TYPES_FAILED_TEXT)}</Text>
+            <SubmitButton label="Try again" onPress={props.onRetryUserTypes} style={styles.retry} />
+          </ErrorAnchor>
         )}
         {props.userTypeError ? (
           <ErrorAnchor active>
@@ -176,4 +184,5 @@ const styles = StyleSheet.create({
   button: { marginTop: 16, alignSelf: 'stretch' },
   progress: { height: 50, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
   typesLoading: { height: 48, alignItems: 'flex-start', justifyContent: 'center' },
+  retry: { marginTop: 8, alignSelf: 'flex-start', paddingHorizontal: 24 },
 });

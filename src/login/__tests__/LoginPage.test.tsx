@@ -108,6 +108,27 @@ describe('sign-in screen: start-up', () => {
     expect(screen.queryByLabelText('Email or Phone')).toBeNull();
   });
 
+  test.each([
+    ['refused', JSON.stringify({ status: false, msg: 'No states yet' }), 'No states yet'],
+    [
+      'of another form',
+      JSON.stringify({ status: true, data: {} }),
+      'Something went wrong, please try again',
+    ],
+  ])(
+    'state names that are %s are said with "Try again", which brings the card',
+    async (_n, reply, message) => {
+      const lists = serveLists();
+      lists.mockImplementationOnce(async () => new CustomResponse(reply, 200));
+      await openLogin();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByLabelText('Email or Phone')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Try again'));
+      await settle();
+      expect(screen.getByLabelText('Email or Phone')).toBeTruthy();
+    },
+  );
+
   test('what is typed while the account types load stays in the card', async () => {
     let answer: (r: CustomResponse) => void = () => undefined;
     serveLists(STATES, new Promise<CustomResponse>((resolve) => (answer = resolve)));

@@ -10,6 +10,7 @@ import {
   LOCATION_OFF_TEXT,
   USER_TYPES_LOADING_TEXT,
 } from '../LoginPage';
+import { USER_TYPES_FAILED_TEXT } from '../signUpLists';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => true),
@@ -240,6 +241,50 @@ describe('sign-up card', () => {
     await signUp();
     expect(service.to('/user/signup/').map((r) => r.json!.usertype)).toEqual(['t1']);
   });
+
+  test.each([
+    ['a refusal', { status: false, msg: 'No account types yet' }, 'No account types yet'],
+    ['a refusal without a message', { status: false }, USER_TYPES_FAILED_TEXT],
+    ['an unreadable reply', { httpStatus: 200, body: '<html>' }, USER_TYPES_FAILED_TEXT],
+    ['a reply of another form', { status: true, length: '2', data: {} }, USER_TYPES_FAILED_TEXT],
+    [
+      // A failure of the service, not its refusal, whatever the body says.
+      'a server error',
+      { httpStatus: 500, body: '{"status":false,"msg":"Server error"}' },
+      USER_TYPES_FAILED_TEXT,
+    ],
+    ['a dropped connection', 'drop', 'Please check your internet connection'],
+  ])(
+    'account types that fail with %s are said in their place; "Sign Up" sends nothing until "Try again" loads them',
+    async (_name, failure, message) => {
+      const service = fakeService({
+        ...LISTS,
+        '/usertype/list': [failure, LISTS['/usertype/list']],
+        '/user/signup/': { status: true, msg: 'Registered successfully, please login' },
+      });
+      await openSignUp();
+      fill();
+      await chooseState('Assam');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByLabelText('Please choose a userType')).toBeNull();
+      await signUp();
+      expect(service.to('/user/signup/')).toHaveLength(0);
+      expect(screen.getAllByText(message)).toHaveLength(1);
+      expect(screen.getByLabelText('FullName').props.value).toBe('Meera Nair');
+
+      fireEvent.press(screen.getByLabelText('Try again'));
+      await settle();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByLabelText('Try again')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Please choose a userType'));
+      fireEvent.press(screen.getByLabelText('Enforcement'));
+      await signUp();
+      expect(service.to('/usertype/list')).toHaveLength(2);
+      expect(service.to('/user/signup/').map((r) => r.json)).toEqual([
+        expect.objectContaining({ fullName: 'Meera Nair', state: 'Assam', usertype: 't2' }),
+      ]);
+    },
+  );
 
   test.each([
     [
