@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
-import { appUrl } from './support/env';
+import { appUrl, serviceUrl } from './support/env';
 import { signIn } from './support/flows';
 import { service } from './support/service';
 
@@ -121,6 +121,37 @@ describe('accounts', () => {
     await failedWith(page, 'Invalid or expired OTP');
     await enterCode(page, emailCode);
     await page.waitForURL(/\/Bottamnav$/, { timeout: 15000 });
+  });
+
+  test('account types that fail to load are said in their place; Try again loads them and keeps the form', async () => {
+    await service.switchOn({ path: '/usertype/list', mode: 'status', status: 500 });
+    const page = await openApp(context!, '/LoginScreen');
+    await button(page, 'Create Account').click();
+    await label(page, 'FullName').fill('Meera Nair');
+    await label(page, 'Phone').fill('9123456780');
+    await label(page, 'Address').fill('7 Beach Road, Kochi');
+    await label(page, 'Password').fill('Secret12!');
+    await choose(page, 'Please choose a state', 'Kerala');
+    await text(page, 'Unable to load the account types').waitFor();
+    await screenshot(page, 'sign-up-types-failed');
+    await button(page, 'Sign Up').click();
+    await text(page, 'Unable to load the account types').waitFor();
+    assert.equal(await label(page, 'Please choose a userType').count(), 0);
+    assert.deepEqual(await service.requests('/user/signup/'), [], 'nothing is sent');
+
+    await service.switchesOff();
+    await button(page, 'Try again').click();
+    await choose(page, 'Please choose a userType', 'Enforcement');
+    assert.equal(await label(page, 'FullName').inputValue(), 'Meera Nair');
+    assert.equal(await label(page, 'Password').inputValue(), 'Secret12!');
+    await button(page, 'Sign Up').click();
+    await text(page, 'Registered successfully, please login').waitFor();
+    const types = (await (await fetch(`${serviceUrl()}/usertype/list`)).json()) as {
+      data: { _id: string; uname: string }[];
+    };
+    const enforcement = types.data.find((t) => t.uname === 'Enforcement')?._id;
+    const [signUp] = await service.requests('/user/signup/');
+    assert.equal((signUp.json as { usertype?: unknown }).usertype, enforcement);
   });
 
   test('the profile, its badge dialog, and deleting a report from it', async () => {
