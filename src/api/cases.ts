@@ -8,11 +8,11 @@ import type { LocalFile } from '../platform/files';
 import { Request } from '../request/Request';
 import type { FieldSpec } from '../request/uploader';
 import { mediaParts } from '../cases/mediaParts';
-import { servicePath } from './address';
+import { servicePath, type ServicePath } from './address';
 import { post } from './call';
 import { listReply, messageReply, recordReply } from './lists';
 import { failed } from './result';
-import { sendMultipart, UNABLE_TO_UPLOAD } from './upload';
+import { sendMultipart, sentVersion, UNABLE_TO_UPLOAD, type SentVersion } from './upload';
 
 const text = z.string().nullish();
 const fileNames = z
@@ -94,21 +94,15 @@ export interface Point {
 }
 
 export interface NewIdentification {
-  clientId: string;
   position: Point | null;
   comments: string;
   photos: readonly LocalFile[];
   videos: readonly LocalFile[];
 }
 
-/** The text parts in the order the service reads them; absent values are left out. */
-export function identificationFields(
-  token: string | null,
-  position: Point | null,
-  comments: string,
-): FieldSpec[] {
+/** The text parts after the token, in the order the service reads them; absent values are left out. */
+export function identificationFields(position: Point | null, comments: string): FieldSpec[] {
   return [
-    ['token', token],
     ['lat', position?.latitude ?? null],
     ['lon', position?.longitude ?? null],
     ['comments', comments],
@@ -117,26 +111,43 @@ export function identificationFields(
 
 const addedReply = messageReply.extend({ status: z.literal(true) });
 
-/** "/identification/add", with the stored token as a part and a header. */
-export async function addIdentification(item: NewIdentification) {
+/** An identification as one version to send. */
+export function identificationVersion(item: NewIdentification): SentVersion {
+  return sentVersion(
+    identificationFields(item.position, item.comments),
+    mediaParts(item.photos, item.videos),
+  );
+}
+
+/** One attempt of a case upload: the version to send, and those sent before with no known outcome. */
+export interface CaseUpload {
+  clientId: string;
+  version: SentVersion;
+  earlier?: readonly SentVersion[];
+}
+
+/** The stored sign-in token, then the upload; a token that cannot be read sends nothing. */
+async function sendCase<S extends z.ZodType>(
+  path: ServicePath | null,
+  item: CaseUpload,
+  reply: S,
+  onProgress?: (percent: number) => void,
+) {
   let token: string | null;
   try {
     token = await Request.getToken();
   } catch {
     return failed('local', UNABLE_TO_UPLOAD);
   }
-  return sendMultipart({
-    path: servicePath`/identification/add`,
-    clientId: item.clientId,
-    fields: identificationFields(token, item.position, item.comments),
-    files: mediaParts(item.photos, item.videos),
-    token,
-    reply: addedReply,
-  });
+  return sendMultipart({ path, ...item, token, reply, onProgress });
+}
+
+/** "/identification/add", with the stored token as a part and a header. */
+export function addIdentification(item: CaseUpload) {
+  return sendCase(servicePath`/identification/add`, item, addedReply);
 }
 
 export interface NewEnquiry {
-  clientId: string;
   speciesId: string;
   comments: string;
   /** "yyyy-MM-dd". */
@@ -147,10 +158,9 @@ export interface NewEnquiry {
   videos: readonly LocalFile[];
 }
 
-/** The text parts in the order the service reads them; no token stored, no "token" part. */
-export function enquiryFields(token: string | null, e: NewEnquiry): FieldSpec[] {
+/** The text parts after the token, in the order the service reads them. */
+export function enquiryFields(e: NewEnquiry): FieldSpec[] {
   return [
-    ['token', token],
     ['species', e.speciesId],
     ['comments', e.comments],
     ['enquiryDate', e.enquiryDate],
@@ -159,23 +169,14 @@ export function enquiryFields(token: string | null, e: NewEnquiry): FieldSpec[] 
   ];
 }
 
+/** An enquiry as one version to send. */
+export function enquiryVersion(e: NewEnquiry): SentVersion {
+  return sentVersion(enquiryFields(e), mediaParts(e.photos, e.videos));
+}
+
 const enquiryReply = addedReply.extend({ crimeReportID: z.string().optional() });
 
 /** "/enquiry/add", with the stored token as a part and a header. */
-export async function addEnquiry(item: NewEnquiry, onProgress?: (percent: number) => void) {
-  let token: string | null;
-  try {
-    token = await Request.getToken();
-  } catch {
-    return failed('local', UNABLE_TO_UPLOAD);
-  }
-  return sendMultipart({
-    path: servicePath`/enquiry/add`,
-    clientId: item.clientId,
-    fields: enquiryFields(token, item),
-    files: mediaParts(item.photos, item.videos),
-    token,
-    reply: enquiryReply,
-    onProgress,
-  });
+export function addEnquiry(item: CaseUpload, onProgress?: (percent: number) => void) {
+  return sendCase(servicePath`/enquiry/add`, item, enquiryReply, onProgress);
 }

@@ -9,7 +9,7 @@ import { formFields, type FieldSpec, type FormField, type UploadFile } from '../
 import { servicePath } from './address';
 import { post } from './call';
 import { listReply, messageReply, recordReply } from './lists';
-import { sendMultipart } from './upload';
+import { sendMultipart, sentVersion, type SentVersion } from './upload';
 
 /**
  * One report of the lists, as the service sends it; only the keys the lists read are checked and
@@ -188,16 +188,11 @@ export function buildGuestReportFields(values: ReportFinalValues): FormField[] {
 }
 
 /**
- * The registered user's report form: the stored token first (left out when none is stored), the
+ * The registered user's report form (after the stored token, which the upload puts first): the
  * date and time of sending instead of the opening date, and its own order.
  */
-export function buildUserReportFields(
-  values: ReportFinalValues,
-  token: string | null,
-  now: Date,
-): FormField[] {
+export function buildUserReportFields(values: ReportFinalValues, now: Date): FormField[] {
   return formFields([
-    ['token', token],
     ['CRtype', crType(values)],
     ['crimeType', values.crimeTypeId],
     ['knownSpecies', values.knownSpecies],
@@ -243,13 +238,12 @@ export interface SavedReportValues {
 }
 
 /**
- * The text fields of a saved report, in their order; a value that is none is left out. Only the
- * registered user's form carries the token. The typed species name and the suspects follow,
- * under the names the online form gives them.
+ * The text fields of a saved report, in their order after the token (only the registered user's
+ * form carries one); a value that is none is left out. The typed species name and the suspects
+ * follow, under the names the online form gives them.
  */
-export function savedReportFields(row: SavedReportValues, token: string | null): FieldSpec[] {
+export function savedReportFields(row: SavedReportValues): FieldSpec[] {
   return [
-    ['token', token],
     ['CRtype', 'groundlevel'],
     ['crimeType', row.crimeType],
     ['knownSpecies', row.speciesKnown],
@@ -295,11 +289,18 @@ export type ReportAdded = z.output<typeof reportAdded>;
 export interface CrimeReportUpload {
   /** The report's client id: the same for every attempt to send it. */
   clientId: string;
-  fields: readonly FieldSpec[];
-  media: ReportMedia;
-  /** The registered user's sign-in token, also sent as a header; null for none. */
+  /** The report as it goes now (see `sentVersion`; `reportVersion` for its parts). */
+  version: SentVersion;
+  /** Versions sent before whose outcome is unknown (see `sendMultipart`). */
+  earlier?: readonly SentVersion[];
+  /** The registered user's sign-in token, the first field and a header; null for none. */
   token: string | null;
   onProgress?: (percent: number) => void;
+}
+
+/** A report's text fields and its media as one version to send. */
+export function reportVersion(fields: readonly FieldSpec[], media: ReportMedia): SentVersion {
+  return sentVersion(fields, reportFileParts(media));
 }
 
 /** "/crimereport/add": every crime report, from the online form and from the offline list alike. */
@@ -307,8 +308,8 @@ export function add(report: CrimeReportUpload) {
   return sendMultipart({
     path: servicePath`/crimereport/add`,
     clientId: report.clientId,
-    fields: report.fields,
-    files: reportFileParts(report.media),
+    version: report.version,
+    earlier: report.earlier,
     token: report.token,
     reply: reportAdded,
     onProgress: report.onProgress,

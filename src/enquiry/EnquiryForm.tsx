@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { mayHaveArrivedText } from '../api/upload';
+import { UnansweredNotice } from '../widgets/UnansweredNotice';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import { NoNet } from '../widgets/ui/NoNet';
@@ -53,6 +55,12 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
+        {form.unanswered !== null ? (
+          <UnansweredNotice
+            text={mayHaveArrivedText('enquiry', form.unanswered)}
+            onSendAgain={form._makeGetRequest}
+          />
+        ) : null}
         <Label text="Date" />
         <Pressable
           onPress={() => setPicking(true)}

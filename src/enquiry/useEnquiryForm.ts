@@ -3,7 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import * as api from '../api';
 import { messageOf } from '../api/result';
-import { UNABLE_TO_UPLOAD } from '../api/upload';
+import {
+  attemptFor,
+  attemptsAfter,
+  attemptsWhileSending,
+  earlierVersionText,
+  lastUnanswered,
+  UNABLE_TO_UPLOAD,
+  type UnansweredWhy,
+} from '../api/upload';
 import { location as deviceLocation } from '../platform/location';
 import { positionFix } from '../platform/positionFix';
 import { localDateText } from '../utils/localDateText';
@@ -14,7 +22,7 @@ import type { MapMarker, MapPosition } from '../maps/mapTypes';
 import { openPlacePicker } from '../widgets/placePicker/openPlacePicker';
 import { showDialog } from '../widgets/ui/Dialog';
 import { showToast } from '../widgets/ui/Toast';
-import { enquiryDraft } from './enquiryDrafts';
+import { enquiryDraft, setDraftAttempts } from './enquiryDrafts';
 import { _speciesTypes, type SpeciesType } from './enquirySpecies';
 
 export const SELECT_SPECIES = 'Please select a Species!';
@@ -49,6 +57,10 @@ export function useEnquiryForm(draftId: string) {
   const [comments, setComments] = useState('');
   const [commentError, setCommentError] = useState<string | undefined>(undefined);
   const [uploadPercent, setUploadPercent] = useState<number | null>(null);
+  // Whether the service may hold the enquiry already, and why.
+  const [unanswered, setUnanswered] = useState<UnansweredWhy | null>(() =>
+    lastUnanswered(enquiryDraft(draftId)?.attempts ?? []),
+  );
   // Operations that resume after an await read the latest values here.
   const device = useRef<MapPosition | null>(null);
   const chosen = useRef<MapPosition | null>(null);
@@ -121,33 +133,59 @@ export function useEnquiryForm(draftId: string) {
       const draft = enquiryDraft(draftId);
       if (!draft) return;
       setUploading(true);
-      const result = await api.cases.addEnquiry(
-        {
-          clientId: draft.clientId,
+      const photos = draft.images;
+      const videos = draft.videos;
+      // What the user entered; the device position and today's date are the app's, so a retry
+      // goes as it went before.
+      const content = JSON.stringify([
+        speciesId,
+        comments,
+        datePicked ? dateText : null,
+        chosen.current,
+        photos,
+        videos,
+      ]);
+      const before = draft.attempts;
+      const attempt = attemptFor(before, content, () =>
+        api.cases.enquiryVersion({
           speciesId,
           comments,
           enquiryDate: dateText,
           point,
-          photos: draft.images,
-          videos: draft.videos,
+          photos,
+          videos,
+        }),
+      );
+      setDraftAttempts(draftId, attemptsWhileSending(before, attempt));
+      const result = await api.cases.addEnquiry(
+        {
+          clientId: draft.clientId,
+          version: attempt.version,
+          earlier: before.map((a) => a.version),
         },
         (percent) => {
           if (live.current) setUploadPercent(percent);
         },
       );
+      const kept = attemptsAfter(before, attempt, result);
+      setDraftAttempts(draftId, kept);
       if (!live.current) return;
       setUploading(false);
-      if (result.kind !== 'ok') {
+      setUnanswered(lastUnanswered(kept));
+      const closeForm = () => navigation.dispatch(StackActions.pop(2));
+      if (result.kind === 'ok') {
+        toast(result.value.msg);
+        // Only an accepted enquiry closes the form and the media step; a refusal keeps both.
+        showDialog('Enquiry', result.value.msg, [{ label: 'Ok', onPress: closeForm }]);
+      } else if (result.kind === 'earlier-version') {
+        showDialog('Enquiry', earlierVersionText('enquiry'), [{ label: 'Ok', onPress: closeForm }]);
+      } else if (result.kind === 'unanswered') {
+        toast(UNABLE_TO_UPLOAD);
+      } else {
         toast(messageOf(result, UNABLE_TO_UPLOAD));
-        return;
       }
-      toast(result.value.msg);
-      // Only an accepted enquiry closes the form and the media step; a refusal keeps both.
-      showDialog('Enquiry', result.value.msg, [
-        { label: 'Ok', onPress: () => navigation.dispatch(StackActions.pop(2)) },
-      ]);
     },
-    [draftId, comments, dateText, navigation],
+    [draftId, comments, dateText, datePicked, navigation],
   );
 
   const _validate = useCallback(() => {
@@ -186,6 +224,7 @@ export function useEnquiryForm(draftId: string) {
     setComments,
     commentError,
     uploadPercent,
+    unanswered,
     onMapTap,
     selectFromMap,
     _makeGetRequest,

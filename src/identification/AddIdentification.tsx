@@ -12,7 +12,17 @@ import { MediaSourceSheets } from '../media/SourceSheet';
 import { usePickedMedia } from '../media/usePickedMedia';
 import * as api from '../api';
 import { messageOf } from '../api/result';
-import { UNABLE_TO_UPLOAD } from '../api/upload';
+import {
+  attemptFor,
+  attemptsAfter,
+  attemptsWhileSending,
+  earlierVersionText,
+  lastUnanswered,
+  mayHaveArrivedText,
+  UNABLE_TO_UPLOAD,
+  type Attempt,
+  type UnansweredWhy,
+} from '../api/upload';
 import { useLoad } from '../api/useLoad';
 import { newClientId } from '../request/uploader';
 import { AppStyles } from '../styles/AppStyles';
@@ -20,10 +30,13 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
 import { MainButton } from '../widgets/ui/Buttons';
+import { showDialog } from '../widgets/ui/Dialog';
 import { showToast } from '../widgets/ui/Toast';
 import { LoadFailed } from '../widgets/LoadView';
+import { UnansweredNotice } from '../widgets/UnansweredNotice';
 
 export const SELECT_IMAGE = 'Please select a image';
+const IDENTIFICATION = 'Identification';
 
 const TILES: TileLook = { ringedRemove: true };
 
@@ -37,8 +50,11 @@ export function AddIdentification() {
   const [uploading, setUploading] = useState(false);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const position = useRef<Position | null>(null);
-  // One client id for this identification, so a retry after a lost reply is not stored twice.
+  // One client id for this identification, so a retry after a lost reply is not stored twice,
+  // and the versions sent under it whose outcome is unknown.
   const [clientId] = useState(newClientId);
+  const attempts = useRef<Attempt[]>([]);
+  const [unanswered, setUnanswered] = useState<UnansweredWhy | null>(null);
   const live = useRef(true);
   // Whether the user has put anything into the form yet; once true, it stays.
   const [touched, setTouched] = useState(false);
@@ -63,18 +79,32 @@ export function AddIdentification() {
 
   const _addIdentification = async () => {
     setUploading(true);
+    const photos = media.images;
+    const videos = media.videos;
+    // What the user entered; the position is the app's, so a retry goes as it went before.
+    const content = JSON.stringify([comments, photos, videos]);
+    const before = attempts.current;
+    const attempt = attemptFor(before, content, () =>
+      api.cases.identificationVersion({ position: position.current, comments, photos, videos }),
+    );
+    attempts.current = attemptsWhileSending(before, attempt);
     const result = await api.cases.addIdentification({
       clientId,
-      position: position.current,
-      comments,
-      photos: media.images,
-      videos: media.videos,
+      version: attempt.version,
+      earlier: before.map((a) => a.version),
     });
+    attempts.current = attemptsAfter(before, attempt, result);
     if (!live.current) return;
     setUploading(false);
+    setUnanswered(lastUnanswered(attempts.current));
     if (result.kind === 'ok') {
       toast(result.value.msg);
       navigation.goBack();
+    } else if (result.kind === 'earlier-version') {
+      showDialog(IDENTIFICATION, earlierVersionText('identification'));
+      navigation.goBack();
+    } else if (result.kind === 'unanswered') {
+      toast(UNABLE_TO_UPLOAD);
     } else {
       toast(messageOf(result, UNABLE_TO_UPLOAD));
     }
@@ -98,6 +128,12 @@ export function AddIdentification() {
     }
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {unanswered !== null ? (
+          <UnansweredNotice
+            text={mayHaveArrivedText('identification', unanswered)}
+            onSendAgain={submit}
+          />
+        ) : null}
         {media.images.length === 0 ? (
           <EmptyPanel
             icon={ICONS.image}
@@ -135,7 +171,7 @@ export function AddIdentification() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Identification" onBack={() => navigation.goBack()} centreTitle={false} />
+      <AppBar title={IDENTIFICATION} onBack={() => navigation.goBack()} centreTitle={false} />
       {body()}
       <MediaSourceSheets sheet={sheet} onClose={() => setSheet(null)} media={media} />
     </View>

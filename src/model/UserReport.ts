@@ -40,13 +40,21 @@ export const userReportTable = defineTable(
     /** JSON lists of texts (see `readTextListColumn`). */
     contributorEmail: text,
     contributorPhone: text,
-    /** 1 while the last attempt to send the report has had no reply. */
+    /** Whether the last attempt to send the report is without an answer (see `ATTEMPT_MARK`). */
     attemptUnanswered: column<number>('INTEGER NOT NULL DEFAULT 0', { written: false }),
     /** The service's report id once it accepted the report; the row is then only waiting to go. */
     sentReportId: column<string | null>('TEXT', { written: false }),
   },
   [{ name: 'User_clientId', columns: ['clientId'], unique: true }],
 );
+
+/**
+ * The last attempt to send a saved report: answered (or none yet), cut off before an answer came
+ * (also while it is on its way), or answered with a reply that could not be read. In the last two
+ * cases the service may hold the report.
+ */
+export const ATTEMPT_MARK = { answered: 0, cutOff: 1, unreadable: 2 } as const;
+export type AttemptMark = (typeof ATTEMPT_MARK)[keyof typeof ATTEMPT_MARK];
 
 /** A saved report as the database gives it back. */
 export type UserReportRow = Row<typeof userReportTable>;

@@ -1,3 +1,4 @@
+import { BodyDecodingError, decodeBody } from '../request/decodeBody';
 import { fileExists, fileNameOf, formDataFilePart } from './files';
 
 export interface MultipartFile {
@@ -23,7 +24,8 @@ export interface MultipartRequest {
 
 export interface MultipartReply {
   status: number;
-  body: string;
+  /** The body decoded by the charset its Content-Type names; null when it is not valid text in it. */
+  body: string | null;
 }
 
 export type MultipartFailure =
@@ -38,8 +40,8 @@ export class MultipartError extends Error {
   readonly kind: MultipartFailure;
   /** The HTTP status, for kind "status". */
   readonly status?: number;
-  /** The reply body, for kind "status". */
-  readonly body?: string;
+  /** The reply body, for kind "status"; null when it is not text. */
+  readonly body?: string | null;
 
   constructor(kind: MultipartFailure, message: string, reply?: MultipartReply) {
     super(message);
@@ -76,6 +78,17 @@ async function buildForm(request: MultipartRequest): Promise<FormData> {
   return form;
 }
 
+/** The reply's bytes as text; a body that is not valid in its charset is no text at all. */
+function replyOf(xhr: XMLHttpRequest): MultipartReply {
+  const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
+  try {
+    return { status: xhr.status, body: decodeBody(bytes, xhr.getResponseHeader('content-type')) };
+  } catch (error) {
+    if (error instanceof BodyDecodingError) return { status: xhr.status, body: null };
+    throw error;
+  }
+}
+
 /**
  * Posts a multipart form. XMLHttpRequest rather than fetch, because only it reports upload
  * progress. File parts are streamed from the files, never read whole into memory. No time limit.
@@ -92,6 +105,9 @@ export async function postMultipart(request: MultipartRequest): Promise<Multipar
     const xhr = new XMLHttpRequest();
     xhr.open('POST', request.url);
     xhr.timeout = 0;
+    // The body is read as bytes and decoded strictly: replacement characters would let a reply
+    // that is not text pass for one.
+    xhr.responseType = 'arraybuffer';
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       if (!CLIENT_HEADERS.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
     }
@@ -102,7 +118,7 @@ export async function postMultipart(request: MultipartRequest): Promise<Multipar
       };
     }
     xhr.onload = () => {
-      const reply = { status: xhr.status, body: xhr.responseText };
+      const reply = replyOf(xhr);
       if (reply.status >= 200 && reply.status <= 299) resolve(reply);
       else reject(new MultipartError('status', `The service answered HTTP ${reply.status}`, reply));
     };

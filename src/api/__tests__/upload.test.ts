@@ -1,5 +1,13 @@
 import { MultipartError, postMultipart } from '../../platform/multipart';
-import { addIdentification } from '../cases';
+import { addIdentification, identificationVersion } from '../cases';
+import {
+  attemptFor,
+  attemptsAfter,
+  attemptsWhileSending,
+  sentVersion,
+  type Attempt,
+  type UploadOutcome,
+} from '../upload';
 
 jest.mock('../../platform/multipart', () => ({
   ...jest.requireActual('../../platform/multipart'),
@@ -8,20 +16,30 @@ jest.mock('../../platform/multipart', () => ({
 
 const post = postMultipart as jest.MockedFunction<typeof postMultipart>;
 
-let n = 0;
-const send = () =>
-  addIdentification({
-    clientId: `id-${++n}`,
+const version = (comments: string) =>
+  identificationVersion({
     position: null,
-    comments: 'Scales in a sack',
+    comments,
     photos: [{ path: 'webfile://1/a.jpg' }],
     videos: [],
   });
 
-const answer = (status: number, body: string) =>
+let n = 0;
+const send = (comments = 'Scales in a sack', earlier: Attempt['version'][] = []) =>
+  addIdentification({ clientId: `id-${++n}`, version: version(comments), earlier });
+
+const reply = (status: number, body: string | null) =>
   status < 300
-    ? post.mockResolvedValue({ status, body })
-    : post.mockRejectedValue(new MultipartError('status', `HTTP ${status}`, { status, body }));
+    ? Promise.resolve({ status, body })
+    : Promise.reject(new MultipartError('status', `HTTP ${status}`, { status, body }));
+
+const answer = (status: number, body: string | null) =>
+  post.mockImplementation(() => reply(status, body));
+
+const CONFLICT =
+  '{"status":false,"msg":"A different request was already received under this Idempotency-Key"}';
+
+beforeEach(() => post.mockReset());
 
 describe('the outcome of an upload', () => {
   test.each([
@@ -51,22 +69,83 @@ describe('the outcome of an upload', () => {
       },
     ],
     [
-      'a reply that cannot be read: the service may hold it',
+      'a reply that is not JSON: the service may hold it',
       () => answer(200, '{"status": tru'),
-      { kind: 'failed', reason: 'unreadable', message: 'Unable to upload' },
+      { kind: 'unanswered', why: 'unreadable' },
+    ],
+    [
+      'a reply that is not text in its charset: the service may hold it',
+      () => answer(200, null),
+      { kind: 'unanswered', why: 'unreadable' },
     ],
     [
       'a connection cut: the service may hold it',
       () => post.mockRejectedValue(new MultipartError('network', 'cut')),
-      { kind: 'failed', reason: 'no-connection', message: 'Unable to upload' },
+      { kind: 'unanswered', why: 'cut-off' },
     ],
     [
       'a file gone: nothing was sent',
       () => post.mockRejectedValue(new MultipartError('missing-file', 'File not found: a.jpg')),
       { kind: 'failed', reason: 'local', message: 'Unable to upload' },
     ],
+    [
+      'a 409 with no earlier version known',
+      () => answer(409, CONFLICT),
+      { kind: 'earlier-version', reply: null },
+    ],
   ])('%s', async (_name, serve, expected) => {
     serve();
     expect(await send()).toEqual(expected);
+  });
+
+  test('a 409 sends the earlier versions again, newest first, until one brings its reply back', async () => {
+    const kept = version('Version one');
+    post.mockImplementation((request) => {
+      const comments = request.fields.find(([name]) => name === 'comments')?.[1];
+      return comments === 'Version one'
+        ? reply(200, '{"status":true,"msg":"Identification submitted"}')
+        : reply(409, CONFLICT);
+    });
+    expect(await send('Version three', [kept, version('Version two')])).toEqual({
+      kind: 'earlier-version',
+      reply: { status: true, msg: 'Identification submitted' },
+    });
+    const sentComments = post.mock.calls.map(
+      ([request]) => request.fields.find(([name]) => name === 'comments')?.[1],
+    );
+    expect(sentComments).toEqual(['Version three', 'Version two', 'Version one']);
+    // Every attempt names the same identification.
+    expect(new Set(post.mock.calls.map(([r]) => r.headers?.['Idempotency-Key'])).size).toBe(1);
+  });
+});
+
+describe('the attempts of one item', () => {
+  const a: Attempt = { content: 'a', version: sentVersion([['comments', 'a']], []) };
+  const b: Attempt = { content: 'b', version: sentVersion([['comments', 'b']], []) };
+
+  test('an unchanged entry is sent as it was, a changed one anew', () => {
+    expect(attemptFor([a], 'a', () => b.version)).toBe(a);
+    expect(attemptFor([a], 'b', () => b.version)).toEqual({ content: 'b', version: b.version });
+  });
+
+  test('an attempt on its way is kept, as one that may arrive', () => {
+    expect(attemptsWhileSending([{ ...a, why: 'unreadable' }], a).map((x) => x.content)).toEqual([
+      'a',
+    ]);
+    expect(attemptsWhileSending([a], b).map((x) => x.content)).toEqual(['a', 'b']);
+  });
+
+  test.each<[string, UploadOutcome<unknown>, string[]]>([
+    ['accepted: nothing is left to check', { kind: 'ok', value: {} }, []],
+    ['unanswered: it may have arrived', { kind: 'unanswered', why: 'cut-off' }, ['a', 'b']],
+    ['refused: it did not', { kind: 'refused', msg: null }, ['a']],
+    ['another version was kept: this one was not', { kind: 'earlier-version', reply: null }, ['a']],
+    [
+      'an HTTP error: what was kept before stays',
+      { kind: 'failed', reason: 'service-error', message: 'x' },
+      ['a'],
+    ],
+  ])('after %s', (_case, outcome, kept) => {
+    expect(attemptsAfter([a], b, outcome).map((x) => x.content)).toEqual(kept);
   });
 });

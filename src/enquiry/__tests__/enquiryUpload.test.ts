@@ -2,7 +2,7 @@ import { postMultipart, type MultipartRequest } from '../../platform/multipart';
 import { Request } from '../../request/Request';
 import { CustomResponse } from '../../request/CustomResponse';
 import { _speciesTypes } from '../enquirySpecies';
-import { addEnquiry } from '../../api/cases';
+import { addEnquiry, enquiryVersion } from '../../api/cases';
 
 jest.mock('../../platform/multipart', () => ({
   ...jest.requireActual('../../platform/multipart'),
@@ -18,12 +18,14 @@ const draft = {
 };
 const enquiry = (clientId = draft.clientId) => ({
   clientId,
-  speciesId: 'sp1',
-  comments: 'Claws for sale',
-  enquiryDate: '2021-03-03',
-  point: { latitude: 12, longitude: 77.5946 },
-  photos: draft.images,
-  videos: draft.videos,
+  version: enquiryVersion({
+    speciesId: 'sp1',
+    comments: 'Claws for sale',
+    enquiryDate: '2021-03-03',
+    point: { latitude: 12, longitude: 77.5946 },
+    photos: draft.images,
+    videos: draft.videos,
+  }),
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -68,11 +70,11 @@ describe('enquiry upload', () => {
     ['a reply of another form', '{"status":"yes","msg":"ok"}'],
     ['a message that is not text', '{"status":true,"msg":7}'],
     ['a body that is not JSON', '<html>busy</html>'],
-  ])('counts %s as a failure', async (_case, body) => {
+  ])('counts %s as unanswered: the service may hold the enquiry', async (_case, body) => {
     jest.spyOn(Request, 'getToken').mockResolvedValue('tok');
     post.mockResolvedValue({ status: 200, body });
     const result = await addEnquiry(enquiry(`c-${_case}`), () => undefined);
-    expect(result).toMatchObject({ kind: 'failed', message: 'Unable to upload' });
+    expect(result).toEqual({ kind: 'unanswered', why: 'unreadable' });
   });
 });
 

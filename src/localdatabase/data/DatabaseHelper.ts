@@ -6,6 +6,7 @@ import { writtenColumns, type ColumnValue, type NewRow, type Table } from '../..
 import {
   GUEST_USER_ID,
   userReportTable,
+  type AttemptMark,
   type UserReport,
   type UserReportRow,
 } from '../../model/UserReport';
@@ -232,13 +233,10 @@ export class DatabaseHelper {
     );
   }
 
-  /** Marks whether the report's last attempt is still without a reply (set before each attempt). */
-  setAttemptUnanswered(id: number, unanswered: boolean): Promise<void> {
+  /** Marks how the report's last attempt ended (set to "cut off" before each attempt). */
+  setAttemptUnanswered(id: number, mark: AttemptMark): Promise<void> {
     return this._enqueue(async (db) => {
-      await db.runAsync('UPDATE User SET attemptUnanswered = ? WHERE id = ?', [
-        unanswered ? 1 : 0,
-        id,
-      ]);
+      await db.runAsync('UPDATE User SET attemptUnanswered = ? WHERE id = ?', [mark, id]);
     });
   }
 

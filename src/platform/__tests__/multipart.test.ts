@@ -25,7 +25,9 @@ class FakeXhr {
   headers: Record<string, string> = {};
   timeout = -1;
   status = 0;
-  responseText = '';
+  responseType = '';
+  response: ArrayBuffer | null = null;
+  contentType: string | null = null;
   body: unknown;
   upload: {
     onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null;
@@ -56,9 +58,18 @@ class FakeXhr {
   abort() {
     this.onabort?.();
   }
-  answer(status: number, text: string) {
+  getResponseHeader(name: string) {
+    return name.toLowerCase() === 'content-type' ? this.contentType : null;
+  }
+  answer(
+    status: number,
+    body: string | Uint8Array,
+    contentType = 'application/json; charset=utf-8',
+  ) {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
     this.status = status;
-    this.responseText = text;
+    this.contentType = contentType;
+    this.response = new Uint8Array(bytes).buffer;
     this.onload?.();
   }
 }
@@ -120,6 +131,22 @@ describe('postMultipart', () => {
       ['photos', 'p1.jpg'],
       ['videos', 'v.mp4'],
     ]);
+  });
+
+  it.each([
+    ['not valid in its charset', Uint8Array.from([0x7b, 0xff, 0x7d]), 'application/json', null],
+    [
+      'in the charset it names',
+      Uint8Array.from([0x22, 0xe9, 0x22]),
+      'text/plain; charset=iso-8859-1',
+      '"é"',
+    ],
+  ])('reads the reply as bytes: a body %s', async (_case, bytes, contentType, body) => {
+    const reply = postMultipart(request());
+    const xhr = await sent();
+    expect(xhr.responseType).toBe('arraybuffer');
+    xhr.answer(200, bytes, contentType);
+    await expect(reply).resolves.toEqual({ status: 200, body });
   });
 
   it('keeps extra headers but leaves the content type and length to the platform', async () => {

@@ -53,7 +53,7 @@ export type UploadFailure =
   | 'reply-lost'
   /** The service answered with an HTTP status outside 200..299. */
   | 'http-status'
-  /** The service answered, but not with a reply of the expected form. */
+  /** The service answered, but not with text of the expected form: it may hold the item. */
   | 'bad-reply';
 
 export type UploadResult<R> =
@@ -73,9 +73,9 @@ function failure(error: unknown): { failure: UploadFailure; reply?: MultipartRep
     if (error.kind === 'missing-file') return { failure: 'not-sent' };
     if (error.kind === 'status') {
       const { status, body } = error;
-      return status === undefined || body === undefined
+      return status === undefined
         ? { failure: 'http-status' }
-        : { failure: 'http-status', reply: { status, body } };
+        : { failure: 'http-status', reply: { status, body: body ?? null } };
     }
   }
   // A lost connection, a stall or anything unforeseen: whether the service has it is unknown.
@@ -97,7 +97,7 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
 
   setUploadStatus(item.clientId, { state: 'sending', percent: null });
   watch();
-  let body: string;
+  let body: string | null;
   try {
     const reply = await postMultipart({
       url: Request.baseurl + item.path,
@@ -119,6 +119,7 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
   } finally {
     clearTimeout(timer);
   }
+  if (body === null) return fail({ failure: 'bad-reply' });
   const parsed = parseJson(body, item.reply);
   if (!parsed.ok) return fail({ failure: 'bad-reply' });
   const accepted = (parsed.value as { status?: unknown }).status !== false;

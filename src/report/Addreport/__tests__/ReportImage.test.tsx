@@ -408,6 +408,7 @@ describe('Next', () => {
       photos: [],
       videos: [],
       audio: [],
+      attempts: [],
     });
   });
 
@@ -430,6 +431,7 @@ describe('Next', () => {
       ],
       videos: [{ path: 'file:///cache/ImagePicker/v1.mp4' }],
       audio: [{ path: 'file:///cache/DocumentPicker/a.wav' }],
+      attempts: [],
     });
   });
 

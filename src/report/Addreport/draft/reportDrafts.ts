@@ -16,10 +16,14 @@
  *
  * `draft.clientId` is a random UUID that stays with the draft through every attempt: the uploads
  * send it as their idempotency key, so a retry after a lost reply cannot make a second report.
- * A page reloaded during an attempt finds the draft open again with the same client id.
+ * `draft.attempts` keeps each version sent whose outcome is unknown (`keepAttempts`, during and
+ * after an attempt), so an unchanged retry sends the very same request, and a changed one can
+ * learn what the service kept. A page reloaded during an attempt finds the draft open again with
+ * the same client id and that attempt kept.
  */
 import { z } from 'zod';
 
+import type { Attempt } from '../../../api/upload';
 import { draftStorage } from '../../../platform/draftStorage';
 import type { MediaKind } from '../../../media/usePickedMedia';
 import { forgetDraftSteps } from '../../../navigation/wizardStep';
@@ -67,6 +71,8 @@ export interface ReportDraft {
   form: DraftForm | null;
   /** The service's id once the report was sent. */
   reportId: string | null;
+  /** Versions sent that may have reached the service, oldest first. */
+  attempts: Attempt[];
 }
 
 export type DraftStart = Pick<ReportDraft, 'userType' | 'reportKind' | 'lat' | 'lon'> &
@@ -88,6 +94,20 @@ const texts = z.object({
   phone: z.string(),
 });
 const point = z.object({ latitude: z.number(), longitude: z.number() });
+const attempt = z.object({
+  content: z.string(),
+  version: z.object({
+    fields: z.array(z.tuple([z.string(), z.string()])),
+    files: z.array(z.object({ name: z.string(), path: z.string().min(1) })),
+  }),
+  why: z.enum(['cut-off', 'unreadable']).optional(),
+});
+// Only versions whose files the app recorded can go again; a draft kept before attempts were
+// kept has none.
+const attempts = z
+  .array(attempt)
+  .default([])
+  .transform((list) => list.filter((a) => a.version.files.every((f) => isRecorded(f.path))));
 const storedDraft = z.object({
   id: z.string(),
   clientId: z.string().min(1),
@@ -116,6 +136,7 @@ const storedDraft = z.object({
     })
     .nullable(),
   reportId: z.string().nullable(),
+  attempts,
 });
 
 const drafts = new Map<string, ReportDraft>();
@@ -169,6 +190,7 @@ export function createDraft(start: DraftStart): ReportDraft {
     audio: [],
     form: null,
     reportId: null,
+    attempts: [],
   });
 }
 
@@ -219,6 +241,10 @@ export const finishSave = (id: string, saved: boolean) =>
 /** Starts an upload; null (go no further) unless the draft is open. */
 export const beginSend = (id: string) => move(id, 'open', 'sending');
 
+/** Keeps the versions of an upload on its way that may reach the service (see `attemptsAfter`). */
+export const keepAttempts = (id: string, kept: Attempt[]) =>
+  move(id, 'sending', 'sending', { attempts: kept });
+
 /** Ends an upload: with the service's report id it is sent for good, without it open again. */
 export const finishSend = (id: string, reportId: string | null) =>
   move(id, 'sending', reportId !== null ? 'sent' : 'open', reportId !== null ? { reportId } : {});
@@ -233,7 +259,15 @@ export function openDraftMediaPaths(except?: string): string[] {
   for (const id of ids) {
     const draft = id === except ? null : getDraft(id);
     if (!draft || isClosed(draft)) continue;
-    for (const file of [...draft.photos, ...draft.videos, ...draft.audio]) paths.push(file.path);
+    paths.push(...draftFilePaths(draft));
   }
   return paths;
+}
+
+/** The files a draft refers to: its media, and those of the versions it may have sent. */
+export function draftFilePaths(draft: ReportDraft): string[] {
+  return [
+    ...[...draft.photos, ...draft.videos, ...draft.audio].map((f) => f.path),
+    ...draft.attempts.flatMap((a) => a.version.files.map((f) => f.path)),
+  ];
 }

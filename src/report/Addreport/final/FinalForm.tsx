@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { mayHaveArrivedText } from '../../../api/upload';
 import { AppStyles } from '../../../styles/AppStyles';
+import { UnansweredNotice } from '../../../widgets/UnansweredNotice';
 import { ErrorText, FormField, Panel } from '../../../widgets/form/FormControls';
 import {
   AnonymityChips,
@@ -43,6 +45,10 @@ export function FinalForm({
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
+      {s.unanswered !== null ? (
+        <UnansweredNotice text={mayHaveArrivedText('report', s.unanswered)} onSendAgain={report} />
+      ) : null}
+
       {isOnline(s) ? (
         <>
           <Text style={[AppStyles.crimesubtitle, styles.heading]}>Add Crime Details</Text>

@@ -2,10 +2,18 @@ import { StackActions } from '@react-navigation/native';
 
 import * as api from '../../../api';
 import type { Species } from '../../../api/reference';
+import type { ReportAdded } from '../../../api/reports';
 import { messageOf, ok, type Result } from '../../../api/result';
-import { UNABLE_TO_UPLOAD } from '../../../api/upload';
+import {
+  attemptFor,
+  attemptsAfter,
+  attemptsWhileSending,
+  earlierVersionText,
+  UNABLE_TO_UPLOAD,
+  type UploadOutcome,
+} from '../../../api/upload';
 import { releaseMedia } from '../../storedMedia';
-import { beginSend, finishSend } from '../draft/reportDrafts';
+import { beginSend, draftFilePaths, finishSend, keepAttempts } from '../draft/reportDrafts';
 import { sendOnlineReport } from '../upload/sendOnlineReport';
 import { buildValues } from './buildValues';
 import {
@@ -14,7 +22,10 @@ import {
   type SourceType,
   type SpeciesType,
 } from './formState';
-import type { FinalStepVariant } from './variant';
+import type { FinalStepVariant, SendOutcome } from './variant';
+
+// Stands for "no point chosen" in what the user entered.
+const NO_POINT = { latitude: 0, longitude: 0 };
 
 /** Told to a user who left the final step before the service accepted the report. */
 export const reportedAfterLeaving = (reportId: string) =>
@@ -58,6 +69,31 @@ async function loadLists(): Promise<Result<FormLists>> {
   return ok({ sources: sourceTypes, species: speciesTypes, userId: null });
 }
 
+/** An attempt's outcome as the final step tells it. */
+function outcomeOf(result: UploadOutcome<ReportAdded>): SendOutcome {
+  switch (result.kind) {
+    case 'ok':
+      return {
+        kind: 'done',
+        reportId: result.value.crimeReportID,
+        message: result.value.msg,
+        messageAfterLeaving: reportedAfterLeaving(result.value.crimeReportID),
+      };
+    case 'earlier-version': {
+      const reportId = result.reply?.crimeReportID ?? null;
+      const message = earlierVersionText('report', reportId);
+      // Without the id there is no report to show: the form stays, and the next "Report" asks again.
+      return reportId === null
+        ? { kind: 'not-done', message }
+        : { kind: 'done', reportId, message, messageAfterLeaving: message, plainly: true };
+    }
+    case 'unanswered':
+      return { kind: 'not-done', message: UNABLE_TO_UPLOAD };
+    default:
+      return { kind: 'not-done', message: messageOf(result, UNABLE_TO_UPLOAD) };
+  }
+}
+
 /** The online final step: the service's lists, the map's point, and the upload. */
 export const onlineVariant: FinalStepVariant = {
   needsPosition: true,
@@ -67,43 +103,49 @@ export const onlineVariant: FinalStepVariant = {
   loadLists,
   begin: beginSend,
   async send({ draft, form, reportDate, place }, onProgress) {
-    const point = place?.chosenPoint ?? place?.devicePosition;
+    const chosen = place?.chosenPoint ?? null;
+    const point = chosen ?? place?.devicePosition;
     if (!point) return { kind: 'not-done', message: WAITING_FOR_POSITION };
-    const values = buildValues(form, {
-      reportKind: draft.reportKind,
-      crimeTypeId: draft.crimeTypeId,
-      reportDate,
-      point,
-    });
+    const report = { reportKind: draft.reportKind, crimeTypeId: draft.crimeTypeId };
+    const values = buildValues(form, { ...report, reportDate, point });
     const media = { photos: draft.photos, videos: draft.videos, audio: draft.audio };
+    const user = draft.userType === 1;
+    // What the user entered: the date and the device position are the app's, so a retry of the
+    // same entries goes as it went before, with the time and the position of that attempt.
+    const content = JSON.stringify([
+      draft.userType,
+      buildValues(form, { ...report, reportDate: '', point: chosen ?? NO_POINT }),
+      chosen !== null,
+      media,
+    ]);
+    const attempt = attemptFor(draft.attempts, content, () =>
+      api.reports.reportVersion(
+        user
+          ? api.reports.buildUserReportFields(values, new Date())
+          : api.reports.buildGuestReportFields(values),
+        media,
+      ),
+    );
+    keepAttempts(draft.id, attemptsWhileSending(draft.attempts, attempt));
     // The draft's client id goes with every attempt: a retry after a lost reply is not a second report.
     const result = await sendOnlineReport(
-      draft.userType === 1 ? 'user' : 'guest',
-      values,
-      media,
+      user ? 'user' : 'guest',
+      {
+        clientId: draft.clientId,
+        version: attempt.version,
+        earlier: draft.attempts.map((a) => a.version),
+      },
       onProgress,
-      draft.clientId,
     );
-    if (result.kind !== 'ok')
-      return { kind: 'not-done', message: messageOf(result, UNABLE_TO_UPLOAD) };
-    const { crimeReportID, msg } = result.value;
-    return {
-      kind: 'done',
-      reportId: crimeReportID,
-      message: msg,
-      messageAfterLeaving: reportedAfterLeaving(crimeReportID),
-    };
+    keepAttempts(draft.id, attemptsAfter(draft.attempts, attempt, result));
+    return outcomeOf(result);
   },
   end(draft, outcome) {
     const reportId = outcome.kind === 'done' ? outcome.reportId : null;
+    const files = draftFilePaths(draft);
     finishSend(draft.id, reportId);
     // The service has the files now: the app's own copies of them can go.
-    if (reportId !== null) {
-      void releaseMedia(
-        [...draft.photos, ...draft.videos, ...draft.audio].map((f) => f.path),
-        draft.id,
-      );
-    }
+    if (reportId !== null) void releaseMedia(files, draft.id);
   },
   leave(navigation, draft) {
     const params = { draftId: draft.id };

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { lastUnanswered } from '../../../api/upload';
 import { useLoad } from '../../../api/useLoad';
 import { localDateText } from '../../../utils/localDateText';
+import { showDialog } from '../../../widgets/ui/Dialog';
 import { showToast } from '../../../widgets/ui/Toast';
-import type { ReportDraft } from '../draft/reportDrafts';
+import { getDraft, type ReportDraft } from '../draft/reportDrafts';
 import { useKeepForm } from '../draft/useKeepForm';
 import type { TextFieldName } from './formModel';
 import * as edits from './formState';
@@ -29,6 +31,8 @@ export function useReportForm(
   const lists = useLoad(() => variant.loadLists(), [variant]);
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
+  // Whether the service may hold the report already, and why: kept with the draft's attempts.
+  const [unanswered, setUnanswered] = useState(() => lastUnanswered(draft.attempts));
   // Read by the leave check, which must see the end of a send at once.
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -71,6 +75,12 @@ export function useReportForm(
     variant.end(started, outcome);
     sending.current = false;
     setBusy(false);
+    setUnanswered(lastUnanswered(getDraft(draft.id)?.attempts ?? []));
+    if (outcome.kind === 'done' && outcome.plainly) {
+      showDialog(draft.reportKind, outcome.message);
+      if (mounted.current) variant.leave(navigation, draft);
+      return;
+    }
     // Left while sending: there is no form to lead on from, so the toast names the outcome.
     if (!mounted.current) {
       showToast(outcome.kind === 'done' ? outcome.messageAfterLeaving : outcome.message, {
@@ -112,6 +122,7 @@ export function useReportForm(
     lists,
     busy,
     progress,
+    unanswered,
     sending,
     location,
     shown,

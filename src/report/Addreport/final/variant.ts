@@ -17,9 +17,18 @@ export interface Submission {
   place: { chosenPoint: MapPosition | null; devicePosition: MapPosition | null } | null;
 }
 
-/** How a send ended: with the report sent or saved, or not, with what the user is told. */
+/**
+ * How a send ended: with the report sent or saved, or not, with what the user is told. `plainly`
+ * asks for a dialog rather than a toast: the service kept another version than the one on screen.
+ */
 export type SendOutcome =
-  | { kind: 'done'; reportId: string | null; message: string; messageAfterLeaving: string }
+  | {
+      kind: 'done';
+      reportId: string | null;
+      message: string;
+      messageAfterLeaving: string;
+      plainly?: boolean;
+    }
   | { kind: 'not-done'; message: string };
 
 /** What a variant's way out of the wizard needs of the step's navigation. */

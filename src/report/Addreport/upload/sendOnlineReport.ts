@@ -1,19 +1,16 @@
 import * as api from '../../../api';
-import type { ReportFinalValues, ReportMedia } from '../../../api/reports';
 import { failed } from '../../../api/result';
 import { storedToken } from '../../../api/tokens';
-import { UNABLE_TO_UPLOAD } from '../../../api/upload';
+import { UNABLE_TO_UPLOAD, type SentVersion } from '../../../api/upload';
 
 /**
- * Sends a report from the online final step: the registered user's form carries the stored token
- * (as a field and a header) and the time of sending; the guest's form neither.
+ * Sends a version of a report from the online final step: the registered user's form carries
+ * the stored token (as the first field and a header); the guest's does not.
  */
 export async function sendOnlineReport(
   variant: 'guest' | 'user',
-  values: ReportFinalValues,
-  media: ReportMedia,
+  report: { clientId: string; version: SentVersion; earlier: readonly SentVersion[] },
   onProgress: (percent: number) => void,
-  clientId: string,
 ) {
   let token: string | null = null;
   try {
@@ -21,9 +18,5 @@ export async function sendOnlineReport(
   } catch {
     return failed('local', UNABLE_TO_UPLOAD);
   }
-  const fields =
-    variant === 'user'
-      ? api.reports.buildUserReportFields(values, token, new Date())
-      : api.reports.buildGuestReportFields(values);
-  return api.reports.add({ clientId, fields, media, token, onProgress });
+  return api.reports.add({ ...report, token, onProgress });
 }

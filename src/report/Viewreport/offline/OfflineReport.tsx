@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DatabaseHelper } from '../../../localdatabase/data/DatabaseHelper';
-import type { UserReportRow } from '../../../model/UserReport';
+import { ATTEMPT_MARK, type AttemptMark, type UserReportRow } from '../../../model/UserReport';
 import { messageOf } from '../../../api/result';
-import { UNABLE_TO_UPLOAD } from '../../../api/upload';
+import { earlierVersionText, mayHaveArrivedText, UNABLE_TO_UPLOAD } from '../../../api/upload';
 import { isUploading } from '../../../request/uploader';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { colors } from '../../../styles/colors';
@@ -32,8 +32,6 @@ export const NO_REPORTS = 'No Reports Found';
 export const READ_FAILED = 'Unable to read the reports saved on this device';
 export const DELETE_FAILED = 'Unable to delete the report';
 export const SEND_AGAIN_TITLE = 'Send Again?';
-export const SEND_AGAIN_TEXT =
-  'The last attempt to send this report was cut off before the service answered, so the service may already have it. Sending it again will not make a second report.';
 
 /** The reports saved on the device and not yet sent: the "Offline" tab of the reports screen. */
 export function OfflineReport() {
@@ -99,27 +97,33 @@ export function OfflineReport() {
     }
     // Marked before anything leaves, so a reload or a cut connection leaves the mark standing.
     // Should the mark not be written, the client id still keeps a second attempt harmless.
-    if (media) await helper.setAttemptUnanswered(row.id, true).catch(() => undefined);
+    const mark = (m: AttemptMark) => helper.setAttemptUnanswered(row.id, m).catch(() => undefined);
+    if (media) await mark(ATTEMPT_MARK.cutOff);
     const result = media
       ? await sendSavedReport(row, media, (percent) => {
           if (live.current) setProgress(percent);
         })
       : null;
-    if (!result || result.kind === 'failed') {
-      showToast(result ? messageOf(result, UNABLE_TO_UPLOAD) : UNABLE_TO_UPLOAD);
-      // Only a lost or unreadable reply may mean the service has the report; otherwise the mark
-      // goes back to what it was.
-      const unanswered = result?.reason === 'no-connection' || result?.reason === 'unreadable';
-      if (!unanswered && media)
-        await helper
-          .setAttemptUnanswered(row.id, row.attemptUnanswered === 1)
-          .catch(() => undefined);
+    if (!result) {
+      showToast(UNABLE_TO_UPLOAD);
     } else if (result.kind === 'ok') {
       showToast(result.value.msg);
       await finishAcceptedReport(row, result.value.crimeReportID);
+    } else if (result.kind === 'unanswered') {
+      showToast(UNABLE_TO_UPLOAD);
+      await mark(result.why === 'cut-off' ? ATTEMPT_MARK.cutOff : ATTEMPT_MARK.unreadable);
+    } else if (result.kind === 'earlier-version') {
+      const reportId = result.reply?.crimeReportID ?? null;
+      showToast(earlierVersionText('report', reportId));
+      if (reportId !== null) await finishAcceptedReport(row, reportId);
+      else await mark(ATTEMPT_MARK.answered);
+    } else if (result.kind === 'refused') {
+      showToast(messageOf(result, UNABLE_TO_UPLOAD));
+      await mark(ATTEMPT_MARK.answered);
     } else {
       showToast(messageOf(result, UNABLE_TO_UPLOAD));
-      await helper.setAttemptUnanswered(row.id, false).catch(() => undefined);
+      // Nothing was stored: the mark goes back to what it was.
+      await mark(row.attemptUnanswered as AttemptMark);
     }
     busy.current = false;
     if (live.current) setProgress(null);
@@ -131,11 +135,12 @@ export function OfflineReport() {
    * One still on its way (started before the list was opened again) is joined, not sent twice.
    */
   const upload = (row: UserReportRow) => {
-    if (row.attemptUnanswered !== 1 || isUploading(row.clientId)) {
+    if (row.attemptUnanswered === ATTEMPT_MARK.answered || isUploading(row.clientId)) {
       void send(row);
       return;
     }
-    showDialog(SEND_AGAIN_TITLE, SEND_AGAIN_TEXT, [
+    const why = row.attemptUnanswered === ATTEMPT_MARK.unreadable ? 'unreadable' : 'cut-off';
+    showDialog(SEND_AGAIN_TITLE, mayHaveArrivedText('report', why), [
       { label: 'Send', onPress: () => void send(row) },
       { label: 'Cancel' },
     ]);
@@ -201,7 +206,7 @@ export function OfflineReport() {
             {row.includeinSpecies !== null ? (
               <Text style={styles.bold}>{row.speciesNameData ?? ''}</Text>
             ) : null}
-            <RowUploadState clientId={row.clientId} unanswered={row.attemptUnanswered === 1} />
+            <RowUploadState clientId={row.clientId} mark={row.attemptUnanswered} />
           </Pressable>
           <View style={styles.icons}>
             <IconButton

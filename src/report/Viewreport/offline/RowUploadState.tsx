@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../widgets/ui/Text';
 import { uploadStatus, watchUpload, type UploadStatus } from '../../../request/uploader';
+import { ATTEMPT_MARK } from '../../../model/UserReport';
 import { colors } from '../../../styles/colors';
 
 export const REPLY_LOST = 'Sending was cut off before the service answered';
+export const REPLY_UNREADABLE = "The service's answer could not be read";
 
 function useUploadStatus(clientId: string): UploadStatus | null {
   const subscribe = useCallback(
@@ -18,21 +20,18 @@ function useUploadStatus(clientId: string): UploadStatus | null {
 
 /**
  * What a saved report's item says of its sending: the share sent while an upload of it is on its
- * way (started before the list was last opened), else whether its last attempt had no reply.
+ * way (started before the list was last opened), else whether its last attempt had no answer it
+ * could read (`mark`, an `ATTEMPT_MARK`).
  */
-export function RowUploadState({
-  clientId,
-  unanswered,
-}: {
-  clientId: string;
-  unanswered: boolean;
-}) {
+export function RowUploadState({ clientId, mark }: { clientId: string; mark: number }) {
   const status = useUploadStatus(clientId);
   if (status?.state === 'sending') {
     const percent = status.percent === null ? '' : ` ${status.percent.toFixed(2)} %`;
     return <Text style={styles.sending}>{`Uploading...${percent}`}</Text>;
   }
-  return unanswered ? <Text style={styles.replyLost}>{REPLY_LOST}</Text> : null;
+  if (mark === ATTEMPT_MARK.answered) return null;
+  const text = mark === ATTEMPT_MARK.unreadable ? REPLY_UNREADABLE : REPLY_LOST;
+  return <Text style={styles.replyLost}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

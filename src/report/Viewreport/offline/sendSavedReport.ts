@@ -6,8 +6,8 @@ import { readTextListColumn, type UserReportRow } from '../../../model/UserRepor
 import type { RowMedia } from '../../../reportList/offlineRows';
 
 /**
- * Sends one saved report under its client id: the registered user's form for a row of user
- * type 1, else the guest's.
+ * Sends one saved report under its client id: the registered user's form (with the stored token)
+ * for a row of user type 1, else the guest's.
  */
 export async function sendSavedReport(
   row: UserReportRow,
@@ -20,13 +20,12 @@ export async function sendSavedReport(
   } catch {
     return failed('local', UNABLE_TO_UPLOAD);
   }
-  const fields = api.reports.savedReportFields(
-    {
-      ...row,
-      contributorEmail: readTextListColumn(row.contributorEmail),
-      contributorPhone: readTextListColumn(row.contributorPhone),
-    },
-    token,
-  );
-  return api.reports.add({ clientId: row.clientId, fields, media, token, onProgress });
+  const fields = api.reports.savedReportFields({
+    ...row,
+    contributorEmail: readTextListColumn(row.contributorEmail),
+    contributorPhone: readTextListColumn(row.contributorPhone),
+  });
+  // A saved report never changes: every attempt is the same request.
+  const version = api.reports.reportVersion(fields, media);
+  return api.reports.add({ clientId: row.clientId, version, token, onProgress });
 }

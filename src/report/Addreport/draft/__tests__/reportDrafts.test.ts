@@ -5,6 +5,7 @@ jest.mock('../../../../platform/draftStorage', () => ({
     read: (id: string) => mockKept.get(id) ?? null,
     write: (id: string, text: string) => mockKept.set(id, text),
     remove: (id: string) => mockKept.delete(id),
+    ids: () => [...mockKept.keys()],
     step: { read: () => null, write: () => undefined, remove: () => undefined },
   },
 }));
@@ -105,6 +106,31 @@ describe('report drafts', () => {
     mockKept.set(id, JSON.stringify({ ...edited, videos: [{ path: '/etc/passwd' }] }));
     reload();
     expect(drafts.getDraft(id)?.videos).toEqual([]);
+  });
+
+  it('keeps the versions an attempt may have sent across a reload, with their files', () => {
+    const { id } = drafts.createDraft(START);
+    recorded.markRecorded('file:///cache/Camera/a.jpg');
+    const sent = (path: string) => ({
+      content: path,
+      version: {
+        fields: [['description', 'Parakeets'] as const],
+        files: [{ name: 'photos', path }],
+      },
+    });
+    drafts.beginSend(id);
+    drafts.keepAttempts(id, [sent('file:///cache/Camera/a.jpg'), sent('/etc/passwd')]);
+    // The page goes while the report is on its way.
+    reload();
+    recorded.markRecorded('file:///cache/Camera/a.jpg');
+    const draft = drafts.getDraft(id)!;
+    expect(draft.state).toBe('open');
+    // Only a version whose files the app recorded can go again.
+    expect(draft.attempts.map((a) => a.content)).toEqual(['file:///cache/Camera/a.jpg']);
+    // Its photo was taken off the draft since, but is kept while the version may go again.
+    expect(drafts.openDraftMediaPaths()).toEqual(['file:///cache/Camera/a.jpg']);
+    // An open draft has nothing on its way: its attempts change only while one is.
+    expect(drafts.keepAttempts(id, [])).toBeNull();
   });
 
   it.each(['{', '{"id":"x"}', 'null'])(

@@ -18,6 +18,7 @@ import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { sendOnlineReport } from '../../upload/sendOnlineReport';
 import { MEDIUM_SOURCE_ID } from '../formModel';
 import type { ReportFinalValues } from '../../../../api/reports';
+import { mayHaveArrivedText, type SentVersion } from '../../../../api/upload';
 
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../upload/sendOnlineReport', () => ({ sendOnlineReport: jest.fn() }));
@@ -95,7 +96,39 @@ const type = (label: string, text: string) =>
   act(async () => {
     fireEvent.changeText(screen.getByLabelText(label), text);
   });
-const sent = (): ReportFinalValues => upload.mock.calls.at(-1)[1];
+/** The last upload's report, read back from the fields it sends into the values they came from. */
+function sent(): ReportFinalValues {
+  const version = (upload.mock.calls.at(-1)[1] as { version: SentVersion }).version;
+  const all = (name: string) => version.fields.filter(([n]) => n === name).map(([, v]) => v);
+  const one = (name: string) => all(name)[0] ?? null;
+  return {
+    reportKind: one('CRtype') === 'online' ? ONLINE : ON_GROUND,
+    crimeTypeId: one('crimeType')!,
+    knownSpecies: one('knownSpecies') as 'yes' | 'no',
+    speciesId: one('species'),
+    includeinSpecies: one('includeinSpecies') as 'yes' | 'no',
+    speciesName: one('speciesName'),
+    sourceId: one('source'),
+    url: one('url'),
+    medium: one('medium'),
+    description: one('description')!,
+    reportDate: one('reportDate')!,
+    anonymous: one('anonymous') as 'yes' | 'no',
+    lat: Number(one('lat')),
+    lon: Number(one('lon')),
+    name: one('name'),
+    email: one('email'),
+    phone: one('phone'),
+    contributorName: one('contributorName'),
+    contributorEmail: all('contributorEmail'),
+    contributorPhone: all('contributorPhone'),
+  };
+}
+const sentTo = () =>
+  upload.mock.calls.at(-1) as [
+    string,
+    { clientId: string; version: SentVersion; earlier: SentVersion[] },
+  ];
 
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
@@ -121,6 +154,7 @@ async function open(options: { userType?: 0 | 1; reportKind?: string } = {}) {
         <Stack.Screen name="GuestReportSuccess" component={Success} />
         <Stack.Screen name="UserReportSuccess" component={Success} />
       </Stack.Navigator>
+      <DialogHost />
     </NavigationContainer>,
   );
   await screen.findByLabelText('Report');
@@ -376,14 +410,11 @@ describe('ReportFinal', () => {
       if (userType === 0) await type('Name', 'Asha');
       await press('Report');
       await screen.findByText(`${successScreen} sent CR000099`);
-      expect(upload).toHaveBeenCalledWith(
-        variant,
-        expect.anything(),
-        { photos: PHOTOS, videos: [], audio: [] },
-        expect.any(Function),
-        // The draft's client id: the same on every attempt to send this report.
-        draftClientId,
-      );
+      const [sentVariant, report] = sentTo();
+      expect(sentVariant).toBe(variant);
+      expect(report.version.files).toEqual([{ name: 'photos', path: PHOTOS[0].path }]);
+      // The draft's client id: the same on every attempt to send this report.
+      expect(report.clientId).toBe(draftClientId);
       expect(toast).toHaveBeenCalledWith('Crime reported');
     },
   );
@@ -392,7 +423,7 @@ describe('ReportFinal', () => {
     let progress!: (p: number) => void;
     let fail!: () => void;
     upload.mockImplementationOnce(
-      (_v, _values, _m, onProgress) =>
+      (_v, _report, onProgress) =>
         new Promise((resolve) => {
           progress = onProgress;
           fail = () =>
@@ -423,7 +454,7 @@ describe('ReportFinal', () => {
     await press('Report');
     expect(sent()).toEqual(first);
     // The retry names the same report, so the service keeps one even if the first arrived.
-    expect(upload.mock.calls.at(-1)[4]).toBe(upload.mock.calls.at(-2)[4]);
+    expect(upload.mock.calls.at(-1)[1].clientId).toBe(upload.mock.calls.at(-2)[1].clientId);
     expect(first).toMatchObject({
       sourceId: MEDIUM_SOURCE_ID,
       medium: 'WhatsApp group',
@@ -435,10 +466,53 @@ describe('ReportFinal', () => {
     });
   });
 
-  test('the report date is that of the opening', async () => {
-    await form({ reportKind: ON_GROUND });
+  test("a guest's report date is that of the opening, a user's the time of sending", async () => {
+    await form({ userType: 0, reportKind: ON_GROUND });
+    await type('Name', 'Asha');
     await press('Report');
     expect(sent().reportDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    screen.unmount();
+    await form({ userType: 1, reportKind: ON_GROUND });
+    await press('Report');
+    expect(sent().reportDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  test('after an attempt that may have arrived, the same entries go as they went; changed ones anew', async () => {
+    upload.mockResolvedValueOnce({ kind: 'unanswered', why: 'cut-off' });
+    upload.mockResolvedValueOnce({ kind: 'unanswered', why: 'unreadable' });
+    await form({ userType: 1, reportKind: ON_GROUND });
+    await press('Report');
+    expect(toast).toHaveBeenLastCalledWith('Unable to upload');
+    expect(screen.getByText(mayHaveArrivedText('report', 'cut-off'))).toBeTruthy();
+    const first = sentTo()[1];
+    // Later, and from elsewhere: the time and the device position of the first attempt go again.
+    location.currentPosition.mockResolvedValue({ latitude: 1, longitude: 2 });
+    await press('Send again');
+    expect(sentTo()[1].version).toEqual(first.version);
+    expect(screen.getByText(mayHaveArrivedText('report', 'unreadable'))).toBeTruthy();
+
+    await type('Comments', 'Changed');
+    await press('Report');
+    const changed = sentTo()[1];
+    expect(changed.version).not.toEqual(first.version);
+    expect(changed.earlier).toEqual([first.version]);
+    expect(changed.clientId).toBe(first.clientId);
+    await screen.findByText('UserReportSuccess sent CR000099');
+  });
+
+  test('a 409 with the earlier report brought back says so plainly and shows that report', async () => {
+    upload.mockResolvedValueOnce({
+      kind: 'earlier-version',
+      reply: { status: true, msg: 'Crime reported', crimeReportID: 'CR000042' },
+    });
+    await form({ userType: 1, reportKind: ON_GROUND });
+    await press('Report');
+    await screen.findByText('UserReportSuccess sent CR000042');
+    expect(
+      screen.getByText(
+        'An earlier version of this report was received as CR000042; your changes were not sent',
+      ),
+    ).toBeTruthy();
   });
 });
 

@@ -84,9 +84,8 @@ describe('report form fields', () => {
     ]);
   });
 
-  it('gives the user fields in their own order, the token first and the time of sending', () => {
-    expect(names(buildUserReportFields(full, 'tok', SENT_AT))).toEqual([
-      'token',
+  it('gives the user fields in their own order, with the time of sending', () => {
+    expect(names(buildUserReportFields(full, SENT_AT))).toEqual([
       'CRtype',
       'crimeType',
       'knownSpecies',
@@ -109,14 +108,14 @@ describe('report form fields', () => {
       'contributorEmail',
       'contributorPhone',
     ]);
-    expect(value(buildUserReportFields(full, 'tok', SENT_AT), 'reportDate')).toEqual([
+    expect(value(buildUserReportFields(full, SENT_AT), 'reportDate')).toEqual([
       '2024-03-05 07:08:09.004',
     ]);
   });
 
   it.each([
     ['guest', buildGuestReportFields(bare)],
-    ['user', buildUserReportFields(bare, null, SENT_AT)],
+    ['user', buildUserReportFields(bare, SENT_AT)],
   ])('leaves out what a bare on-ground %s report does not have', (_who, fields) => {
     expect(names(fields).sort()).toEqual(
       [
@@ -159,14 +158,7 @@ describe('report form fields', () => {
     ],
   ])('%s', (_case, change, field, expected) => {
     expect(value(buildGuestReportFields({ ...full, ...change }), field)).toEqual(expected);
-    expect(value(buildUserReportFields({ ...full, ...change }, 'tok', SENT_AT), field)).toEqual(
-      expected,
-    );
-  });
-
-  it('sends no token field when none is stored', () => {
-    expect(names(buildUserReportFields(full, null, SENT_AT))).not.toContain('token');
-    expect(value(buildUserReportFields(full, 'abc', SENT_AT), 'token')).toEqual(['abc']);
+    expect(value(buildUserReportFields({ ...full, ...change }, SENT_AT), field)).toEqual(expected);
   });
 });
 

@@ -6,7 +6,12 @@ import {
   type MultipartRequest,
 } from '../../../../platform/multipart';
 import { Request } from '../../../../request/Request';
-import type { ReportFinalValues } from '../../../../api/reports';
+import {
+  buildGuestReportFields,
+  buildUserReportFields,
+  reportVersion,
+  type ReportFinalValues,
+} from '../../../../api/reports';
 import { sendOnlineReport } from '../sendOnlineReport';
 
 jest.mock('../../../../platform/multipart', () => ({
@@ -54,6 +59,23 @@ function answer(body: string) {
   });
 }
 
+/** One attempt of the report under the client id "k1", with nothing sent before. */
+const send = (variant: 'guest' | 'user', onProgress: (p: number) => void = () => undefined) =>
+  sendOnlineReport(
+    variant,
+    {
+      clientId: 'k1',
+      version: reportVersion(
+        variant === 'user'
+          ? buildUserReportFields(values, new Date())
+          : buildGuestReportFields(values),
+        media,
+      ),
+      earlier: [],
+    },
+    onProgress,
+  );
+
 const sentRequest = () => post.mock.calls[post.mock.calls.length - 1][0];
 
 beforeEach(() => {
@@ -66,9 +88,7 @@ describe('sendOnlineReport', () => {
   it('posts the files after the fields, photos then videos then audio clips, and reports percentages', async () => {
     answer('{"status":true,"msg":"Crime reported successfully","crimeReportID":"CR000010"}');
     const percents: number[] = [];
-    await expect(
-      sendOnlineReport('guest', values, media, (p) => percents.push(p), 'k1'),
-    ).resolves.toEqual({
+    await expect(send('guest', (p) => percents.push(p))).resolves.toEqual({
       kind: 'ok',
       value: { status: true, msg: 'Crime reported successfully', crimeReportID: 'CR000010' },
     });
@@ -95,14 +115,14 @@ describe('sendOnlineReport', () => {
   ])('sends the user report with %s', async (_case, token, headers, firstField) => {
     if (token) secureStore.set('token', token);
     answer('{"status":true,"msg":"ok","crimeReportID":"CR1"}');
-    await sendOnlineReport('user', values, media, () => undefined, 'k1');
+    await send('user');
     expect(sentRequest().headers).toEqual(headers);
     expect(sentRequest().fields[0]).toEqual(firstField);
   });
 
   it('hands a refusal back with its message, even without a report id', async () => {
     answer('{"status":false,"msg":"Please select a valid crime type"}');
-    await expect(sendOnlineReport('guest', values, media, () => undefined, 'k1')).resolves.toEqual({
+    await expect(send('guest')).resolves.toEqual({
       kind: 'refused',
       msg: 'Please select a valid crime type',
     });
@@ -115,20 +135,17 @@ describe('sendOnlineReport', () => {
     ['an accepted report without its id', '{"status":true,"msg":"ok"}'],
     ['an id that is a number', '{"status":true,"msg":"ok","crimeReportID":10}'],
     ['a message that is not text', '{"status":false,"msg":null}'],
-  ])('fails on a reply that is %s', async (_case, body) => {
-    answer(body);
-    await expect(sendOnlineReport('guest', values, media, () => undefined, 'k1')).resolves.toEqual({
-      kind: 'failed',
-      reason: 'unreadable',
-      message: 'Unable to upload',
-    });
-  });
+  ])(
+    'takes a reply that is %s as unanswered: the service may hold the report',
+    async (_case, body) => {
+      answer(body);
+      await expect(send('guest')).resolves.toEqual({ kind: 'unanswered', why: 'unreadable' });
+    },
+  );
 
   it('turns a failure of the post into "Unable to upload"', async () => {
     post.mockRejectedValue(new MultipartError('status', 'The service answered HTTP 500'));
-    await expect(
-      sendOnlineReport('user', values, media, () => undefined, 'k1'),
-    ).resolves.toMatchObject({
+    await expect(send('user')).resolves.toMatchObject({
       kind: 'failed',
       reason: 'service-error',
       message: 'Unable to upload',

@@ -15,9 +15,10 @@ import { PrefManager } from '../../../../sharedPref/PrefManager';
 import { DialogHost } from '../../../../widgets/ui/Dialog';
 import { showToast } from '../../../../widgets/ui/Toast';
 import { isUploading, UNABLE_TO_UPLOAD } from '../../../../request/uploader';
-import { OfflineReport, SEND_AGAIN_TEXT } from '../OfflineReport';
+import { mayHaveArrivedText } from '../../../../api/upload';
+import { OfflineReport } from '../OfflineReport';
 import { rowMedia } from '../../../../reportList/offlineRows';
-import { REPLY_LOST } from '../RowUploadState';
+import { REPLY_LOST, REPLY_UNREADABLE } from '../RowUploadState';
 import { sendSavedReport } from '../sendSavedReport';
 import { OfflineReportView } from '../OfflineReportView';
 
@@ -265,7 +266,7 @@ describe('OfflineReport, signed in', () => {
           body: '{"status":false,"msg":"Please select a valid crime type"}',
         }),
       'Please select a valid crime type',
-      false,
+      null,
     ],
     [
       'answered 500',
@@ -277,33 +278,33 @@ describe('OfflineReport, signed in', () => {
           }),
         ),
       UNABLE_TO_UPLOAD,
-      false,
+      null,
     ],
     [
       'cut off',
       () => post.mockRejectedValue(new MultipartError('network', 'cut off')),
       UNABLE_TO_UPLOAD,
-      true,
+      REPLY_LOST,
     ],
     [
       'a file is missing',
       () => post.mockRejectedValue(new MultipartError('missing-file', 'File not found: a1.jpg')),
       UNABLE_TO_UPLOAD,
-      false,
+      null,
     ],
     [
       'answered with a malformed reply',
       () => post.mockResolvedValue({ status: 200, body: '{"status": tru' }),
       UNABLE_TO_UPLOAD,
-      true,
+      REPLY_UNREADABLE,
     ],
     [
       'answered "status" true without a message',
       () => post.mockResolvedValue({ status: 200, body: '{"status":true}' }),
       UNABLE_TO_UPLOAD,
-      true,
+      REPLY_UNREADABLE,
     ],
-  ])('an upload %s keeps every row and file', async (_case, arrange, message, replyLost) => {
+  ])('an upload %s keeps every row and file', async (_case, arrange, message, mark) => {
     arrange();
     open();
     fireEvent.press(await screen.findByLabelText('Upload report 1'));
@@ -313,7 +314,8 @@ describe('OfflineReport, signed in', () => {
     expect(await storedNames()).toEqual(['Hunting', 'Pet Trade', 'Poaching', 'Trafficking']);
     expect([...mockDevice].sort()).toEqual([...ALL_FILES].sort());
     // Only an attempt the service may have stored is marked, so the user is asked before the next.
-    expect(screen.queryAllByText(REPLY_LOST)).toHaveLength(replyLost ? 1 : 0);
+    for (const text of [REPLY_LOST, REPLY_UNREADABLE])
+      expect(screen.queryAllByText(text)).toHaveLength(text === mark ? 1 : 0);
   });
 
   test('a report whose reply was lost is sent again only when confirmed, under the same client id', async () => {
@@ -325,7 +327,7 @@ describe('OfflineReport, signed in', () => {
     await screen.findByText(REPLY_LOST);
 
     fireEvent.press(screen.getByLabelText('Upload report 1'));
-    expect(screen.getByText(SEND_AGAIN_TEXT)).toBeTruthy();
+    expect(screen.getByText(mayHaveArrivedText('report', 'cut-off'))).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(post).toHaveBeenCalledTimes(1);
 
