@@ -40,12 +40,12 @@ function ContactForm({
   first,
   onSubmit,
 }: {
-  first: { name: string; email: string };
+  first: { name: string; email: string; message: string };
   onSubmit: (f: { name: string; email: string; message: string }) => void;
 }) {
   const [name, setName] = useState(first.name);
   const [email, setEmail] = useState(first.email);
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState(first.message);
   const errors = fieldErrors({ name, email, message });
   const scroller = useRef<ErrorScrollHandle>(null);
   return (

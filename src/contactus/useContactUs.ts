@@ -2,14 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import * as api from '../api';
+import { messageOf, type Failed } from '../api/result';
 import { useLoad } from '../api/useLoad';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { colors } from '../styles/colors';
 import { emailValidator, nameValidator, requiredValidator } from '../utils/validators';
+import { showFailedDialog } from '../widgets/ui/Dialog';
 import { showToast } from '../widgets/ui/Toast';
 
 export const GUEST = 0;
 export const SIGNED_IN = 1;
+
+export const ANSWER_UNREADABLE =
+  "The service's answer could not be read, so your message may have been received.";
+
+/** Why a message did not go, as the "Failed" dialog says it. */
+function failureText(failure: Failed): string {
+  return failure.reason === 'unreadable' ? ANSWER_UNREADABLE : messageOf(failure);
+}
 
 export interface ContactFields {
   name: string;
@@ -28,7 +38,8 @@ export function fieldErrors(f: ContactFields) {
 /**
  * The contact form's state. Guests see the form at once; signed-in users wait for their profile.
  * The form gives way to the progress indicator while a load or a send is on its way, so it is
- * built afresh each time: Name and Email from the texts last loaded or sent, Message empty.
+ * built afresh each time: from the profile at first, and from what was sent after a message that
+ * did not go, Message included (only an accepted message leaves, and takes the text with it).
  */
 export function useContactUs(value: number) {
   const navigation = useNavigation();
@@ -43,16 +54,16 @@ export function useContactUs(value: number) {
       const green = value === SIGNED_IN;
       showToast(reply.value.msg, { backgroundColor: green ? colors.green : colors.toastDefault });
       pushReplacementNamed(navigation, green ? '/Bottamnav' : '/Mainhome');
-    } else if (reply?.kind === 'refused' && reply.msg !== null) {
-      showToast(reply.msg, { backgroundColor: colors.toastDefault });
+    } else if (reply?.kind === 'refused') {
+      showToast(messageOf(reply), { backgroundColor: colors.toastDefault });
+    } else if (reply?.kind === 'failed') {
+      showFailedDialog(failureText(reply));
     }
   }, [reply, value, navigation]);
 
   // A profile that could not be loaded leaves the fields empty; nothing is said.
   const data = profile.state.kind === 'ok' ? profile.state.value.data : null;
-  const first = sent
-    ? { name: sent.name, email: sent.email }
-    : { name: data?.fullName ?? '', email: data?.email ?? '' };
+  const first = sent ?? { name: data?.fullName ?? '', email: data?.email ?? '', message: '' };
   const loading =
     (value === SIGNED_IN && profile.state.kind === 'loading') ||
     // An accepted message keeps the indicator until the screen is replaced.

@@ -71,11 +71,17 @@ describe('ContactUs', () => {
   });
 
   it.each([
-    ['refused', refused, 'Try later'],
-    ['unanswered', unanswered, null],
+    ['refused', refused, 'Try later', null],
+    ['unanswered', unanswered, null, 'Please check your internet connection'],
+    [
+      'answered HTTP 500',
+      { httpStatus: 500, body: '{"status":false,"msg":"Server error"}' },
+      null,
+      'Something went wrong, please try again',
+    ],
   ])(
-    'a %s message rebuilds the form with what was sent and an empty Message',
-    async (_case, reply, toast) => {
+    'a %s message is said, and the form comes back with everything typed',
+    async (_case, reply, toast, failed) => {
       const sent = serve(reply);
       await renderAt('ContactUs', { value: 0 });
       await fill('Ravi Kumar', 'ravi@example.org', 'Parrots on sale');
@@ -83,9 +89,13 @@ describe('ContactUs', () => {
       expect(currentRoute()?.name).toBe('ContactUs');
       expect((await screen.findByLabelText('Name')).props.value).toBe('Ravi Kumar');
       expect(screen.getByLabelText('Email').props.value).toBe('ravi@example.org');
-      expect(screen.getByLabelText('Message').props.value).toBe('');
+      expect(screen.getByLabelText('Message').props.value).toBe('Parrots on sale');
       if (toast) expect(screen.getByText(toast)).toBeTruthy();
       else expect(screen.queryByTestId('toast')).toBeNull();
+      if (failed) {
+        expect(screen.getByText('Failed')).toBeTruthy();
+        expect(screen.getByText(failed)).toBeTruthy();
+      } else expect(screen.queryByText('Failed')).toBeNull();
     },
   );
 
