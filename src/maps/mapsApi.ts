@@ -110,13 +110,32 @@ const forwardReply = z.object({
   ),
 });
 
-/** Coordinates of the first match for an address; throws when there is none or the reply is not as expected. */
+/** The geocoder could not be reached: no connection, or the exchange broke. */
+export class GeocoderUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'GeocoderUnreachable';
+  }
+}
+
+/**
+ * Coordinates of the first match for an address; throws when there is none or the reply is not as
+ * expected, and `GeocoderUnreachable` when no reply came. `signal` cuts the exchange off.
+ */
 export async function geocodeAddress(
   address: string,
   apiKey: string,
   fetchImpl: Fetch = fetch,
+  signal?: AbortSignal,
 ): Promise<MapPosition> {
-  const res = await fetchImpl(endpoint('/maps/api/geocode/json', { address, key: apiKey }));
+  let res: Response;
+  try {
+    res = await fetchImpl(endpoint('/maps/api/geocode/json', { address, key: apiKey }), {
+      signal,
+    });
+  } catch (error) {
+    throw new GeocoderUnreachable(error);
+  }
   if (res.status !== 200) throw new Error(`Geocoding failed (HTTP ${res.status})`);
   const parsed = forwardReply.safeParse(JSON.parse(await res.text()));
   if (!parsed.success) throw new Error('Geocoding reply is not as expected');

@@ -30,9 +30,14 @@ export const deviceLocation = {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   },
 
+  /** The current position; a fix without finite coordinates is no fix, and fails like none. */
   async currentPosition(): Promise<Position> {
     const fix = await Location.getCurrentPositionAsync({});
-    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+    const { latitude, longitude } = fix.coords;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      throw new Error('The position came without coordinates');
+    }
+    return { latitude, longitude };
   },
 };
 

@@ -3,6 +3,7 @@ import * as secureStore from '../platform/secureStore';
 import { PrefManager } from '../sharedPref/PrefManager';
 import { CustomResponse } from './CustomResponse';
 import { BodyDecodingError, decodeBody } from './decodeBody';
+import { CLIENT_TIME_LIMIT_MS } from './timeLimit';
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 export const TIME_OUT_TEXT = 'Takes too much time, Please try again';
@@ -114,7 +115,7 @@ export class Request {
   static baseurl: string = settings.baseurl;
 
   /** How long a JSON POST or GET may take in all. */
-  static timeLimitMs = 15_000;
+  static timeLimitMs = CLIENT_TIME_LIMIT_MS;
 
   private constructor() {}
 

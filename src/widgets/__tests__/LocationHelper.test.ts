@@ -1,7 +1,7 @@
 import { forwardGeocode } from '../../platform/forwardGeocode';
-import { LocationHelper } from '../LocationHelper';
+import { LocationHelper, NoAnswer } from '../LocationHelper';
 import { coordinateText, mapPosition } from '../../maps/mapPosition';
-import { nearbyPlaces, reverseGeocode } from '../../maps/mapsApi';
+import { GeocoderUnreachable, nearbyPlaces, reverseGeocode } from '../../maps/mapsApi';
 import { getLocationName, type LocationResult } from '../placePicker/locationName';
 
 jest.mock('../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
@@ -89,6 +89,22 @@ describe('LocationHelper.loc', () => {
   test('passes a failed look-up to the caller', async () => {
     geocode.mockRejectedValueOnce(new Error('No location found'));
     await expect(LocationHelper.loc('nowhere')).rejects.toThrow('No location found');
+  });
+
+  test('a look-up without an answer fails as a request without one does', async () => {
+    geocode.mockRejectedValueOnce(new GeocoderUnreachable(new TypeError('Failed to fetch')));
+    await expect(LocationHelper.loc('MG Road')).rejects.toEqual(
+      new NoAnswer('Please check your internet connection'),
+    );
+    let signal: AbortSignal | undefined;
+    geocode.mockImplementationOnce((_address: string, s: AbortSignal) => {
+      signal = s;
+      return new Promise(() => undefined);
+    });
+    await expect(LocationHelper.loc('MG Road', 20)).rejects.toEqual(
+      new NoAnswer('Takes too much time, Please try again'),
+    );
+    expect(signal?.aborted).toBe(true);
   });
 });
 

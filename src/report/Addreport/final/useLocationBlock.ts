@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deviceLocation } from '../../../platform/deviceLocation';
-import { LocationHelper } from '../../../widgets/LocationHelper';
+import { LocationHelper, NoAnswer } from '../../../widgets/LocationHelper';
 import { openPlacePicker } from '../../../widgets/placePicker/openPlacePicker';
 import { cameraAt, mapPosition, selectedMarker } from '../../../maps/mapPosition';
 import type { CameraPosition, MapMarker, MapPosition } from '../../../maps/mapTypes';
@@ -121,8 +121,8 @@ export function useLocationBlock(handedIn: MapPosition, chosenBefore: MapPositio
     let result: { lat: string; lon: string };
     try {
       result = await LocationHelper.loc(keyword);
-    } catch {
-      showToast(ADDRESS_NOT_FOUND);
+    } catch (error) {
+      showToast(error instanceof NoAnswer ? error.message : ADDRESS_NOT_FOUND);
       return;
     }
     const p = mapPosition(Number(result.lat), Number(result.lon));
