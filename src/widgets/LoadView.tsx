@@ -32,6 +32,19 @@ export function LoadMessage({ text, onRetry }: { text: string; onRetry?: () => v
   );
 }
 
+/**
+ * A list that could not be had, said where it belongs inside a screen that goes on without it,
+ * with "Try again".
+ */
+export function LoadNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{text}</Text>
+      <SubmitButton label="Try again" onPress={onRetry} style={styles.noticeRetry} />
+    </View>
+  );
+}
+
 interface Props<T> {
   state: LoadState<T>;
   retry: () => void;
@@ -75,4 +88,7 @@ const styles = StyleSheet.create({
     fontFamily: ibmPlexSans('400'),
   },
   retry: { marginTop: 24, paddingHorizontal: 32 },
+  notice: { paddingVertical: 12, gap: 12 },
+  noticeText: { color: colors.white, fontSize: 15, fontFamily: ibmPlexSans('400') },
+  noticeRetry: { alignSelf: 'flex-start', paddingHorizontal: 24 },
 });

@@ -5,7 +5,6 @@ import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { LoadView } from '../../widgets/LoadView';
-import { NoNet } from '../../widgets/ui/NoNet';
 import type { ReportDraft } from './draft/reportDrafts';
 import { useLeaveWarning } from './draft/useLeaveWarning';
 import { useWizardDraft } from './draft/useWizardDraft';
@@ -35,12 +34,8 @@ function ReportFinalStep({ draft, onBack }: { draft: ReportDraft; onBack: () => 
 
   return (
     <FinalStepFrame title={s.reportKind} onBack={onBack}>
-      <LoadView
-        state={s.lists.state}
-        retry={s.lists.retry}
-        // Without the lists there is no form to offer.
-        failed={(failure) => <NoNet message={failure.message} onRetry={s.lists.retry} />}
-      >
+      {/* Without the species there is no form to offer. */}
+      <LoadView state={s.lists.state} retry={s.lists.retry}>
         {(lists) =>
           s.busy ? (
             <BusyPane progress={s.progress} />

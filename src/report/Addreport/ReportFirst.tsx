@@ -1,16 +1,18 @@
 import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import * as api from '../../api';
 import { documentAddress } from '../../api/documents';
-import { failed, ok, type Result } from '../../api/result';
+import { failed, noReply, ok, type Result } from '../../api/result';
 import { useLoad } from '../../api/useLoad';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { homeOfUserType } from '../../navigation/homeRoute';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
-import { LoadView } from '../../widgets/LoadView';
+import { LoadNotice, LoadView } from '../../widgets/LoadView';
+import { showToast } from '../../widgets/ui/Toast';
 import { AppBar } from '../../widgets/ui/AppBar';
 import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { updateDraft } from './draft/reportDrafts';
@@ -33,31 +35,43 @@ interface CrimeTypeEntry {
   icon: string;
 }
 
+export const UNABLE_TO_LOAD = 'Unable to load the crime types';
+
 /**
- * The service's crime types; a refusal gives none (an empty grid). A list the step cannot read
- * whole (an entry of another form or without an id, a "length" beyond "data") counts as no reply.
+ * The service's crime types. A list the step cannot read whole (an entry of another form or
+ * without an id, a "length" beyond "data") fails as unreadable; a failure with a reply says
+ * `UNABLE_TO_LOAD`.
  */
 async function loadCrimeTypes(): Promise<Result<CrimeTypeEntry[]>> {
   const reply = await api.reference.crimeTypes();
-  if (reply.kind === 'refused') return ok([]);
-  if (reply.kind === 'failed') return reply;
+  if (reply.kind === 'refused') return reply;
+  if (reply.kind === 'failed') {
+    const unanswered = reply.reason === 'no-connection' || reply.reason === 'time-out';
+    return unanswered ? reply : failed(reply.reason, UNABLE_TO_LOAD);
+  }
   const { rows, length } = reply.value;
   const entries: CrimeTypeEntry[] = [];
   for (const r of rows) {
-    if (typeof r._id !== 'string') return failed('unreadable');
+    if (typeof r._id !== 'string') return failed('unreadable', UNABLE_TO_LOAD);
     entries.push({ id: r._id, name: r.cname ?? '', icon: r.icon ?? '' });
   }
-  return (length ?? 0) > entries.length ? failed('unreadable') : ok(entries);
+  return (length ?? 0) > entries.length ? failed('unreadable', UNABLE_TO_LOAD) : ok(entries);
 }
 
 /**
- * The online crime type step: the service's crime types as pictures with names. When the list
- * cannot be had, the offline step takes this screen's place for good.
+ * The online crime type step: the service's crime types as pictures with names. When no answer
+ * comes, the offline step takes this screen's place for good, and a toast says why; a list the
+ * service refuses or that cannot be read is said under the heading, with "Try again".
  */
 export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
   const { draftId } = route.params;
   const draft = useWizardDraft(draftId);
   const { state, retry } = useLoad(() => loadCrimeTypes(), []);
+  const offline = noReply(state);
+  const why = offline ? state.message : null;
+  useEffect(() => {
+    if (why !== null) showToast(why);
+  }, [why]);
 
   const onCrimeType = (entry: CrimeTypeEntry) => {
     rememberCrimeType(entry.id);
@@ -66,7 +80,15 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
   };
 
   if (!draft) return null;
-  if (state.kind === 'failed') return <ReportOfflineFirst value={draft.userType} />;
+  if (offline) return <ReportOfflineFirst value={draft.userType} />;
+
+  const heading = <Text style={styles.heading}>{'Select  a Crime Type'}</Text>;
+  const notLoaded = (text: string) => (
+    <View style={styles.content}>
+      {heading}
+      <LoadNotice text={text} onRetry={retry} />
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
@@ -74,10 +96,15 @@ export function ReportFirst({ navigation, route }: ScreenProps<'ReportFirst'>) {
         title={draft.reportKind}
         onBack={() => goBackOrHome(navigation, homeOfUserType(draft.userType))}
       />
-      <LoadView state={state} retry={retry}>
+      <LoadView
+        state={state}
+        retry={retry}
+        refused={(msg) => notLoaded(msg ?? UNABLE_TO_LOAD)}
+        failed={(failure) => notLoaded(failure.message)}
+      >
         {(list) => (
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.heading}>{'Select  a Crime Type'}</Text>
+            {heading}
             <View style={styles.grid}>
               {list.map((entry, i) => (
                 <Pressable

@@ -124,31 +124,34 @@ describe('online crime type step', () => {
     expect(screen.queryByLabelText('Trafficking')).toBeNull();
   });
 
-  test('"status" false leaves an empty grid under the heading', async () => {
-    getList.mockResolvedValue(
-      new CustomResponse(JSON.stringify({ status: false, msg: 'None' }), 200),
-    );
+  test.each([
+    ['"status" false', JSON.stringify({ status: false, msg: 'None' }), 'None'],
+    ['a reply that is not JSON', '{"status": tru', 'Unable to load the crime types'],
+    [
+      'a name of the wrong type',
+      listReply({ data: [{ _id: 'x', cname: 7, icon: 'a.png' }], length: 1 }),
+      'Unable to load the crime types',
+    ],
+    ['a count beyond the entries', listReply({ length: 9 }), 'Unable to load the crime types'],
+  ])('%s is said under the heading, with a retry', async (_name, body, said) => {
+    getList.mockResolvedValueOnce(new CustomResponse(body, 200));
     await openOnline();
     expect(screen.getByText('Select  a Crime Type', exactText)).toBeTruthy();
+    expect(screen.getByText(said)).toBeTruthy();
     expect(screen.queryAllByTestId('remote-picture')).toHaveLength(0);
     expect(screen.queryByText('Groundlevel')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again')));
+    await settle();
+    expect(screen.getAllByTestId('remote-picture')).toHaveLength(CRIME_TYPES.length);
   });
 
   test.each([
     ['no connection', new CustomResponse('Please check your internet connection', 503)],
     ['a time-out', new CustomResponse('Takes too much time, Please try again', 408)],
-    ['a reply that is not JSON', new CustomResponse('{"status": tru', 200)],
-    [
-      'a name of the wrong type',
-      new CustomResponse(
-        listReply({ data: [{ _id: 'x', cname: 7, icon: 'a.png' }], length: 1 }),
-        200,
-      ),
-    ],
-    ['a count beyond the entries', new CustomResponse(listReply({ length: 9 }), 200)],
-  ])('%s puts the offline step in its place', async (_name, reply) => {
+  ])('%s puts the offline step in its place, and says why', async (_name, reply) => {
     getList.mockResolvedValue(reply);
     await openOnline('Report On-ground Crimes', 0);
+    expect(toastHistory().at(-1)).toBe(reply.text);
     expect(screen.getByText('Groundlevel')).toBeTruthy();
     expect(screen.getByLabelText('Snaring')).toBeTruthy();
     expect(currentRoute()?.name).toBe('ReportFirst');

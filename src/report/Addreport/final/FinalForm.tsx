@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { mayHaveArrivedText } from '../../../api/upload';
 import { AppStyles } from '../../../styles/AppStyles';
+import { LoadNotice } from '../../../widgets/LoadView';
 import { UnansweredNotice } from '../../../widgets/UnansweredNotice';
 import { ErrorText, FormField, Panel } from '../../../widgets/form/FormControls';
 import {
@@ -56,6 +57,9 @@ export function FinalForm({
             <Text style={AppStyles.reportSubTitle}>Sources</Text>
             <SourceDropDown sources={lists.sources} selected={s.source} onChoose={s.chooseSource} />
             <ErrorText text={s.sourceError} />
+            {lists.notLoaded?.sources ? (
+              <LoadNotice text={lists.notLoaded.sources} onRetry={s.lists.retry} />
+            ) : null}
           </Panel>
           {s.shown.has('medium') ? <FormField hint="Medium" {...field('medium')} /> : null}
           <FormField hint="Url" keyboardType="url" {...field('url')} />
@@ -69,6 +73,11 @@ export function FinalForm({
         field={field}
         items={lists.species.map((t) => t.name)}
         error={s.speciesError}
+        notLoaded={
+          lists.notLoaded?.species ? (
+            <LoadNotice text={lists.notLoaded.species} onRetry={s.lists.retry} />
+          ) : null
+        }
       />
 
       <SuspectPanel s={s} field={field} phoneSentences={variant.suspectPhoneSentences} />

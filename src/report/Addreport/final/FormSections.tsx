@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '../../../styles/AppStyles';
@@ -44,6 +45,7 @@ export function SpeciesPanel({
   field,
   items,
   error,
+  notLoaded,
 }: {
   s: {
     aware: boolean;
@@ -57,6 +59,8 @@ export function SpeciesPanel({
   field: BindField;
   items: readonly string[];
   error?: string | null;
+  /** Said under the selector when the species could not be loaded. */
+  notLoaded?: ReactNode;
 }) {
   return (
     <Panel>
@@ -69,6 +73,7 @@ export function SpeciesPanel({
             hint="Select Species"
             onChange={s.chooseSpecies}
           />
+          {notLoaded}
           <ErrorText text={error} />
           <YesNoRadios
             question="Is the species present in the list"

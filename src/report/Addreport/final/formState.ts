@@ -36,6 +36,8 @@ export interface FormLists {
   species: readonly SpeciesType[];
   /** The stored user id the offline row carries ("" when none is stored); null online. */
   userId: string | null;
+  /** Why a list the form goes on without could not be had this time; the form offers a retry. */
+  notLoaded?: { sources: string | null; species: string | null };
 }
 
 /** The final step's form, online and offline: every answer, typed text and message. */

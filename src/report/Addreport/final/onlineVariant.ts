@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import * as api from '../../../api';
 import type { Species } from '../../../api/reference';
 import type { ReportAdded } from '../../../api/reports';
-import { messageOf, ok, type Result } from '../../../api/result';
+import { failed, messageOf, ok, type Result } from '../../../api/result';
 import {
   attemptFor,
   attemptsAfter,
@@ -38,9 +38,6 @@ export const reportedAfterLeaving = (reportId: string) =>
 let sourceTypes: readonly SourceType[] = [];
 let speciesTypes: readonly SpeciesType[] = [];
 
-const noReply = (r: Result<unknown>) =>
-  r.kind === 'failed' && (r.reason === 'no-connection' || r.reason === 'time-out');
-
 /** The species that can be chosen: those with a name and an id. */
 function speciesChoices(rows: readonly Species[]): SpeciesType[] {
   const choices: SpeciesType[] = [];
@@ -52,21 +49,39 @@ function speciesChoices(rows: readonly Species[]): SpeciesType[] {
   return choices;
 }
 
+export const UNABLE_TO_LOAD_SOURCES = 'Unable to load the sources';
+export const UNABLE_TO_LOAD_SPECIES = 'Unable to load the species';
+
+/** What the form says of a list it goes on without: a refusal's message, or `unable`. */
+const notLoaded = (r: Result<unknown>, unable: string): string | null =>
+  r.kind === 'ok' ? null : r.kind === 'refused' ? (r.msg ?? unable) : unable;
+
 /**
- * The sources, then the species. A source load without a reply is taken back by a species load
- * that has one (the form then offers the sources of an earlier opening, or none); any other
- * failure ends the load. A refused list leaves the earlier one on offer.
+ * The sources, then the species. A species load without an answer leaves no form to offer (the
+ * no-connection view); one that fails otherwise says so. Any other list that could not be had
+ * leaves the lists of an earlier opening on offer (or none), and the form says so where the list
+ * is chosen from.
  */
 async function loadLists(): Promise<Result<FormLists>> {
   const sources = await api.reference.sources();
-  if (sources.kind === 'failed' && !noReply(sources)) return sources;
   if (sources.kind === 'ok') {
     sourceTypes = sources.value.rows.map((e) => ({ sourceName: e.sname, sourceId: e._id }));
   }
   const species = await api.reference.species();
-  if (species.kind === 'failed') return species;
+  if (species.kind === 'failed') {
+    const unanswered = species.reason === 'no-connection' || species.reason === 'time-out';
+    return unanswered ? species : failed(species.reason, UNABLE_TO_LOAD_SPECIES);
+  }
   if (species.kind === 'ok') speciesTypes = speciesChoices(species.value.rows);
-  return ok({ sources: sourceTypes, species: speciesTypes, userId: null });
+  return ok({
+    sources: sourceTypes,
+    species: speciesTypes,
+    userId: null,
+    notLoaded: {
+      sources: notLoaded(sources, UNABLE_TO_LOAD_SOURCES),
+      species: notLoaded(species, UNABLE_TO_LOAD_SPECIES),
+    },
+  });
 }
 
 /** An attempt's outcome as the final step tells it. */

@@ -605,7 +605,7 @@ describe('the location block', () => {
     expect(markerAt()).toEqual([{ latitude: 12.1, longitude: 77.1 }]);
     await type('Location', 'Mysuru');
     await press('Search');
-    expect(forwardGeocode).toHaveBeenCalledWith('Mysuru');
+    expect(forwardGeocode).toHaveBeenCalledWith('Mysuru', expect.any(AbortSignal));
     expect(markerAt()).toEqual([{ latitude: 13.5, longitude: 78 }]);
     await press('Report');
     expect(sent()).toMatchObject({ lat: 13.5, lon: 78 });
@@ -726,18 +726,7 @@ describe('the place picker from the form', () => {
 });
 
 describe('the list loads', () => {
-  test.each([
-    [
-      'no connection to the species',
-      { '/species/list': new CustomResponse('Please check your internet connection', 503) },
-    ],
-    [
-      'a source reply of the wrong form',
-      { '/source/list': ok({ status: true, length: '3', data: [] }) },
-    ],
-    ['a species reply that is not JSON', { '/species/list': new CustomResponse('<html>', 200) }],
-  ])('%s shows the no-network view', async (_case, failing: Record<string, CustomResponse>) => {
-    Object.assign(replies, failing);
+  const openStep = () =>
     render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -749,8 +738,61 @@ describe('the list loads', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await screen.findByText('No Internet');
+
+  test.each([
+    [
+      'no connection to the species shows the no-network view',
+      { '/species/list': new CustomResponse('Please check your internet connection', 503) },
+      'No Internet',
+    ],
+    [
+      'a species reply that is not JSON says so',
+      { '/species/list': new CustomResponse('<html>', 200) },
+      'Unable to load the species',
+    ],
+  ])('%s, with no form', async (_case, failing: Record<string, CustomResponse>, said) => {
+    Object.assign(replies, failing);
+    openStep();
+    await screen.findByText(said);
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
     expect(screen.queryByLabelText('Report')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a source reply of the wrong form',
+      ok({ status: true, length: '3', data: [] }),
+      'Unable to load the sources',
+    ],
+    [
+      'no answer for the sources',
+      new CustomResponse('Takes too much time', 408),
+      'Unable to load the sources',
+    ],
+    ['sources refused', ok({ status: false, msg: 'No sources yet' }), 'No sources yet'],
+  ])(
+    '%s: the form goes on, and its Sources panel says so with a retry',
+    async (_case, reply, said) => {
+      replies['/source/list'] = reply;
+      openStep();
+      await screen.findByLabelText('Report');
+      expect(screen.getByText(said)).toBeTruthy();
+      replies['/source/list'] = ok(SOURCES);
+      await press('Try again');
+      await screen.findByLabelText('Report');
+      expect(screen.queryByText(said)).toBeNull();
+      await press('Source');
+      expect(screen.getByLabelText('Instagram')).toBeTruthy();
+    },
+  );
+
+  test('species refused: the selector says so', async () => {
+    replies['/species/list'] = ok({ status: false, msg: 'No species yet' });
+    openStep();
+    await screen.findByLabelText('Report');
+    await press('Aware of species: Yes');
+    expect(screen.getByText('No species yet')).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
   });
 
   test('"Try again" after no reply loads the lists again and offers the form', async () => {
@@ -772,22 +814,5 @@ describe('the list loads', () => {
     await screen.findByLabelText('Report');
     await press('Source');
     expect(screen.getByLabelText('Instagram')).toBeTruthy();
-  });
-
-  test('a source load that fails is taken back by a species load that succeeds', async () => {
-    replies['/source/list'] = new CustomResponse('Takes too much time, Please try again', 408);
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="ReportFinal"
-            component={ReportFinal as never}
-            initialParams={draftParams(ONLINE, 1, 2)}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await screen.findByLabelText('Report');
-    expect(screen.queryByText('No Internet')).toBeNull();
   });
 });
