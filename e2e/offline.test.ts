@@ -247,6 +247,22 @@ describe('reports saved offline', () => {
     assert.deepEqual(filesOf(sent.parts!), expectedFiles(written));
   });
 
+  test('a comment holding a NUL character is kept and sent whole', async () => {
+    const comment = `${'Cages stacked behind the market. '.repeat(7).slice(0, 218)}\u0000end`;
+    const page = await openApp(context, '/Mainhome');
+    await syncThenGoOffline(page);
+    await writeReport(page, '/reportcrime', async (p) => {
+      await fillAsGuest(p);
+      await p.getByLabel('Comments').fill(comment);
+    });
+    await service.switchesOff();
+    await openOfflineTab(page);
+    const sent = await uploadFirst(page);
+    const description = sent.parts!.find((p) => p.name === 'description')?.value;
+    assert.equal(description?.length, 222);
+    assert.equal(description, comment);
+  });
+
   test('a signed-in user saves offline and sends it with the token', async () => {
     const page = await openApp(context, '/Mainhome');
     assert.equal(await signIn(page, 'approved@example.org', 'Password1!'), '/Bottamnav');

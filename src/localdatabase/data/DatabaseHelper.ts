@@ -12,6 +12,7 @@ import {
 } from '../../model/UserReport';
 import { DatabaseUnavailable } from './databaseProblem';
 import { migrations, SCHEMA_VERSION } from './migrations';
+import { boundValue, readRow } from './nulSafeText';
 import { openDatabase } from './openDatabase';
 import {
   createStatements,
@@ -60,7 +61,7 @@ async function insertRow<T extends Table>(
   const columns = writtenColumns(table);
   const result = await db.runAsync(
     `INSERT INTO ${table.name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    columns.map((c): ColumnValue => row[c] ?? null),
+    columns.map((c) => boundValue(row[c] ?? null)),
   );
   return result.lastInsertRowId;
 }
@@ -213,11 +214,13 @@ export class DatabaseHelper {
    * waiting to be cleaned up (`getAcceptedReports`).
    */
   getListedReports(userId: string): Promise<UserReportRow[]> {
-    return this._enqueue((db) =>
-      db.getAllAsync<UserReportRow>(
-        'SELECT * FROM User WHERE sentReportId IS NULL AND (UserType = 0 OR UserId = ? OR UserId = ?)',
-        [GUEST_USER_ID, userId],
-      ),
+    return this._enqueue(async (db) =>
+      (
+        await db.getAllAsync<UserReportRow>(
+          'SELECT * FROM User WHERE sentReportId IS NULL AND (UserType = 0 OR UserId = ? OR UserId = ?)',
+          [GUEST_USER_ID, userId],
+        )
+      ).map(readRow),
     );
   }
 
@@ -228,8 +231,10 @@ export class DatabaseHelper {
 
   /** Saved reports the service accepted whose row (and files) could not be removed yet. */
   getAcceptedReports(): Promise<UserReportRow[]> {
-    return this._enqueue((db) =>
-      db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE sentReportId IS NOT NULL'),
+    return this._enqueue(async (db) =>
+      (
+        await db.getAllAsync<UserReportRow>('SELECT * FROM User WHERE sentReportId IS NOT NULL')
+      ).map(readRow),
     );
   }
 
@@ -252,9 +257,10 @@ export class DatabaseHelper {
 
   /** One saved report by its row id, or null when there is none. */
   getUserReport(id: number): Promise<UserReportRow | null> {
-    return this._enqueue((db) =>
-      db.getFirstAsync<UserReportRow>('SELECT * FROM User WHERE id = ?', [id]),
-    );
+    return this._enqueue(async (db) => {
+      const row = await db.getFirstAsync<UserReportRow>('SELECT * FROM User WHERE id = ?', [id]);
+      return row && readRow(row);
+    });
   }
 
   saveUser(report: UserReport): Promise<number> {

@@ -96,6 +96,14 @@ describe('opening', () => {
 });
 
 describe('saved reports', () => {
+  it('keeps a text holding a NUL character whole, which SQLite would end there', async () => {
+    const { helper } = startApp();
+    const description = 'Snares\u0000by the river';
+    const id = await helper.saveUser(report({ description }));
+    expect((await helper.getUserReport(id))?.description).toBe(description);
+    expect((await helper.getListedReports('u1')).map((r) => r.description)).toEqual([description]);
+  });
+
   it('stores the row map with the declared column names and NULL for empty values', async () => {
     const { helper } = startApp();
     const saved = report({
