@@ -94,7 +94,7 @@ describe('the wizard says when its lists or look-ups fail', () => {
     assert.ok((await page.getByRole('menuitem').count()) > 1, 'the sources are offered');
   });
 
-  test('"Search" gives up at the time limit and without a connection as other requests do', async () => {
+  test('"Search" gives up at the time limit, without a connection and on a 5xx as other requests do', async () => {
     const page = await open('/reportcrime');
     await toFinalStep(page);
     await page.getByLabel('Location', { exact: true }).fill('Mysuru');
@@ -108,6 +108,9 @@ describe('the wizard says when its lists or look-ups fail', () => {
     await button(page, 'Search').click();
     await toast(page, 'Please check your internet connection');
     await service.switchesOff();
+    await service.switchOn({ path: GEOCODE, mode: 'status', status: 502, times: 1 });
+    await button(page, 'Search').click();
+    await toast(page, 'Something went wrong, please try again');
     await page.getByLabel('Location', { exact: true }).fill('Nowhere at all');
     await button(page, 'Search').click();
     await toast(page, 'Unable to find this location');

@@ -110,17 +110,25 @@ const forwardReply = z.object({
   ),
 });
 
-/** The geocoder could not be reached: no connection, or the exchange broke. */
+/**
+ * The geocoder gave no answer to the question: no connection, the exchange broke (`httpStatus`
+ * null), or it failed or gave up itself (its 408 or 5xx).
+ */
 export class GeocoderUnreachable extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    readonly httpStatus: number | null = null,
+  ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'GeocoderUnreachable';
   }
 }
 
+const gaveNoAnswer = (status: number) => status === 408 || status >= 500;
+
 /**
  * Coordinates of the first match for an address; throws when there is none or the reply is not as
- * expected, and `GeocoderUnreachable` when no reply came. `signal` cuts the exchange off.
+ * expected, and `GeocoderUnreachable` when no answer came. `signal` cuts the exchange off.
  */
 export async function geocodeAddress(
   address: string,
@@ -136,8 +144,16 @@ export async function geocodeAddress(
   } catch (error) {
     throw new GeocoderUnreachable(error);
   }
-  if (res.status !== 200) throw new Error(`Geocoding failed (HTTP ${res.status})`);
-  const parsed = forwardReply.safeParse(JSON.parse(await res.text()));
+  const failure = `Geocoding failed (HTTP ${res.status})`;
+  if (gaveNoAnswer(res.status)) throw new GeocoderUnreachable(failure, res.status);
+  if (res.status !== 200) throw new Error(failure);
+  let body: string;
+  try {
+    body = await res.text();
+  } catch (error) {
+    throw new GeocoderUnreachable(error);
+  }
+  const parsed = forwardReply.safeParse(JSON.parse(body));
   if (!parsed.success) throw new Error('Geocoding reply is not as expected');
   const first = parsed.data.results[0];
   if (!first) throw new Error(`No location found for "${address}"`);

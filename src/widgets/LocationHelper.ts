@@ -1,4 +1,4 @@
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../api/result';
+import { NO_CONNECTION_TEXT, SOMETHING_WENT_WRONG, TIME_OUT_TEXT } from '../api/result';
 import { GeocoderUnreachable } from '../maps/mapsApi';
 import { coordinateText } from '../maps/mapPosition';
 import type { MapPosition } from '../maps/mapTypes';
@@ -13,12 +13,18 @@ export class NoAnswer extends Error {
   }
 }
 
+/** What a look-up without an answer says: as a request to the service with the same fate. */
+function noAnswerText(error: GeocoderUnreachable): string {
+  if (error.httpStatus === null) return NO_CONNECTION_TEXT;
+  return error.httpStatus === 408 ? TIME_OUT_TEXT : SOMETHING_WENT_WRONG;
+}
+
 /** Turns an address into coordinates. */
 export class LocationHelper {
   /**
    * The first match as decimal texts that parse back exactly. No match or a geocoding failure
-   * rejects; a look-up without an answer (no connection, or none within the client's time limit)
-   * rejects with `NoAnswer`. The caller decides what to show.
+   * rejects; a look-up without an answer (no connection, the geocoder's own failure, or none
+   * within the client's time limit) rejects with `NoAnswer`. The caller decides what to show.
    */
   static async loc(
     address: string,
@@ -39,7 +45,7 @@ export class LocationHelper {
     try {
       p = await Promise.race([lookUp, timeLimit]);
     } catch (error) {
-      throw error instanceof GeocoderUnreachable ? new NoAnswer(NO_CONNECTION_TEXT) : error;
+      throw error instanceof GeocoderUnreachable ? new NoAnswer(noAnswerText(error)) : error;
     } finally {
       clearTimeout(timer);
     }

@@ -1,7 +1,12 @@
 import { forwardGeocode } from '../../platform/forwardGeocode';
 import { LocationHelper, NoAnswer } from '../LocationHelper';
 import { coordinateText, mapPosition } from '../../maps/mapPosition';
-import { GeocoderUnreachable, nearbyPlaces, reverseGeocode } from '../../maps/mapsApi';
+import {
+  geocodeAddress,
+  GeocoderUnreachable,
+  nearbyPlaces,
+  reverseGeocode,
+} from '../../maps/mapsApi';
 import { getLocationName, type LocationResult } from '../placePicker/locationName';
 
 jest.mock('../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
@@ -96,6 +101,10 @@ describe('LocationHelper.loc', () => {
     await expect(LocationHelper.loc('MG Road')).rejects.toEqual(
       new NoAnswer('Please check your internet connection'),
     );
+    geocode.mockRejectedValueOnce(new GeocoderUnreachable('Geocoding failed (HTTP 502)', 502));
+    await expect(LocationHelper.loc('MG Road')).rejects.toEqual(
+      new NoAnswer('Something went wrong, please try again'),
+    );
     let signal: AbortSignal | undefined;
     geocode.mockImplementationOnce((_address: string, s: AbortSignal) => {
       signal = s;
@@ -145,6 +154,25 @@ describe('the mapping service replies', () => {
     ['no connection', jest.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
   ])('reverse geocoding gives nothing on %s', async (_case, fetchImpl) => {
     await expect(reverseGeocode(point, 'k', fetchImpl as never)).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['its 500', reply(500, { results: [] }), 500],
+    ['its 408', reply(408, ''), 408],
+    ['no connection', jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))), null],
+  ])('an address look-up gets no answer on %s', async (_case, fetchImpl, httpStatus) => {
+    const failure = geocodeAddress('MG Road', 'k', fetchImpl as never);
+    await expect(failure).rejects.toBeInstanceOf(GeocoderUnreachable);
+    await expect(failure).rejects.toMatchObject({ httpStatus });
+  });
+
+  test.each([
+    ['another status', reply(404, { results: [] })],
+    ['no results', reply(200, { status: 'ZERO_RESULTS', results: [] })],
+  ])('an address look-up finds nothing on %s', async (_case, fetchImpl) => {
+    const failure = geocodeAddress('MG Road', 'k', fetchImpl as never);
+    await expect(failure).rejects.toThrow();
+    await expect(failure).rejects.not.toBeInstanceOf(GeocoderUnreachable);
   });
 
   const place = (name: string, lat: number, lng: number) => ({

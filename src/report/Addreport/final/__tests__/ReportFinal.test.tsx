@@ -777,10 +777,14 @@ describe('the list loads', () => {
       openStep();
       await screen.findByLabelText('Report');
       expect(screen.getByText(said)).toBeTruthy();
+      await type('Comments', 'Parakeets in crates');
+      await type('Location', 'Mysuru');
       replies['/source/list'] = ok(SOURCES);
       await press('Try again');
       await screen.findByLabelText('Report');
       expect(screen.queryByText(said)).toBeNull();
+      expect(screen.getByLabelText('Comments').props.value).toBe('Parakeets in crates');
+      expect(screen.getByLabelText('Location').props.value).toBe('Mysuru');
       await press('Source');
       expect(screen.getByLabelText('Instagram')).toBeTruthy();
     },
