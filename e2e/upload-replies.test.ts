@@ -95,6 +95,20 @@ async function openIdentification(page: Page) {
   await addPhoto(page);
 }
 
+/** A signed-in user's on-ground report up to its final step, with one photo and a comment. */
+async function toSignedInReportForm(page: Page) {
+  await signIn(page, 'approved@example.org', 'Password1!');
+  await page.goto(`${appUrl()}/Bottamnav`);
+  await page.getByLabel('REPORT CRIME').filter({ visible: true }).click();
+  const tile = button(page, 'Pet Trade');
+  await tapKindUntil(page, 'Report On-ground Crimes', tile);
+  await tile.click();
+  await addPhoto(page);
+  await page.getByLabel('Next').click();
+  await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByLabel('Comments', { exact: true }).fill('Parakeets in crates');
+}
+
 const field = (r: LoggedRequest, name: string) =>
   r.parts?.find((p) => p.filename === undefined && p.name === name)?.value;
 const textFields = (r: LoggedRequest) =>
@@ -241,16 +255,7 @@ describe('uploads whose answer cannot be read, or whose resend changed', () => {
 
   test('a signed-in report sent again unchanged after a lost reply is the same request: one report', async () => {
     const page = await open('/Mainhome');
-    await signIn(page, 'approved@example.org', 'Password1!');
-    await page.goto(`${appUrl()}/Bottamnav`);
-    await page.getByLabel('REPORT CRIME').filter({ visible: true }).click();
-    const tile = button(page, 'Pet Trade');
-    await tapKindUntil(page, 'Report On-ground Crimes', tile);
-    await tile.click();
-    await addPhoto(page);
-    await page.getByLabel('Next').click();
-    await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByLabel('Comments', { exact: true }).fill('Parakeets in crates');
+    await toSignedInReportForm(page);
     const before = (await storedReports()).length;
     // Chromium sends a POST again once when its connection drops, so this one stays on.
     await service.switchOn({ path: REPORT, mode: 'drop-reply' });
@@ -273,6 +278,24 @@ describe('uploads whose answer cannot be read, or whose resend changed', () => {
       field(attempts[0], 'reportDate'),
       'sent at the time of the first attempt',
     );
+  });
+
+  test('a signed-in report sent again unchanged after a 500 is the same request, not one that may have arrived', async () => {
+    const page = await open('/Mainhome');
+    await toSignedInReportForm(page);
+    await service.switchOn({ path: REPORT, mode: 'status', status: 500, times: 1 });
+    await button(page, 'Report').click();
+    await toast(page, UNABLE);
+    assert.equal(await text(page, mayHaveIt('report', 'cut off')).count(), 0);
+    await page.waitForTimeout(1100);
+    await button(page, 'Report').click();
+    await page
+      .getByRole('heading', { name: 'Crime Reported Successfully' })
+      .waitFor({ timeout: 15000 });
+    const [first, second] = await service.requests(REPORT);
+    assert.equal(first.status, 500);
+    assert.equal(second.status, 200);
+    assert.deepEqual(textFields(second), textFields(first), 'the same request again');
   });
 
   test('a report changed after a lost reply: the screen says which version the service kept', async () => {

@@ -164,8 +164,11 @@ export async function sendMultipart<S extends z.ZodType>(
 export interface Attempt {
   content: string;
   version: SentVersion;
-  /** How the attempt ended when its outcome is unknown; an attempt cut short by a reload was cut off. */
-  why?: UnansweredWhy;
+  /**
+   * How the attempt ended when its outcome is unknown (an attempt cut short by a reload was cut
+   * off), or "failed": it was answered with a failure, and is kept so it goes again unchanged.
+   */
+  why?: UnansweredWhy | 'failed';
 }
 
 /**
@@ -187,9 +190,10 @@ export function attemptsWhileSending(attempts: readonly Attempt[], attempt: Atte
 }
 
 /**
- * The attempts whose outcome is still unknown after `attempt` ended (`before`: those kept before
- * it). An accepted item needs none; a refusal or a 409 proves this version was not stored; an
- * HTTP error or a file that could not be read sent nothing that was kept.
+ * The attempts kept after `attempt` ended (`before`: those kept before it). An accepted item needs
+ * none; a refusal or a 409 proves this version was not stored. After a failure (an HTTP error, a
+ * file that could not be read) the attempt stays, marked "failed", so the same entries go again
+ * as the same request: one client id, one time of sending.
  */
 export function attemptsAfter(
   before: readonly Attempt[],
@@ -203,16 +207,23 @@ export function attemptsAfter(
     case 'unanswered':
       return [...others, { ...attempt, why: outcome.why }];
     case 'failed':
-      return [...before];
+      return before.some((a) => a.content === attempt.content)
+        ? [...before]
+        : [...before, { ...attempt, why: 'failed' }];
     case 'refused':
     case 'earlier-version':
       return others;
   }
 }
 
-/** The latest attempt that may have reached the service, if any. */
-export const lastUnanswered = (attempts: readonly Attempt[]): UnansweredWhy | null =>
-  attempts.length === 0 ? null : (attempts[attempts.length - 1].why ?? 'cut-off');
+/** How the latest attempt that may have reached the service ended, if there is one. */
+export function lastUnanswered(attempts: readonly Attempt[]): UnansweredWhy | null {
+  for (let i = attempts.length - 1; i >= 0; i--) {
+    const why = attempts[i].why;
+    if (why !== 'failed') return why ?? 'cut-off';
+  }
+  return null;
+}
 
 /** What is sent: a crime report, an enquiry or an identification. */
 export type UploadSubject = 'report' | 'enquiry' | 'identification';

@@ -3,6 +3,7 @@ import { addIdentification, identificationVersion } from '../cases';
 import {
   attemptFor,
   attemptsAfter,
+  lastUnanswered,
   attemptsWhileSending,
   sentVersion,
   type Attempt,
@@ -141,11 +142,27 @@ describe('the attempts of one item', () => {
     ['refused: it did not', { kind: 'refused', msg: null }, ['a']],
     ['another version was kept: this one was not', { kind: 'earlier-version', reply: null }, ['a']],
     [
-      'an HTTP error: what was kept before stays',
+      'an HTTP error: it stays, to go again as it went',
       { kind: 'failed', reason: 'service-error', message: 'x' },
-      ['a'],
+      ['a', 'b'],
     ],
   ])('after %s', (_case, outcome, kept) => {
     expect(attemptsAfter([a], b, outcome).map((x) => x.content)).toEqual(kept);
+  });
+
+  test('a failed attempt goes again unchanged, and is not one that may have arrived', () => {
+    const failure: UploadOutcome<unknown> = {
+      kind: 'failed',
+      reason: 'service-error',
+      message: 'x',
+    };
+    const kept = attemptsAfter([{ ...a, why: 'unreadable' }], b, failure);
+    expect(attemptFor(kept, 'b', () => a.version).version).toBe(b.version);
+    expect(lastUnanswered(kept)).toBe('unreadable');
+    expect(lastUnanswered(attemptsAfter([], b, failure))).toBeNull();
+    // A failed retry of an attempt that may have arrived leaves it as it was.
+    expect(attemptsAfter([{ ...b, why: 'cut-off' }], b, failure)).toEqual([
+      { ...b, why: 'cut-off' },
+    ]);
   });
 });

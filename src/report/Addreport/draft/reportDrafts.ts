@@ -100,7 +100,7 @@ const attempt = z.object({
     fields: z.array(z.tuple([z.string(), z.string()])),
     files: z.array(z.object({ name: z.string(), path: z.string().min(1) })),
   }),
-  why: z.enum(['cut-off', 'unreadable']).optional(),
+  why: z.enum(['cut-off', 'unreadable', 'failed']).optional(),
 });
 // Only versions whose files the app recorded can go again; a draft kept before attempts were
 // kept has none.
