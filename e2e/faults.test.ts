@@ -57,7 +57,8 @@ describe('faulty replies and a device without data', () => {
     });
     await page.goto(`${appUrl()}/Newviewprofile`);
     await page.getByText('Unable to load the reports', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByText('No Reports Found', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Try again', exact: true }).waitFor();
+    assert.equal(await page.getByText('No Reports Found', { exact: true }).count(), 0);
     assert.equal(await page.getByLabel('Loading reports').count(), 0);
   });
 

@@ -84,6 +84,9 @@ const profileReplySchema = z.looseObject({
 export type ProfileReply = z.output<typeof profileReplySchema>;
 export type ProfileData = z.output<typeof profileDataSchema>;
 
+/** What a screen says when "/user/me" failed without a reason of its own to give. */
+export const PROFILE_FAILED = 'Unable to load your profile';
+
 /** "/user/me": the signed-in user's profile; the body is the stored token alone. */
 export function me() {
   return post(servicePath`/user/me`, undefined, profileReplySchema);

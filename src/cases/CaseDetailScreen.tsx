@@ -7,7 +7,8 @@ import { colors } from '../styles/colors';
 import { AppBar } from '../widgets/ui/AppBar';
 import type { CaseRecord } from '../api/cases';
 import { replyText } from './caseReplies';
-import { ImageGrid, LoadState, LocationMap, Section, Value, VideoGrid } from './DetailParts';
+import { LoadView } from '../widgets/LoadView';
+import { ImageGrid, LocationMap, Section, Value, VideoGrid } from './DetailParts';
 import { useCaseDetail, type CaseDetail } from './useCaseDetail';
 
 interface Props {
@@ -15,41 +16,42 @@ interface Props {
   /** The detail operation, and the case's id. */
   load: (id: string) => Promise<Result<CaseRecord>>;
   id: string;
+  /** What the screen says when the case could not be loaded: "Unable to load …". */
+  failedText: string;
   centreTitle?: boolean;
   /** The sections that come before the common ones (comment, reply, place, media). */
   head: (record: CaseRecord, guideEntry: CaseDetail['guideEntry']) => ReactNode;
 }
 
 /** The frame of one case's detail screen: loads the case, then shows its sections. */
-export function CaseDetailScreen({ title, load, id, centreTitle, head }: Props) {
+export function CaseDetailScreen({ title, load, id, failedText, centreTitle, head }: Props) {
   const navigation = useNavigation();
-  const detail = useCaseDetail(load, id);
-  const record = detail.record;
+  const { state, retry } = useCaseDetail(load, id);
   return (
     <View style={styles.screen}>
       <AppBar title={title} onBack={() => navigation.goBack()} centreTitle={centreTitle} />
-      {record && !detail.loading ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          {head(record, detail.guideEntry)}
-          <Section title="Comment">
-            <Value text={record.comments ?? ''} />
-          </Section>
-          <Section title="Reply">
-            <Value text={replyText(record.reply)} />
-          </Section>
-          <Section title="Location">
-            <LocationMap location={record.location} />
-          </Section>
-          <Section title="Images">
-            <ImageGrid photos={record.photos} />
-          </Section>
-          <Section title="Videos">
-            <VideoGrid videos={record.videos} />
-          </Section>
-        </ScrollView>
-      ) : (
-        <LoadState loading={detail.loading} noNet={detail.noNet} message={detail.message} />
-      )}
+      <LoadView state={state} retry={retry} failedText={failedText}>
+        {({ record, guideEntry }) => (
+          <ScrollView contentContainerStyle={styles.body}>
+            {head(record, guideEntry)}
+            <Section title="Comment">
+              <Value text={record.comments ?? ''} />
+            </Section>
+            <Section title="Reply">
+              <Value text={replyText(record.reply)} />
+            </Section>
+            <Section title="Location">
+              <LocationMap location={record.location} />
+            </Section>
+            <Section title="Images">
+              <ImageGrid photos={record.photos} />
+            </Section>
+            <Section title="Videos">
+              <VideoGrid videos={record.videos} />
+            </Section>
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { VideoView, useVideoPlayer } from 'expo-video';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,14 +8,13 @@ import { Text } from '../widgets/ui/Text';
 import type { GuideEntry } from '../model/guideEntry';
 import { openSpeciesPage } from '../navigation/openSpeciesPage';
 import { documentUri } from '../media/documentUri';
-import { NoNet } from '../widgets/ui/NoNet';
 import { openImageView } from '../media/imageview/openImageView';
+import { toggleVideo } from '../media/toggleVideo';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { LazyMapView } from '../widgets/map/LazyMapView';
 import { cameraAt, selectedMarker } from '../maps/mapPosition';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
-import { Loading } from '../widgets/ui/Loading';
 import { showToast } from '../widgets/ui/Toast';
 import { casePoint } from './caseReplies';
 
@@ -106,19 +105,12 @@ export function ImageGrid({ photos }: { photos: readonly string[] }) {
   );
 }
 
-/** Plays a paused video and pauses a playing one; from the first tap on it loops. */
-function togglePlayback(player: VideoPlayer): void {
-  if (player.playing) player.pause();
-  else player.play();
-  player.loop = true;
-}
-
 /** One network video: shows its frame, plays and pauses on a tap, loops once started. Released when it goes. */
 function VideoCell({ name, index }: { name: string; index: number }) {
   const player = useVideoPlayer(documentUri(name));
   return (
     <Pressable
-      onPress={() => togglePlayback(player)}
+      onPress={() => toggleVideo(player)}
       accessibilityRole="button"
       accessibilityLabel={`Play or pause video ${index + 1}`}
       style={styles.cell}
@@ -143,28 +135,6 @@ export function VideoGrid({ videos }: { videos: readonly string[] }) {
       ))}
     </View>
   );
-}
-
-/** The state a list or detail body is in, before its content. */
-export function LoadState({
-  loading,
-  noNet,
-  message,
-}: {
-  loading: boolean;
-  noNet: boolean;
-  message: string | null;
-}) {
-  if (loading) return <Loading />;
-  if (noNet) return <NoNet />;
-  if (message) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{message}</Text>
-      </View>
-    );
-  }
-  return null;
 }
 
 const styles = StyleSheet.create({
@@ -193,11 +163,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
   fill: { width: '100%', height: '100%' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    color: colors.white,
-    fontSize: 16,
-    textAlign: 'center',
-    fontFamily: ibmPlexSans('400'),
-  },
 });

@@ -1,22 +1,17 @@
 import * as api from '../api';
 import type { CaseRecord } from '../api/cases';
-import { messageOf, ok, type Result } from '../api/result';
+import { ok, type Result } from '../api/result';
 import { useLoad } from '../api/useLoad';
 import type { GuideEntry } from '../model/guideEntry';
 
-export const DETAIL_UNREADABLE = 'The details could not be read, please try again later';
-
 export interface CaseDetail {
-  loading: boolean;
-  noNet: boolean;
-  record: CaseRecord | null;
+  record: CaseRecord;
+  /** The species' guide entry; null when the record names none or its load failed. */
   guideEntry: GuideEntry | null;
-  /** Why there is no record: the service's refusal, or why it could not be had. */
-  message: string | null;
 }
 
 /** The record, then, when it names a species, that species' guide entry; a failed guide load is silent. */
-async function _viewEnquiry(record: Result<CaseRecord>) {
+async function _viewEnquiry(record: Result<CaseRecord>): Promise<Result<CaseDetail>> {
   if (record.kind !== 'ok') return record;
   // Both details look a species up only when the record names one.
   const species = record.value.species;
@@ -28,21 +23,6 @@ async function _viewEnquiry(record: Result<CaseRecord>) {
  * A detail screen's load of the case `id` with its operation `load`; the progress indicator stays
  * until both the record and its species have been answered.
  */
-export function useCaseDetail(
-  load: (id: string) => Promise<Result<CaseRecord>>,
-  id: string,
-): CaseDetail {
-  const { state } = useLoad(async () => _viewEnquiry(await load(id)), [load, id]);
-  const loaded = state.kind === 'ok' ? state.value : null;
-  return {
-    loading: state.kind === 'loading',
-    noNet:
-      state.kind === 'failed' && (state.reason === 'no-connection' || state.reason === 'time-out'),
-    record: loaded?.record ?? null,
-    guideEntry: loaded?.guideEntry ?? null,
-    message:
-      state.kind === 'refused' || state.kind === 'failed'
-        ? messageOf(state, DETAIL_UNREADABLE)
-        : null,
-  };
+export function useCaseDetail(load: (id: string) => Promise<Result<CaseRecord>>, id: string) {
+  return useLoad(async () => _viewEnquiry(await load(id)), [load, id]);
 }

@@ -6,7 +6,6 @@ import { mayHaveArrivedText } from '../api/upload';
 import { UnansweredNotice } from '../widgets/UnansweredNotice';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
-import { NoNet } from '../widgets/ui/NoNet';
 import type { ScreenProps } from '../navigation/types';
 import { DatePickerDialog } from '../platform/DatePickerDialog';
 import { ErrorText, FormField } from '../widgets/form/FormControls';
@@ -19,6 +18,8 @@ import { SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
 import { DropDown } from '../widgets/ui/DropDown';
 import { Icon } from '../widgets/ui/Icon';
+import { LoadView } from '../widgets/LoadView';
+import { SPECIES_FAILED } from './enquirySpecies';
 import { FIRST_DAY, LAST_DAY, uploadingText, useEnquiryForm } from './useEnquiryForm';
 import { ICONS } from '../widgets/ui/icons';
 
@@ -37,8 +38,90 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
     [form.species],
   );
 
+  const formView = (
+    <ErrorScrollView
+      ref={scroller}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      {form.unanswered !== null ? (
+        <UnansweredNotice
+          text={mayHaveArrivedText('enquiry', form.unanswered)}
+          onSendAgain={form._makeGetRequest}
+        />
+      ) : null}
+      <Label text="Date" />
+      <Pressable
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Date"
+        accessibilityValue={{ text: form.dateText }}
+        style={styles.dateField}
+      >
+        <Icon path={ICONS.calendar} color={colors.muted} />
+        <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>{form.dateText}</Text>
+      </Pressable>
+
+      <Label text="Location" />
+      <Pressable
+        onPress={form.selectFromMap}
+        accessibilityRole="button"
+        accessibilityLabel="Select Location from map"
+        style={styles.mapButton}
+      >
+        <Text style={styles.mapButtonText}>Select Location from map</Text>
+      </Pressable>
+      <View style={styles.mapArea}>
+        {form.mapLoading || !form.devicePosition ? (
+          <ActivityIndicator color={colors.orange} accessibilityLabel="Map loading" />
+        ) : (
+          <LazyMapView
+            // Read when the map is made: later choices move the marker, not the camera.
+            initialCamera={cameraAt(form.devicePosition, 11)}
+            markers={form.markers}
+            onPress={form.onMapTap}
+            showsMyLocation
+            accessibilityLabel="Map"
+            style={styles.map}
+          />
+        )}
+      </View>
+
+      <Label text="Species" />
+      <View style={styles.panel}>
+        <DropDown
+          hint="Species"
+          items={items}
+          selectedKey={form.selected?.speciesId ?? null}
+          onChoose={(i) => form.chooseSpecies(i.species)}
+        />
+      </View>
+      <ErrorText text={form.speciesMessage} />
+
+      <Label text="Comments" />
+      <FormField
+        hint="Comments"
+        value={form.comments}
+        onChangeText={form.setComments}
+        error={form.commentError}
+        lines={4}
+        sentences
+      />
+
+      <SubmitButton
+        label="Enquire"
+        onPress={() => {
+          // A refused form shows its messages on the coming redraw; a sent one shows progress instead.
+          scroller.current?.scrollToFirstError();
+          form._makeGetRequest();
+        }}
+        style={styles.submit}
+      />
+    </ErrorScrollView>
+  );
+
   const body = () => {
-    if (form.loading) {
+    if (form.uploading) {
       return (
         <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
           <ActivityIndicator color={colors.orange} size="large" />
@@ -48,89 +131,10 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
         </View>
       );
     }
-    if (form.noNet) return <NoNet />;
     return (
-      <ErrorScrollView
-        ref={scroller}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        {form.unanswered !== null ? (
-          <UnansweredNotice
-            text={mayHaveArrivedText('enquiry', form.unanswered)}
-            onSendAgain={form._makeGetRequest}
-          />
-        ) : null}
-        <Label text="Date" />
-        <Pressable
-          onPress={() => setPicking(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Date"
-          accessibilityValue={{ text: form.dateText }}
-          style={styles.dateField}
-        >
-          <Icon path={ICONS.calendar} color={colors.muted} />
-          <Text style={[styles.dateText, form.datePicked ? null : styles.hint]}>
-            {form.dateText}
-          </Text>
-        </Pressable>
-
-        <Label text="Location" />
-        <Pressable
-          onPress={form.selectFromMap}
-          accessibilityRole="button"
-          accessibilityLabel="Select Location from map"
-          style={styles.mapButton}
-        >
-          <Text style={styles.mapButtonText}>Select Location from map</Text>
-        </Pressable>
-        <View style={styles.mapArea}>
-          {form.mapLoading || !form.devicePosition ? (
-            <ActivityIndicator color={colors.orange} accessibilityLabel="Map loading" />
-          ) : (
-            <LazyMapView
-              // Read when the map is made: later choices move the marker, not the camera.
-              initialCamera={cameraAt(form.devicePosition, 11)}
-              markers={form.markers}
-              onPress={form.onMapTap}
-              showsMyLocation
-              accessibilityLabel="Map"
-              style={styles.map}
-            />
-          )}
-        </View>
-
-        <Label text="Species" />
-        <View style={styles.panel}>
-          <DropDown
-            hint="Species"
-            items={items}
-            selectedKey={form.selected?.speciesId ?? null}
-            onChoose={(i) => form.chooseSpecies(i.species)}
-          />
-        </View>
-        <ErrorText text={form.speciesMessage} />
-
-        <Label text="Comments" />
-        <FormField
-          hint="Comments"
-          value={form.comments}
-          onChangeText={form.setComments}
-          error={form.commentError}
-          lines={4}
-          sentences
-        />
-
-        <SubmitButton
-          label="Enquire"
-          onPress={() => {
-            // A refused form shows its messages on the coming redraw; a sent one shows progress instead.
-            scroller.current?.scrollToFirstError();
-            form._makeGetRequest();
-          }}
-          style={styles.submit}
-        />
-      </ErrorScrollView>
+      <LoadView state={form.speciesList} retry={form.retrySpecies} failedText={SPECIES_FAILED}>
+        {() => formView}
+      </LoadView>
     );
   };
 

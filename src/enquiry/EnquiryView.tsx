@@ -36,6 +36,7 @@ export function EnquiryView({ route }: ScreenProps<'EnquiryView'>) {
       title="Enquiry Details"
       load={api.cases.enquiry}
       id={route.params.id}
+      failedText="Unable to load the enquiry"
       centreTitle={false}
       head={head}
     />

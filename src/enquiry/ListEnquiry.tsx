@@ -5,8 +5,8 @@ import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import * as api from '../api';
 import type { EnquiryRow } from '../api/cases';
-import { LoadState } from '../cases/DetailParts';
-import { useCaseList } from '../cases/useCaseList';
+import { useLoad } from '../api/useLoad';
+import { LoadView } from '../widgets/LoadView';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { AppBar } from '../widgets/ui/AppBar';
@@ -38,33 +38,34 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
 /** The officer's enquiries by species and status, and the button that starts a new one. */
 export function ListEnquiry() {
   const navigation = useNavigation();
-  const { loading, noNet, rows, message } = useCaseList(api.cases.enquiries);
-  const waiting = loading || noNet || message !== null;
+  const { state, retry } = useLoad(() => api.cases.enquiries(), []);
   return (
     <View style={styles.screen}>
       <AppBar title="Enquiry List" onBack={() => navigation.goBack()} centreTitle={false} />
-      {waiting ? (
-        <LoadState loading={loading} noNet={noNet} message={message} />
-      ) : rows.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon path={ICONS.search} size={48} />
-          <Text style={styles.emptyText}>No Enquiry Found</Text>
-        </View>
-      ) : (
-        <LongList
-          data={rows}
-          contentContainerStyle={styles.list}
-          keyExtractor={(r, i) => `${i}:${r._id}`}
-          renderItem={({ item }) => (
-            <Row
-              row={item}
-              onPress={() =>
-                navigation.dispatch(StackActions.push('EnquiryView', { id: item._id }))
-              }
+      <LoadView state={state} retry={retry} failedText="Unable to load the enquiries">
+        {({ rows }) =>
+          rows.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon path={ICONS.search} size={48} />
+              <Text style={styles.emptyText}>No Enquiry Found</Text>
+            </View>
+          ) : (
+            <LongList
+              data={rows}
+              contentContainerStyle={styles.list}
+              keyExtractor={(r, i) => `${i}:${r._id}`}
+              renderItem={({ item }) => (
+                <Row
+                  row={item}
+                  onPress={() =>
+                    navigation.dispatch(StackActions.push('EnquiryView', { id: item._id }))
+                  }
+                />
+              )}
             />
-          )}
-        />
-      )}
+          )
+        }
+      </LoadView>
       <Pressable
         onPress={() => navigation.dispatch(StackActions.push('EnquiryImage'))}
         accessibilityRole="button"

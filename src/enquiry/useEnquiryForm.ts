@@ -12,6 +12,7 @@ import {
   UNABLE_TO_UPLOAD,
   type UnansweredWhy,
 } from '../api/upload';
+import { useLoad } from '../api/useLoad';
 import { location as deviceLocation } from '../platform/location';
 import { positionFix } from '../platform/positionFix';
 import { localDateText } from '../utils/localDateText';
@@ -31,6 +32,8 @@ export const LAST_DAY = new Date(2101, 0, 1);
 // Where the place picker opens while the device position is not known yet.
 const PICKER_START = mapPosition(20.5937, 78.9629);
 
+const NO_SPECIES: readonly SpeciesType[] = [];
+
 const toast = (text: string) => showToast(text, { backgroundColor: colors.toastDefault });
 
 /** The enquiry form's state and operations. */
@@ -41,15 +44,8 @@ export function useEnquiryForm(draftId: string) {
   const [datePicked, setDatePicked] = useState(false);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [speciesMessage, setSpeciesMessage] = useState<string | null>(null);
-  const [speciesLoad, setSpeciesLoad] = useState<{
-    loading: boolean;
-    noNet: boolean;
-    species: SpeciesType[];
-  }>({
-    loading: true,
-    noNet: false,
-    species: [],
-  });
+  // The form waits for the species list; one that did not come is said with "Try again".
+  const speciesList = useLoad(() => _speciesTypes(), []);
   const [uploading, setUploading] = useState(false);
   const [selected, setSelected] = useState<SpeciesType | null>(null);
   const [mapLoading, setMapLoading] = useState(true);
@@ -76,25 +72,13 @@ export function useEnquiryForm(draftId: string) {
     setMapLoading(false);
   }, []);
 
-  // The loading flag starts set: the form waits for the species list.
-  const loadSpecies = useCallback(async () => {
-    const result = await _speciesTypes();
-    if (!live.current) return;
-    setSpeciesLoad(
-      result.kind === 'no-net'
-        ? { loading: false, noNet: true, species: [] }
-        : { loading: false, noNet: false, species: result.species },
-    );
-  }, []);
-
   useEffect(() => {
     live.current = true;
     void getLocation();
-    void loadSpecies();
     return () => {
       live.current = false;
     };
-  }, [getLocation, loadSpecies]);
+  }, [getLocation]);
 
   const onMapTap = useCallback((p: MapPosition) => {
     chosen.current = p;
@@ -213,9 +197,10 @@ export function useEnquiryForm(draftId: string) {
     pickDate,
     markers,
     speciesMessage,
-    noNet: speciesLoad.noNet,
-    loading: speciesLoad.loading || uploading,
-    species: speciesLoad.species,
+    speciesList: speciesList.state,
+    retrySpecies: speciesList.retry,
+    uploading,
+    species: speciesList.state.kind === 'ok' ? speciesList.state.value : NO_SPECIES,
     selected,
     chooseSpecies,
     mapLoading,

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { messageOf, noReply } from '../api/result';
+import { PROFILE_FAILED } from '../api/accounts';
+import { messageOf } from '../api/result';
 import { useLoad } from '../api/useLoad';
 import { settings } from '../config/settings';
 import { DatabaseHelper } from '../localdatabase/data/DatabaseHelper';
@@ -20,8 +21,6 @@ import { ApprovalPanel, HomeAppBar, Recommended, ReportCrimeBlock } from './Home
 
 /** The pause before a pull-to-refresh reloads the profile. */
 export const REFRESH_PAUSE_MS = 1000;
-
-const PROFILE_FAILED = 'Unable to load your profile';
 
 /**
  * The account type's server id that picks the tile set. Shared by every signed-in home of the run,
@@ -64,8 +63,8 @@ export function Home() {
       if (userTypeId === null) return;
       _HomeState.userTypeName = userTypeId;
       PrefManager.setUserType(userTypeId).catch(() => undefined);
-    } else if (state.kind !== 'loading' && !noReply(state)) {
-      // No reply is not said: the home carries on as it is. A reply that is not a profile is.
+    } else if (state.kind !== 'loading') {
+      // The home carries on as it is, offline too; what became of the profile is said.
       showToast(messageOf(state, PROFILE_FAILED));
     }
   }, [state]);

@@ -11,6 +11,7 @@ import { positionFix } from '../platform/positionFix';
 import { MediaSourceSheets } from '../media/SourceSheet';
 import { usePickedMedia } from '../media/usePickedMedia';
 import * as api from '../api';
+import { PROFILE_FAILED } from '../api/accounts';
 import { messageOf } from '../api/result';
 import {
   attemptFor,
@@ -32,7 +33,7 @@ import { AppBar } from '../widgets/ui/AppBar';
 import { MainButton } from '../widgets/ui/Buttons';
 import { showDialog } from '../widgets/ui/Dialog';
 import { showToast } from '../widgets/ui/Toast';
-import { LoadFailed } from '../widgets/LoadView';
+import { LoadFailed, LoadNotice } from '../widgets/LoadView';
 import { UnansweredNotice } from '../widgets/UnansweredNotice';
 
 export const SELECT_IMAGE = 'Please select a image';
@@ -66,7 +67,8 @@ export function AddIdentification() {
   }, []);
 
   // The profile request only tests the connection. A failure replaces an untouched form with the
-  // failure's view; a form the user has begun to fill stays, and a send reports the failure.
+  // failure's view; a form the user has begun to fill stays, with the failure said above it, and
+  // so does a refusal.
   const probe = useLoad(() => api.accounts.me(), []);
 
   useEffect(() => {
@@ -124,10 +126,13 @@ export function AddIdentification() {
       );
     }
     if (probe.state.kind === 'failed' && !touched) {
-      return <LoadFailed failure={probe.state} onRetry={probe.retry} />;
+      return <LoadFailed failure={probe.state} onRetry={probe.retry} text={PROFILE_FAILED} />;
     }
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {probe.state.kind === 'failed' || probe.state.kind === 'refused' ? (
+          <LoadNotice text={messageOf(probe.state, PROFILE_FAILED)} onRetry={probe.retry} />
+        ) : null}
         {unanswered !== null ? (
           <UnansweredNotice
             text={mayHaveArrivedText('identification', unanswered)}

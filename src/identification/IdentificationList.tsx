@@ -12,8 +12,8 @@ import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { ICONS } from '../widgets/ui/icons';
 import * as api from '../api';
 import type { IdentificationRow } from '../api/cases';
-import { LoadState } from '../cases/DetailParts';
-import { useCaseList } from '../cases/useCaseList';
+import { useLoad } from '../api/useLoad';
+import { LoadView } from '../widgets/LoadView';
 import { LongList } from '../widgets/ui/LongList';
 
 export function statusColour(status: string | null | undefined): string {
@@ -50,32 +50,33 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
 /** The signed-in user's identifications, each with its picture, comment and status. */
 export function IdentificationList() {
   const navigation = useNavigation();
-  const { loading, noNet, rows, message } = useCaseList(api.cases.identifications);
-  const waiting = loading || noNet || message !== null;
+  const { state, retry } = useLoad(() => api.cases.identifications(), []);
   return (
     <View style={styles.screen}>
       <AppBar title="Identification List" onBack={() => navigation.goBack()} />
-      {waiting ? (
-        <LoadState loading={loading} noNet={noNet} message={message} />
-      ) : rows.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon path={ICONS.search} size={48} />
-          <Text style={styles.emptyText}>No Identification Found</Text>
-        </View>
-      ) : (
-        <LongList
-          data={rows}
-          keyExtractor={(r, i) => `${i}:${r._id}`}
-          renderItem={({ item }) => (
-            <Row
-              row={item}
-              onPress={() =>
-                navigation.dispatch(StackActions.push('IdentificationView', { id: item._id }))
-              }
+      <LoadView state={state} retry={retry} failedText="Unable to load the identifications">
+        {({ rows }) =>
+          rows.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon path={ICONS.search} size={48} />
+              <Text style={styles.emptyText}>No Identification Found</Text>
+            </View>
+          ) : (
+            <LongList
+              data={rows}
+              keyExtractor={(r, i) => `${i}:${r._id}`}
+              renderItem={({ item }) => (
+                <Row
+                  row={item}
+                  onPress={() =>
+                    navigation.dispatch(StackActions.push('IdentificationView', { id: item._id }))
+                  }
+                />
+              )}
             />
-          )}
-        />
-      )}
+          )
+        }
+      </LoadView>
     </View>
   );
 }

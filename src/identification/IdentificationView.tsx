@@ -31,6 +31,7 @@ export function IdentificationView({ route }: ScreenProps<'IdentificationView'>)
       title="Identification Details"
       load={api.cases.identification}
       id={route.params.id}
+      failedText="Unable to load the identification"
       head={head}
     />
   );

@@ -2,8 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import * as api from '../api';
+import { PROFILE_FAILED } from '../api/accounts';
+import { messageOf, noReply } from '../api/result';
 import { useLoad } from '../api/useLoad';
-import { LoadFailed } from '../widgets/LoadView';
+import { LoadFailed, LoadNotice } from '../widgets/LoadView';
 import { pushNamed } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routeNames';
 import { settings } from '../config/settings';
@@ -27,9 +29,9 @@ export function NavDrawer() {
       </View>
     );
   }
-  if (state.kind === 'failed') return <LoadFailed failure={state} onRetry={retry} />;
-  // A refusal (e.g. an expired session) shows the entries of an unapproved account, so that
-  // logging out stays within reach.
+  if (noReply(state)) return <LoadFailed failure={state} onRetry={retry} />;
+  // A refusal or a reply that cannot be used is said above the entries of an unapproved account,
+  // so that logging out stays within reach.
   const reply = state.kind === 'ok' ? state.value : null;
   const approved = reply?.isVerify === true;
   const profile = reply?.data ?? null;
@@ -47,6 +49,9 @@ export function NavDrawer() {
   return (
     <DrawerList>
       <DrawerHeader />
+      {state.kind === 'ok' ? null : (
+        <LoadNotice text={messageOf(state, PROFILE_FAILED)} onRetry={retry} />
+      )}
       <DrawerEntry
         label="Profile"
         icon={ICONS.personCircleOutline}

@@ -16,10 +16,20 @@ interface Props {
   onClose: () => void;
   badge: { icon?: string | null; name?: string | null };
   levels: readonly BadgeLevel[];
+  /** Why the levels are missing, when their list did not come; "Try again" loads it again. */
+  levelsMessage?: string | null;
+  onRetryLevels?: () => void;
 }
 
 /** The user's badge level and every level there is, sliding up from the bottom. */
-export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
+export function BadgeDialog({
+  visible,
+  onClose,
+  badge,
+  levels,
+  levelsMessage = null,
+  onRetryLevels,
+}: Props) {
   const [offset] = useState(() => new Animated.Value(1000));
   useEffect(() => {
     if (!visible) return;
@@ -69,6 +79,21 @@ export function BadgeDialog({ visible, onClose, badge, levels }: Props) {
                 </View>
               </View>
             ))}
+            {levelsMessage !== null ? (
+              <View style={styles.row}>
+                <Text style={styles.cell}>{levelsMessage}</Text>
+                {onRetryLevels ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Try again"
+                    onPress={onRetryLevels}
+                    style={styles.retry}
+                  >
+                    <Text style={styles.retryText}>Try again</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
           </Pressable>
         </Animated.View>
       </Pressable>
@@ -113,4 +138,11 @@ const styles = StyleSheet.create({
     fontFamily: ibmPlexSans(),
   },
   levelIcon: { width: 25, height: 25 },
+  retry: { padding: 8, borderRadius: 4 },
+  retryText: {
+    color: colors.black,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+    fontFamily: ibmPlexSans('700'),
+  },
 });

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as api from '../api';
-import type { ProfileData } from '../api/accounts';
+import { PROFILE_FAILED, type ProfileData } from '../api/accounts';
 import { documentAddress } from '../api/documents';
-import type { Failed } from '../api/result';
+import { messageOf, noReply } from '../api/result';
 import { settled, useLoad, type LoadState } from '../api/useLoad';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
@@ -17,19 +17,19 @@ import { ReportRow } from '../reportList/ReportRow';
 import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { oncePerWindow, useBackKey } from '../widgets/backKey';
-import { LoadFailed, LoadMessage } from '../widgets/LoadView';
+import { LIST_FAILED } from '../reportList/listLoad';
+import { LoadFailed, LoadMessage, LoadNotice } from '../widgets/LoadView';
 import { AppBar, IconButton } from '../widgets/ui/AppBar';
 import { showDialog } from '../widgets/ui/Dialog';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { ICONS } from '../widgets/ui/icons';
 import { Loading } from '../widgets/ui/Loading';
 import { BadgeDialog } from './BadgeDialog';
-import { avatarIcon, PROFILE_UNREADABLE } from './profileLoads';
+import { avatarIcon } from './profileLoads';
 
 const FIRST_PAGE = { page: 1, limit: 5 };
 
-const failureOf = (states: readonly LoadState<unknown>[]) =>
-  states.find((s): s is Failed => s.kind === 'failed');
+export const BADGES_FAILED = 'Unable to load the badge levels';
 
 /** The signed-in user's account as the service knows it, with the first five reports. */
 export function NewProfile() {
@@ -78,44 +78,60 @@ export function NewProfile() {
   const data = me?.data ?? null;
   const verified = data !== null && me?.isVerify === true;
   const levels = badges.state.kind === 'ok' ? badges.state.value.rows : [];
+  const levelsMessage =
+    badges.state.kind === 'failed' || badges.state.kind === 'refused'
+      ? messageOf(badges.state, BADGES_FAILED)
+      : null;
   const rows = page.state.kind === 'ok' ? page.state.value.rows : [];
+
+  // Only a verified account has a report section; a list that did not come says so there.
+  const reportSection = () => {
+    if (!verified) return null;
+    if (page.state.kind === 'failed' || page.state.kind === 'refused') {
+      return <LoadNotice text={messageOf(page.state, LIST_FAILED)} onRetry={page.retry} />;
+    }
+    return rows.length !== 0 ? (
+      <View>
+        <View style={styles.reportsHeader}>
+          <Text style={styles.reportsTitle}>Crime Reports</Text>
+          {/* The reports screen lives on the route "/Newviewprofile". */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View More"
+            onPress={() => pushNamed(navigation, '/Newviewprofile')}
+            style={styles.viewMore}
+          >
+            <Text style={styles.link}>View More</Text>
+          </Pressable>
+        </View>
+        {rows.map((r) => (
+          <ReportRow
+            key={r._id}
+            report={r}
+            onOpen={openReport}
+            onDelete={_alertBox}
+            form="profile"
+          />
+        ))}
+      </View>
+    ) : null;
+  };
 
   const body = () => {
     const states = [profile.state, badges.state, page.state];
     if (deleting || states.some((s) => s.kind === 'loading')) return <Loading />;
-    const failure = failureOf(states);
-    if (failure) return <LoadFailed failure={failure} onRetry={profile.retry} />;
-    // Without a profile the card would stand empty.
-    if (profile.state.kind === 'refused')
-      return <LoadMessage text={profile.state.msg ?? PROFILE_UNREADABLE} onRetry={profile.retry} />;
+    // No reply to any of the three: the no-connection view in place of the body.
+    const unanswered = states.find(noReply);
+    if (unanswered) return <LoadFailed failure={unanswered} onRetry={profile.retry} />;
+    if (profile.state.kind === 'failed' || profile.state.kind === 'refused') {
+      return (
+        <LoadMessage text={messageOf(profile.state, PROFILE_FAILED)} onRetry={profile.retry} />
+      );
+    }
     return (
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileCard profile={data} onBadge={() => setBadgeOpen(true)} />
-        {verified && rows.length !== 0 ? (
-          <View>
-            <View style={styles.reportsHeader}>
-              <Text style={styles.reportsTitle}>Crime Reports</Text>
-              {/* The reports screen lives on the route "/Newviewprofile". */}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="View More"
-                onPress={() => pushNamed(navigation, '/Newviewprofile')}
-                style={styles.viewMore}
-              >
-                <Text style={styles.link}>View More</Text>
-              </Pressable>
-            </View>
-            {rows.map((r) => (
-              <ReportRow
-                key={r._id}
-                report={r}
-                onOpen={openReport}
-                onDelete={_alertBox}
-                form="profile"
-              />
-            ))}
-          </View>
-        ) : null}
+        {reportSection()}
       </ScrollView>
     );
   };
@@ -143,6 +159,8 @@ export function NewProfile() {
             onClose={() => setBadgeOpen(false)}
             badge={data.badge}
             levels={levels}
+            levelsMessage={levelsMessage}
+            onRetryLevels={badges.retry}
           />
         ) : null}
       </View>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Failed } from '../api/result';
-import { SOMETHING_WENT_WRONG } from '../api/result';
+import { messageOf, noReply, SOMETHING_WENT_WRONG, type Failed } from '../api/result';
 import type { LoadState } from '../api/useLoad';
 import { NoNet } from './ui/NoNet';
 import { colors } from '../styles/colors';
@@ -13,13 +12,19 @@ import { Text } from './ui/Text';
 
 /**
  * A failed load, said where it failed, with "Try again": the no-connection view when no reply
- * came, else the failure's message.
+ * came, else the failure's message when it says why, else `text` (the screen's "Unable to load …").
  */
-export function LoadFailed({ failure, onRetry }: { failure: Failed; onRetry: () => void }) {
-  if (failure.reason === 'no-connection' || failure.reason === 'time-out') {
-    return <NoNet message={failure.message} onRetry={onRetry} />;
-  }
-  return <LoadMessage text={failure.message} onRetry={onRetry} />;
+export function LoadFailed({
+  failure,
+  onRetry,
+  text = SOMETHING_WENT_WRONG,
+}: {
+  failure: Failed;
+  onRetry: () => void;
+  text?: string;
+}) {
+  if (noReply(failure)) return <NoNet message={failure.message} onRetry={onRetry} />;
+  return <LoadMessage text={messageOf(failure, text)} onRetry={onRetry} />;
 }
 
 /** A message in place of the content, with "Try again" when a retry can help. */
@@ -52,26 +57,51 @@ interface Props<T> {
   children: (value: T) => ReactNode;
   /** The progress indicator's accessible name. */
   loadingLabel?: string;
-  /** What a refusal shows in place of the content; its msg by default. */
+  /**
+   * What the screen says when its load failed without a reason of its own to give, or was
+   * refused without a msg: "Unable to load …".
+   */
+  failedText?: string;
+  /** What a refusal shows in place of the content; its msg with "Try again" by default. */
   refused?: (msg: string | null) => ReactNode;
   /** What a failure shows in place of the content; `LoadFailed` by default. */
   failed?: (failure: Failed) => ReactNode;
 }
 
 /**
- * Shows a load as its state stands: the centred progress indicator, the failure (with "Try
- * again"), the refusal's message, or the content.
+ * Shows a load as its state stands: the centred progress indicator, the failure or the refusal's
+ * message (each with "Try again"), or the content.
  */
-export function LoadView<T>({ state, retry, children, loadingLabel, refused, failed }: Props<T>) {
+export function LoadView<T>({
+  state,
+  retry,
+  children,
+  loadingLabel,
+  failedText = SOMETHING_WENT_WRONG,
+  refused,
+  failed,
+}: Props<T>) {
   switch (state.kind) {
     case 'loading':
       return <Loading label={loadingLabel} />;
     case 'failed':
-      return <>{failed ? failed(state) : <LoadFailed failure={state} onRetry={retry} />}</>;
+      return (
+        <>
+          {failed ? (
+            failed(state)
+          ) : (
+            <LoadFailed failure={state} onRetry={retry} text={failedText} />
+          )}
+        </>
+      );
     case 'refused':
       return (
         <>
-          {refused ? refused(state.msg) : <LoadMessage text={state.msg ?? SOMETHING_WENT_WRONG} />}
+          {refused ? (
+            refused(state.msg)
+          ) : (
+            <LoadMessage text={state.msg ?? failedText} onRetry={retry} />
+          )}
         </>
       );
     case 'ok':

@@ -15,7 +15,7 @@ import { RemotePicture } from '../../widgets/ui/RemotePicture';
 import { documentUri } from '../../media/documentUri';
 import type { GuideEntry } from '../../model/guideEntry';
 import { openSpeciesPage } from '../../navigation/openSpeciesPage';
-import { useGuideSearch } from './useGuideSearch';
+import { SEARCH_FAILED, useGuideSearch } from './useGuideSearch';
 
 function ResultCard({ entry, onPress }: { entry: GuideEntry; onPress: () => void }) {
   const first = entry.photos?.[0];
@@ -55,7 +55,13 @@ export function SearchPage() {
     state === null ? (
       empty
     ) : (
-      <LoadView state={state} retry={retry} loadingLabel="Searching" refused={() => empty}>
+      <LoadView
+        state={state}
+        retry={retry}
+        loadingLabel="Searching"
+        // Only results that came say that nothing was found.
+        failedText={SEARCH_FAILED}
+      >
         {({ rows }) =>
           rows.length === 0 ? (
             empty

@@ -3,6 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import * as api from '../../api';
 import { useLoad } from '../../api/useLoad';
 
+/** What the search says when it failed without a reason of its own to give. */
+export const SEARCH_FAILED = 'Unable to load the search results';
+
 /** A search goes out this long after the last change of the text. */
 export const SEARCH_DELAY_MS = 800;
 

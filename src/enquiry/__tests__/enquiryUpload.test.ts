@@ -97,19 +97,20 @@ describe('enquiry species list', () => {
       },
       ['Gaur'],
     ],
-    ['a refusal', { status: false }, []],
   ])('reads the rows with %s', async (_case, reply, names) => {
     jest
       .spyOn(Request, 'makeNewRequest')
       .mockResolvedValue(new CustomResponse(JSON.stringify(reply), 200));
     const load = await _speciesTypes();
-    expect(load.kind === 'loaded' ? load.species.map((s) => s.commonName) : load).toEqual(names);
+    expect(load.kind === 'ok' ? load.value.map((s) => s.commonName) : load).toEqual(names);
   });
 
-  it('reports no connection', async () => {
+  it('passes a refusal and no connection on as they are', async () => {
     jest
       .spyOn(Request, 'makeNewRequest')
-      .mockResolvedValue(new CustomResponse('Please check your internet connection', 503));
-    expect(await _speciesTypes()).toEqual({ kind: 'no-net' });
+      .mockResolvedValueOnce(new CustomResponse(JSON.stringify({ status: false, msg: 'No' }), 200))
+      .mockResolvedValueOnce(new CustomResponse('Please check your internet connection', 503));
+    expect(await _speciesTypes()).toEqual({ kind: 'refused', msg: 'No' });
+    expect(await _speciesTypes()).toMatchObject({ kind: 'failed', reason: 'no-connection' });
   });
 });

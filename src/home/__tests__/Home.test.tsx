@@ -121,7 +121,7 @@ describe('signed-in home: what the profile reply shows', () => {
     ['no stored type', null, STANDARD],
     ['the enforcement type stored', ENFORCEMENT_TYPE, ENFORCEMENT],
   ])(
-    'a failed load with %s shows the button and the tiles of the stored type',
+    'a failed load with %s shows the button and the tiles of the stored type, and says why',
     async (_name, stored, tiles) => {
       if (stored) await AsyncStorage.setItem('userType', stored);
       serveProfile(NO_REPLY);
@@ -130,7 +130,7 @@ describe('signed-in home: what the profile reply shows', () => {
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.getByLabelText('REPORT CRIME')).toBeTruthy();
       expect(shownTiles()).toEqual(tiles);
-      expect(toastHistory().at(-1)).not.toBe('Unable to load your profile');
+      expect(toastHistory().at(-1)).toBe('Please check your internet connection');
     },
   );
 

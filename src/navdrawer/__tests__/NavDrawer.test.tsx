@@ -80,35 +80,40 @@ describe('signed-in drawer: entries by the profile', () => {
       profileReply({ isVerify: false, type: ENFORCEMENT_TYPE }),
       ['Profile', 'Identification', 'Enquiry', 'About us', 'Contact us', 'Logout'],
     ],
-    // A refusal still lets the user log out.
-    [
-      'a refusal',
-      JSON.stringify({ status: false, msg: 'Your session has expired' }),
-      ['Profile', 'Identification', 'About us', 'Contact us', 'Logout'],
-    ],
   ])('%s: %j', async (_name, reply, entries) => {
     await openSignedInDrawer(reply);
     expect(shownEntries()).toEqual(entries);
   });
 
+  const UNAPPROVED = ['Profile', 'Identification', 'About us', 'Contact us', 'Logout'];
   test.each([
     [
       'no connection',
       new CustomResponse('Please check your internet connection', 503),
       'Please check your internet connection',
+      [],
     ],
+    // With a reply, logging out stays within reach.
     [
       'a reply that is not the profile',
       JSON.stringify({ status: true, data: { location: 'here' } }),
-      'Something went wrong, please try again',
+      'Unable to load your profile',
+      UNAPPROVED,
     ],
-  ])('%s is said instead of the entries, with a retry', async (_name, reply, message) => {
+    [
+      'a refusal',
+      JSON.stringify({ status: false, msg: 'Your session has expired' }),
+      'Your session has expired',
+      UNAPPROVED,
+    ],
+  ])('%s is said, with a retry', async (_name, reply, message, entries) => {
     const spy = await openSignedInDrawer(reply, profileReply());
     expect(screen.getByText(message)).toBeTruthy();
-    expect(shownEntries()).toEqual([]);
+    expect(shownEntries()).toEqual(entries);
     fireEvent.press(screen.getByLabelText('Try again'));
     await settle();
     expect(spy).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(message)).toBeNull();
     expect(shownEntries()).toEqual(ENTRIES.filter((e) => e !== 'Enquiry'));
   });
 

@@ -61,9 +61,16 @@ describe('online report list', () => {
       'No Reports Found',
     ],
     [
-      'a refused first load: "No Reports Found"',
-      ok({ status: false, msg: 'no' }),
-      'No Reports Found',
+      'a refused load: its msg, not "No Reports Found"',
+      ok({ status: false, msg: 'Your account is waiting for approval' }),
+      'Your account is waiting for approval',
+    ],
+    [
+      'a 500 carrying "status" false: a failure, not a refusal',
+      new CustomResponse(JSON.stringify({ status: false, msg: 'Server error' }), 200, {
+        httpStatus: 500,
+      }),
+      'Unable to load the reports',
     ],
     [
       'no connection: the no-connection view',
@@ -81,11 +88,14 @@ describe('online report list', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  test('a reply of the wrong form ends the loading with a message', async () => {
-    post.mockResolvedValue(ok({ status: true, length: 'one', data: [] }));
+  test('a reply of the wrong form is a failure with "Try again", never an empty list', async () => {
+    post.mockResolvedValueOnce(ok({ status: true, length: 'one', data: [] }));
+    post.mockResolvedValueOnce(ok({ status: true, length: 1, data: [report(1)] }));
     renderList();
-    expect(await screen.findByText('No Reports Found')).toBeTruthy();
-    expect(toastHistory().at(-1)).toBe('Unable to load the reports');
+    expect(await screen.findByText('Unable to load the reports')).toBeTruthy();
+    expect(screen.queryByText('No Reports Found')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(await screen.findByText('CR000001')).toBeTruthy();
   });
 
   test('"Yes" deletes once, shows the message and reloads once; "No" or a tap outside sends nothing', async () => {

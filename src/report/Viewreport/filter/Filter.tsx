@@ -3,13 +3,14 @@ import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
 import { StackActions } from '@react-navigation/native';
 
-import { LoadFailed } from '../../../widgets/LoadView';
+import { messageOf } from '../../../api/result';
+import { LoadFailed, LoadNotice } from '../../../widgets/LoadView';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { SubmitButton } from '../../../widgets/ui/Buttons';
 import { Icon } from '../../../widgets/ui/Icon';
-import { PANES, chosenValue, type PaneKey, type PaneTitle } from './filterLists';
+import { PANES, PANE_FAILED, chosenValue, type PaneKey, type PaneTitle } from './filterLists';
 import { useFilter } from './useFilter';
 import { ICONS } from '../../../widgets/ui/icons';
 
@@ -128,7 +129,10 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                 <ActivityIndicator color={colors.orange} />
               </View>
             ) : shownList.kind !== 'ok' ? (
-              <Text style={styles.note}>Unable to load the list</Text>
+              <LoadNotice
+                text={messageOf(shownList, PANE_FAILED[shownKey])}
+                onRetry={filter.retryShown}
+              />
             ) : (
               <ScrollView accessibilityLabel={`${chosenTitle(shownKey)} choices`}>
                 {shownList.value.map((row, i) => {
@@ -200,7 +204,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   rowText: { color: colors.white, flex: 1, marginRight: 8 },
-  note: { color: colors.white, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, padding: 16 },
   button: { minWidth: 120 },
 });

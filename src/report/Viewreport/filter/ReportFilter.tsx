@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
-import { LoadFailed, LoadMessage, LoadView } from '../../../widgets/LoadView';
+import { LoadView } from '../../../widgets/LoadView';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { LongList } from '../../../widgets/ui/LongList';
 import { NoReports } from '../online/NoReports';
 import type { ReportSummary } from '../../../api/reports';
+import { LIST_FAILED } from '../../../reportList/listLoad';
 import { ReportRow } from '../../../reportList/ReportRow';
 import { useReportFilter } from './useReportFilter';
-
-const UNREADABLE = 'Unable to load the reports';
 
 const keyOf = (r: ReportSummary) => r._id;
 
@@ -43,15 +42,8 @@ export function ReportFilter({ navigation, route }: ScreenProps<'ReportFilter'>)
       state={state}
       retry={retry}
       loadingLabel="Loading reports"
-      // A refusal has no reports to show.
-      refused={() => <NoReports />}
-      failed={(failure) =>
-        failure.reason === 'unreadable' ? (
-          <LoadMessage text={UNREADABLE} onRetry={retry} />
-        ) : (
-          <LoadFailed failure={failure} onRetry={retry} />
-        )
-      }
+      // Only a list that came says there are no reports; a refusal says its msg.
+      failedText={LIST_FAILED}
     >
       {({ rows }) =>
         rows.length === 0 ? (

@@ -5,6 +5,13 @@ import { ok, type Result } from '../../../api/result';
 export type PaneKey = 'crimeType' | 'source' | 'status';
 export type PaneTitle = 'Crime Type' | 'Source' | 'Status';
 
+/** What a pane says when its list could not be loaded and the failure gives no reason of its own. */
+export const PANE_FAILED: Readonly<Record<PaneKey, string>> = {
+  crimeType: 'Unable to load the crime types',
+  source: 'Unable to load the sources',
+  status: 'Unable to load the statuses',
+};
+
 /** One row of a pane: what it shows and the value it chooses. */
 export interface PaneRow {
   label: string;

@@ -68,6 +68,7 @@ export function useFilter() {
     choice,
     shownKey,
     shownList: lists[shownKey].state,
+    retryShown: lists[shownKey].retry,
     choosePane,
     chooseRow,
     reset,

@@ -5,6 +5,7 @@ import { messageOf, noReply } from '../../../api/result';
 import { useLoad } from '../../../api/useLoad';
 import { showToast } from '../../../widgets/ui/Toast';
 import { DELETE_FAILED } from '../../../reportList/deleteReport';
+import { useSkippedRowsNotice } from '../../../reportList/listLoad';
 
 /** The filtered list's loads and deletions; `data` is sent as the chosen values stand, in their order. */
 export function useReportFilter(data: Readonly<Record<string, string>>) {
@@ -15,6 +16,12 @@ export function useReportFilter(data: Readonly<Record<string, string>>) {
   const list = useLoad(() => api.reports.filtered(data), [data]);
   const reloadList = list.retry;
   const deleted = deleting ? deletion.state : null;
+  // Rows stay on the screen while they reload; a failure gives way to the progress indicator.
+  const state =
+    list.state.kind === 'loading' && list.lastOutcome?.kind === 'ok'
+      ? list.lastOutcome
+      : list.state;
+  useSkippedRowsNotice(state);
 
   // _delete's reply: its message, and a confirmed deletion reloads the list again. Without a
   // reply the reload beside it says so.
@@ -36,5 +43,5 @@ export function useReportFilter(data: Readonly<Record<string, string>>) {
     [reloadList],
   );
 
-  return { state: list.lastOutcome ?? list.state, retry: reloadList, confirmDelete };
+  return { state, retry: reloadList, confirmDelete };
 }

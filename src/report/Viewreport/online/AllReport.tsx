@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ReportSummary } from '../../../api/reports';
-import { LoadFailed, LoadView } from '../../../widgets/LoadView';
+import { LoadView } from '../../../widgets/LoadView';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { Loading } from '../../../widgets/ui/Loading';
 import { NoReports } from './NoReports';
 import { ReportRow } from '../../../reportList/ReportRow';
 import { LongList } from '../../../widgets/ui/LongList';
+import { LIST_FAILED } from '../../../reportList/listLoad';
 import { useAllReport } from './useAllReport';
 
 const keyOf = (r: ReportSummary) => r._id;
@@ -39,15 +40,8 @@ export function AllReport() {
       state={state}
       retry={retry}
       loadingLabel="Loading reports"
-      // A refusal, or a reply that cannot be read (said by a toast), shows what the first load had.
-      refused={() => <NoReports />}
-      failed={(failure) =>
-        failure.reason === 'unreadable' ? (
-          <NoReports />
-        ) : (
-          <LoadFailed failure={failure} onRetry={retry} />
-        )
-      }
+      // Only a list that came says there are no reports; a refusal says its msg.
+      failedText={LIST_FAILED}
     >
       {({ rows }) =>
         rows.length === 0 ? (
