@@ -1,38 +1,22 @@
 import { Platform } from 'react-native';
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
-/** What a clip player reports, in milliseconds. */
-export interface ClipEvents {
-  onDuration(ms: number): void;
-  onPosition(ms: number): void;
-  onComplete(): void;
-  onError(message: string): void;
-}
+import type { ClipEvents, ClipNotice, ClipPlayer } from './audioPlayer.types';
 
-/** One network audio clip; results are 1 for success, as the player control expects. */
-export interface ClipPlayer {
-  play(startMs: number | undefined): Promise<number>;
-  pause(): Promise<number>;
-  seek(ms: number): void;
-  dispose(): void;
-}
-
-/** The lock-screen entry of a playing clip (iOS): the app's title and the clip's file name. */
-export interface ClipNotice {
-  title: string;
-  fileName: string;
-}
+export type { ClipEvents, ClipNotice, ClipPlayer } from './audioPlayer.types';
 
 /** Streams the clip at `url` through the platform's audio player. */
 export function createClipPlayer(url: string, events: ClipEvents, notice: ClipNotice): ClipPlayer {
   const player = createAudioPlayer({ uri: url }, { updateInterval: 250 });
   let duration = 0;
   let finished = false;
+  let failed = false;
   let noticeShown = false;
 
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (status.error) {
       duration = 0;
+      failed = true;
       events.onError(status.error);
       return;
     }
@@ -57,6 +41,11 @@ export function createClipPlayer(url: string, events: ClipEvents, notice: ClipNo
   return {
     async play(startMs) {
       try {
+        // A player whose file failed plays nothing more: it asks for the file again.
+        if (failed) {
+          failed = false;
+          player.replace({ uri: url });
+        }
         finished = false;
         // Without a start position the clip plays from its beginning, also after it has ended.
         await player.seekTo((startMs ?? 0) / 1000);

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
-import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { VideoView, useVideoPlayer } from 'expo-video';
 
 import { documentUri } from '../../../media/documentUri';
 import { colors } from '../../../styles/colors';
 import { RemotePicture } from '../../../widgets/ui/RemotePicture';
 import { openImageView } from '../../../media/imageview/openImageView';
+import { toggleVideo } from '../../../media/toggleVideo';
 import { PlayerWidget } from '../player/PlayerWidget';
 
 function Empty({ text }: { text: string }) {
@@ -45,13 +46,6 @@ export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly 
     </View>
   );
 });
-
-/** A tap on a video: pause it when playing, else play it; from the first tap on it loops. */
-function toggleVideo(player: VideoPlayer): void {
-  if (player.playing) player.pause();
-  else player.play();
-  player.loop = true;
-}
 
 /** One video: the first picture until tapped; a tap plays or pauses it, and from then on it loops. */
 function VideoCell({ fileName, index }: { fileName: string; index: number }) {
