@@ -14,7 +14,7 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { requiredFieldValidator } from '../utils/validators';
 import { showAccountToast } from '../widgets/codeEntry/messages';
-import { LoadFailed, LoadMessage, LoadView } from '../widgets/LoadView';
+import { LoadFailed, LoadView } from '../widgets/LoadView';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
@@ -175,18 +175,7 @@ export function NewEditProfile() {
       if (noReply(list.state)) return <LoadFailed failure={list.state} onRetry={list.retry} />;
     }
     return (
-      <LoadView
-        state={profile.state}
-        retry={profile.retry}
-        refused={(msg) => <LoadMessage text={msg ?? PROFILE_UNREADABLE} onRetry={profile.retry} />}
-        failed={(failure) =>
-          failure.reason === 'unreadable' ? (
-            <LoadMessage text={PROFILE_UNREADABLE} onRetry={profile.retry} />
-          ) : (
-            <LoadFailed failure={failure} onRetry={profile.retry} />
-          )
-        }
-      >
+      <LoadView state={profile.state} retry={profile.retry} failedText={PROFILE_UNREADABLE}>
         {form}
       </LoadView>
     );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../widgets/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 
+import { LoadNotice } from '../../../widgets/LoadView';
 import { NoNet } from '../../../widgets/ui/NoNet';
 import { colors } from '../../../styles/colors';
 import { AppBar } from '../../../widgets/ui/AppBar';
@@ -24,11 +24,13 @@ interface Props {
   period: Period;
   onChoose: (p: Period) => void;
   onRetry: () => void;
+  /** What the no-connection view or the message under the chooser says. */
+  message: string;
   children: ReactNode;
 }
 
 /** A dashboard's app bar and body: progress while loading, the no-connection view, or chooser and charts. */
-export function AnalyticsFrame({ view, period, onChoose, onRetry, children }: Props) {
+export function AnalyticsFrame({ view, period, onChoose, onRetry, message, children }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
@@ -42,15 +44,11 @@ export function AnalyticsFrame({ view, period, onChoose, onRetry, children }: Pr
           <ActivityIndicator color={colors.orange} size="large" />
         </View>
       ) : view === 'noConnection' ? (
-        <NoNet onRetry={onRetry} />
+        <NoNet message={message} onRetry={onRetry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} accessibilityLabel="Analytics">
           <PeriodChooser value={period} onChoose={onChoose} />
-          {view === 'failed' ? (
-            <Text style={styles.failed}>Unable to load the analytics</Text>
-          ) : (
-            children
-          )}
+          {view === 'failed' ? <LoadNotice text={message} onRetry={onRetry} /> : children}
         </ScrollView>
       )}
     </View>
@@ -61,5 +59,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: PADDING, paddingBottom: 32, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  failed: { color: colors.white, textAlign: 'center', marginTop: 32 },
 });

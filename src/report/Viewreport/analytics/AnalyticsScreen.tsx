@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
 
-import type { Result } from '../../../api/result';
+import { messageOf, noReply, type Result } from '../../../api/result';
 import { useLoad } from '../../../api/useLoad';
 import { AppStyles } from '../../../styles/AppStyles';
 import { Text } from '../../../widgets/ui/Text';
 import { AnalyticsFrame, useChartWidth, type AnalyticsView } from './AnalyticsFrame';
 import { PERIODS, type Period } from './periods';
+
+const ANALYTICS_FAILED = 'Unable to load the analytics';
 
 interface Props<R> {
   /** The dashboard's operation for a period's "type". */
@@ -25,18 +27,21 @@ export function AnalyticsScreen<R>({ load, charts }: Props<R>) {
   });
   const { state, retry } = useLoad(() => load(choice.type), [load, choice]);
   const width = useChartWidth();
-  const view: AnalyticsView =
-    state.kind === 'loading' || state.kind === 'ok'
-      ? state.kind
-      : state.kind === 'failed' && (state.reason === 'no-connection' || state.reason === 'time-out')
-        ? 'noConnection'
-        : 'failed';
+  const unloaded = state.kind === 'refused' || state.kind === 'failed' ? state : null;
+  const view: AnalyticsView = unloaded
+    ? noReply(unloaded)
+      ? 'noConnection'
+      : 'failed'
+    : state.kind === 'ok'
+      ? 'ok'
+      : 'loading';
   return (
     <AnalyticsFrame
       view={view}
       period={choice.period}
       onChoose={(period) => setChoice({ period, type: period.type })}
       onRetry={retry}
+      message={unloaded ? messageOf(unloaded, ANALYTICS_FAILED) : ''}
     >
       {state.kind === 'ok' ? charts(state.value, width) : null}
     </AnalyticsFrame>

@@ -4,11 +4,11 @@ import * as api from '../../../api';
 import { useLoad } from '../../../api/useLoad';
 import type { ScreenProps } from '../../../navigation/types';
 import { colors } from '../../../styles/colors';
-import { LoadFailed, LoadMessage, LoadView } from '../../../widgets/LoadView';
+import { LoadMessage, LoadView } from '../../../widgets/LoadView';
 import { AppBar } from '../../../widgets/ui/AppBar';
 import { ReportPage } from './ReportPage';
 
-const UNREADABLE = 'Unable to load the report';
+const FAILED = 'Unable to load the report';
 
 /** One report as the service keeps it, with its map, photographs, videos and audio clips. */
 export function DemoReport({ navigation, route }: ScreenProps<'DemoReport'>) {
@@ -21,14 +21,8 @@ export function DemoReport({ navigation, route }: ScreenProps<'DemoReport'>) {
         state={state}
         retry={retry}
         loadingLabel="Loading report"
-        refused={(msg) => <LoadMessage text={msg ?? UNREADABLE} />}
-        failed={(failure) =>
-          failure.reason === 'unreadable' ? (
-            <LoadMessage text={UNREADABLE} onRetry={retry} />
-          ) : (
-            <LoadFailed failure={failure} onRetry={retry} />
-          )
-        }
+        failedText={FAILED}
+        refused={(msg) => <LoadMessage text={msg ?? FAILED} />}
       >
         {(report) => (
           <ScrollView contentContainerStyle={styles.page} accessibilityLabel="Report details">

@@ -128,9 +128,9 @@ describe('analytics dashboards', () => {
       'No Internet',
     ],
     [
-      'a refusal: a message under the chooser',
-      ok({ status: false, msg: 'no' }),
-      'Unable to load the analytics',
+      'a refusal: its msg under the chooser',
+      ok({ status: false, msg: 'Analytics are not available' }),
+      'Analytics are not available',
     ],
     [
       'counts that are not integers: a message',
