@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PROFILE_FAILED } from '../api/accounts';
+import { PartFailed } from '../widgets/LoadView';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import type { ScreenProps } from '../navigation/types';
@@ -38,9 +40,12 @@ function PhoneRow({ number }: { number: ContactNumber }) {
 /** The form, validated on every change and display, so an empty field shows its message at once. */
 function ContactForm({
   first,
+  notice,
   onSubmit,
 }: {
   first: { name: string; email: string; message: string };
+  /** Said above the fields: the profile that could not be loaded. */
+  notice: ReactNode;
   onSubmit: (f: { name: string; email: string; message: string }) => void;
 }) {
   const [name, setName] = useState(first.name);
@@ -60,6 +65,7 @@ function ContactForm({
       {contactPhoneNumbers.map((n, i) => (
         <PhoneRow key={`${i}:${n.dialled}`} number={n} />
       ))}
+      {notice}
       <FormField
         hint="Name"
         icon={ICONS.person}
@@ -100,11 +106,12 @@ function ContactForm({
 /** A message to the administrators, or a call; `value` 0 for a guest, 1 for a signed-in user. */
 export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
   const navigation = useNavigation();
-  const { loading, first, _validate } = useContactUs(route.params.value);
+  const { loading, first, profile, _validate } = useContactUs(route.params.value);
+  const notice = <PartFailed load={profile} text={PROFILE_FAILED} />;
   return (
     <View style={styles.screen}>
       <AppBar title="Contact Us" onBack={() => navigation.goBack()} centreTitle={false} />
-      {loading ? <Loading /> : <ContactForm first={first} onSubmit={_validate} />}
+      {loading ? <Loading /> : <ContactForm first={first} notice={notice} onSubmit={_validate} />}
     </View>
   );
 }

@@ -61,7 +61,7 @@ export function useContactUs(value: number) {
     }
   }, [reply, value, navigation]);
 
-  // A profile that could not be loaded leaves the fields empty; nothing is said.
+  // A profile that could not be loaded leaves the fields empty to be typed (the screen says so).
   const data = profile.state.kind === 'ok' ? profile.state.value.data : null;
   const first = sent ?? { name: data?.fullName ?? '', email: data?.email ?? '', message: '' };
   const loading =
@@ -80,5 +80,5 @@ export function useContactUs(value: number) {
     [value],
   );
 
-  return { loading, first, _validate };
+  return { loading, first, profile, _validate };
 }

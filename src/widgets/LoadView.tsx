@@ -50,6 +50,20 @@ export function LoadNotice({ text, onRetry }: { text: string; onRetry: () => voi
   );
 }
 
+/** A part's load that failed or was refused, said in its place (`LoadNotice`); else nothing. */
+export function PartFailed({
+  load,
+  text,
+}: {
+  load: { state: LoadState<unknown>; retry: () => void };
+  /** The part's "Unable to load …", when the outcome has no message of its own. */
+  text: string;
+}) {
+  const { state } = load;
+  if (state.kind !== 'failed' && state.kind !== 'refused') return null;
+  return <LoadNotice text={messageOf(state, text)} onRetry={load.retry} />;
+}
+
 interface Props<T> {
   state: LoadState<T>;
   retry: () => void;
