@@ -58,17 +58,14 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 jest.mock('expo-audio', () => ({
-  useAudioPlayer: jest.fn(() => ({
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
     play: jest.fn(),
     pause: jest.fn(),
-    seekTo: jest.fn(),
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    setActiveForLockScreen: jest.fn(),
     remove: jest.fn(),
-  })),
-  useAudioPlayerStatus: jest.fn(() => ({
-    playing: false,
-    currentTime: 0,
-    duration: 0,
-    isLoaded: false,
   })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../widgets/ui/Pressable';
 import { Text, TextInput } from '../../widgets/ui/Text';
@@ -44,6 +45,8 @@ export function SearchPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { state, retry, callSearchFun } = useGuideSearch();
+  // Held here, so the keyword stays whatever the search comes to.
+  const [keyword, setKeyword] = useState('');
 
   const empty = (
     <View style={styles.empty}>
@@ -96,7 +99,11 @@ export function SearchPage() {
           accessibilityLabel="Search Species"
           autoFocus
           keyboardType="default"
-          onChangeText={callSearchFun}
+          value={keyword}
+          onChangeText={(text) => {
+            setKeyword(text);
+            callSearchFun(text);
+          }}
         />
       </View>
       {body()}
