@@ -11,6 +11,10 @@ import { listReply } from './lists';
 
 const text = z.string().nullish();
 
+/** What a screen says when the state names or the account types could not be loaded. */
+export const STATES_FAILED = 'Unable to load the states';
+export const USER_TYPES_FAILED = 'Unable to load the account types';
+
 export const crimeTypeSchema = z.object({ _id: text, cname: text, icon: text });
 export type CrimeType = z.output<typeof crimeTypeSchema>;
 

@@ -14,7 +14,8 @@ import { colors } from '../styles/colors';
 import { ibmPlexSans, lato } from '../styles/fonts';
 import { requiredFieldValidator } from '../utils/validators';
 import { showAccountToast } from '../widgets/codeEntry/messages';
-import { LoadFailed, LoadView } from '../widgets/LoadView';
+import { LoadFailed, LoadView, PartFailed } from '../widgets/LoadView';
+import { STATES_FAILED, USER_TYPES_FAILED } from '../api/reference';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
 import { ErrorAnchor, ErrorScrollView, type ErrorScrollHandle } from '../widgets/ui/ErrorScroll';
@@ -24,6 +25,8 @@ import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { _editRequest, viewEditableProfile, type EditableProfile } from './editProfile';
 import { PROFILE_UNREADABLE } from './profileLoads';
+
+const AVATARS_FAILED = 'Unable to load the avatars';
 
 const COLUMNS = 4;
 const GAP = 8;
@@ -107,6 +110,7 @@ export function NewEditProfile() {
       >
         <Text style={AppStyles.dgContent}>PERSONAL DETAILS</Text>
         <Text style={[AppStyles.dgSubContent, styles.sub]}>Choose Avatar</Text>
+        <PartFailed load={avatars} text={AVATARS_FAILED} />
         <View
           testID="avatar-grid"
           style={styles.grid}
@@ -149,6 +153,7 @@ export function NewEditProfile() {
         />
         <ErrorAnchor active={!!stateError} style={styles.card}>
           <Text style={styles.cardLabel}>State</Text>
+          <PartFailed load={states} text={STATES_FAILED} />
           <SearchableSelect
             items={stateNames}
             // A state that is not among the names stands as the hint.
@@ -162,6 +167,8 @@ export function NewEditProfile() {
           />
           {stateError ? <Text style={styles.error}>{stateError}</Text> : null}
         </ErrorAnchor>
+        {/* The account type's name is sent with the change; without it nothing can be sent. */}
+        {p.userTypeName === null ? <PartFailed load={userTypes} text={USER_TYPES_FAILED} /> : null}
         <SubmitButton label="SUBMIT" onPress={() => _validate(p)} style={styles.submit} />
       </ErrorScrollView>
     );

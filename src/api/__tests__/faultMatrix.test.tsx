@@ -202,6 +202,32 @@ const SCREENS: Screen[] = [
     success: 'Ravi Shankar',
   },
   {
+    name: 'profile editing: avatars',
+    path: '/avatar/list',
+    route: '/Neweditprofile',
+    failedText: 'Unable to load the avatars',
+  },
+  {
+    name: 'profile editing: states',
+    path: '/states/',
+    route: '/Neweditprofile',
+    failedText: 'Unable to load the states',
+    success: 'Odisha',
+    act: () => press('State'),
+  },
+  {
+    name: 'profile editing: send',
+    path: '/user/profile/edit/',
+    route: '/Neweditprofile',
+    failedText: SOMETHING_WENT_WRONG,
+    success: 'Profile updated successfully',
+    typed: [['Address', 'Forest Office, Hassan']],
+    act: async () => {
+      typeAll([['Address', 'Forest Office, Hassan']]);
+      await press('SUBMIT');
+    },
+  },
+  {
     name: 'home',
     path: '/user/me',
     route: '/Home',
@@ -365,6 +391,7 @@ const WITHOUT_SIGN_IN = new Set([
   '/status/list',
   '/usertype/list',
   '/states/',
+  '/avatar/list',
   '/user/signin/',
 ]);
 
