@@ -27,8 +27,9 @@ export function GetOtp() {
     setLoading(true);
     const reply = await sendWith(resetToken, (t) => sendOtp(t, code));
     if (!mounted.current) return;
-    // Every answer empties the field; a code that was never sent stays for the next try.
-    if (reply.kind !== 'failed' || reply.reason !== 'local') setCode('');
+    // Every answer of the service empties the field; a code that was never sent or got no usable
+    // answer stays for the next try.
+    if (reply.kind !== 'failed') setCode('');
     setLoading(false);
     if (reply.kind === 'ok') pushNamed(navigation, '/Resetpassword');
     else otpAlert(messageOf(reply), () => setLoading(false));

@@ -121,6 +121,10 @@ const PASSWORDS: [string, string][] = [
   ['New Password', 'Newpass9#'],
   ['Confirm Password', 'Newpass9#'],
 ];
+const NEW_PASSWORDS: [string, string][] = [
+  ['Password', 'Newpass9#'],
+  ['Confirm Password', 'Newpass9#'],
+];
 const CONTACT: [string, string][] = [
   ['Name', 'Asha Rao'],
   ['Email', 'asha@example.org'],
@@ -356,6 +360,54 @@ const SCREENS: Screen[] = [
     act: async () => {
       typeAll([['Email or Phone', 'enforcement@example.org']]);
       await press('Get OTP');
+    },
+  },
+  {
+    name: 'password recovery: code',
+    path: '/password/otp',
+    route: '/Getotp',
+    failedText: SOMETHING_WENT_WRONG,
+    typed: [['OTP code', '12345']],
+    act: async () => {
+      await PrefManager.setResetToken('reset-token');
+      typeAll([['OTP code', '12345']]);
+      await press('Verify');
+    },
+  },
+  {
+    name: 'password recovery: new password',
+    path: '/password/reset',
+    route: '/Resetpassword',
+    failedText: SOMETHING_WENT_WRONG,
+    typed: NEW_PASSWORDS,
+    act: async () => {
+      await PrefManager.setResetToken('reset-token');
+      typeAll(NEW_PASSWORDS);
+      await press('Submit');
+    },
+  },
+  {
+    name: 'e-mail change',
+    path: '/user/resend/verification/code',
+    route: '/EditEmail',
+    failedText: SOMETHING_WENT_WRONG,
+    success: 'OTP code',
+    typed: [['Email', 'ravi.new@example.org']],
+    act: async () => {
+      typeAll([['Email', 'ravi.new@example.org']]);
+      await press('Get OTP');
+    },
+  },
+  {
+    name: 'e-mail change: code',
+    path: '/user/email/edit',
+    route: 'EditEmailOtp',
+    params: { email: 'ravi.new@example.org' },
+    failedText: SOMETHING_WENT_WRONG,
+    typed: [['OTP code', '12345']],
+    act: async () => {
+      typeAll([['OTP code', '12345']]);
+      await press('Verify');
     },
   },
   {
