@@ -313,7 +313,7 @@ const SCREENS: Screen[] = [
     name: 'sign-up: states',
     path: '/states/',
     route: '/LoginScreen',
-    failedText: 'Unable to load the states',
+    failedText: SOMETHING_WENT_WRONG,
     success: 'Karnataka',
     act: async () => {
       await press('Create Account');
