@@ -23,7 +23,8 @@ import { TextField } from '../widgets/ui/TextField';
 import { cardStyles } from './LoginCard';
 import { ICONS } from '../widgets/ui/icons';
 import type { SignUpTexts } from './signUp';
-import { USER_TYPES_FAILED_TEXT, type UserType } from './signUpLists';
+import { USER_TYPES_FAILED } from '../api/reference';
+import type { UserType } from './signUpLists';
 
 const FIELDS: { key: keyof SignUpTexts; hint: string; icon: string; check: Validator }[] = [
   { key: 'fullName', hint: 'FullName', icon: ICONS.person, check: nameValidator },
@@ -135,7 +136,7 @@ export function SignUpCard(props: Props) {
           />
         ) : (
           <ErrorAnchor active>
-            <Text style={styles.error}>{messageOf(userTypes, USER_TYPES_FAILED_TEXT)}</Text>
+            <Text style={styles.error}>{messageOf(userTypes, USER_TYPES_FAILED)}</Text>
             <SubmitButton label="Try again" onPress={props.onRetryUserTypes} style={styles.retry} />
           </ErrorAnchor>
         )}

@@ -15,9 +15,6 @@ export async function _states(): Promise<Result<string[]>> {
   return reply.kind === 'ok' ? ok(reply.value.rows) : reply;
 }
 
-/** What the sign-up card says when the account types could not be had, and the service said no more. */
-export const USER_TYPES_FAILED_TEXT = 'Unable to load the account types';
-
 /** The account types of GET "/usertype/list": the first "length" entries, never past the end. */
 export async function _userType(): Promise<Result<UserType[]>> {
   const reply = await api.reference.userTypes();

@@ -15,6 +15,7 @@ import { ibmPlexSans, lato } from '../styles/fonts';
 import { requiredFieldValidator } from '../utils/validators';
 import { showAccountToast } from '../widgets/codeEntry/messages';
 import { LoadFailed, LoadView, PartFailed } from '../widgets/LoadView';
+import { PROFILE_FAILED } from '../api/accounts';
 import { STATES_FAILED, USER_TYPES_FAILED } from '../api/reference';
 import { AppBar } from '../widgets/ui/AppBar';
 import { SubmitButton } from '../widgets/ui/Buttons';
@@ -24,7 +25,6 @@ import { Loading } from '../widgets/ui/Loading';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { SearchableSelect } from '../widgets/ui/SearchableSelect';
 import { _editRequest, viewEditableProfile, type EditableProfile } from './editProfile';
-import { PROFILE_UNREADABLE } from './profileLoads';
 
 const AVATARS_FAILED = 'Unable to load the avatars';
 
@@ -182,7 +182,7 @@ export function NewEditProfile() {
       if (noReply(list.state)) return <LoadFailed failure={list.state} onRetry={list.retry} />;
     }
     return (
-      <LoadView state={profile.state} retry={profile.retry} failedText={PROFILE_UNREADABLE}>
+      <LoadView state={profile.state} retry={profile.retry} failedText={PROFILE_FAILED}>
         {form}
       </LoadView>
     );

@@ -10,7 +10,7 @@ import {
   LOCATION_OFF_TEXT,
   USER_TYPES_LOADING_TEXT,
 } from '../LoginPage';
-import { USER_TYPES_FAILED_TEXT } from '../signUpLists';
+import { USER_TYPES_FAILED } from '../../api/reference';
 
 jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => true),
@@ -244,14 +244,14 @@ describe('sign-up card', () => {
 
   test.each([
     ['a refusal', { status: false, msg: 'No account types yet' }, 'No account types yet'],
-    ['a refusal without a message', { status: false }, USER_TYPES_FAILED_TEXT],
-    ['an unreadable reply', { httpStatus: 200, body: '<html>' }, USER_TYPES_FAILED_TEXT],
-    ['a reply of another form', { status: true, length: '2', data: {} }, USER_TYPES_FAILED_TEXT],
+    ['a refusal without a message', { status: false }, USER_TYPES_FAILED],
+    ['an unreadable reply', { httpStatus: 200, body: '<html>' }, USER_TYPES_FAILED],
+    ['a reply of another form', { status: true, length: '2', data: {} }, USER_TYPES_FAILED],
     [
       // A failure of the service, not its refusal, whatever the body says.
       'a server error',
       { httpStatus: 500, body: '{"status":false,"msg":"Server error"}' },
-      USER_TYPES_FAILED_TEXT,
+      USER_TYPES_FAILED,
     ],
     ['a dropped connection', 'drop', 'Please check your internet connection'],
   ])(
