@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { nodeFetch } from '../../../jest/support/nodeFetch';
 import { startLocalService, type LocalService } from '../../../jest/support/inProcessService';
 import { renderAt } from '../../../jest/renderAt';
+import { ANSWER_UNREADABLE } from '../../contactus/useContactUs';
 import { Request } from '../../request/Request';
 import { PrefManager } from '../../sharedPref/PrefManager';
 import {
@@ -28,6 +29,8 @@ interface Kind {
   name: string;
   /** What the screen must say: the screen's own failure text, or the outcome's. */
   said: Said;
+  /** A 2xx reply that cannot be read. */
+  unreadable?: true;
   reply: (signal: AbortSignal | undefined) => Promise<Response>;
 }
 
@@ -56,10 +59,21 @@ const KINDS: Kind[] = [
   {
     name: 'HTML page with 200',
     said: 'failed',
+    unreadable: true,
     reply: reply(200, '<html><body>Gateway</body></html>', 'text/html; charset=utf-8'),
   },
-  { name: 'malformed JSON', said: 'failed', reply: reply(200, '{"status":true,"data":[{') },
-  { name: 'JSON of the wrong shape', said: 'failed', reply: reply(200, '{"ok":1,"items":[]}') },
+  {
+    name: 'malformed JSON',
+    said: 'failed',
+    unreadable: true,
+    reply: reply(200, '{"status":true,"data":[{'),
+  },
+  {
+    name: 'JSON of the wrong shape',
+    said: 'failed',
+    unreadable: true,
+    reply: reply(200, '{"ok":1,"items":[]}'),
+  },
   {
     name: '"status" false with a msg',
     said: 'refused',
@@ -68,9 +82,10 @@ const KINDS: Kind[] = [
   {
     name: 'body not UTF-8',
     said: 'failed',
+    unreadable: true,
     reply: reply(200, new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])),
   },
-  { name: 'empty 200', said: 'failed', reply: reply(200, '') },
+  { name: 'empty 200', said: 'failed', unreadable: true, reply: reply(200, '') },
   {
     name: 'connection cut',
     said: 'no-connection',
@@ -96,6 +111,8 @@ interface Screen {
   params?: object | (() => object);
   /** What the screen says when it failed for a reason of its own. */
   failedText: string;
+  /** What it says instead when the reply could not be read, where that differs. */
+  unreadableText?: string;
   /** A text the screen shows when the operation works: must be absent on a fault. */
   success?: string;
   /** The screen's empty list text, which a fault must never show. */
@@ -428,6 +445,7 @@ const SCREENS: Screen[] = [
     route: 'ContactUs',
     params: { value: 0 },
     failedText: SOMETHING_WENT_WRONG,
+    unreadableText: ANSWER_UNREADABLE,
     success: 'Thank you, your message has been sent',
     typed: CONTACT,
     act: async () => {
@@ -498,7 +516,7 @@ async function shows(text: string): Promise<boolean> {
 function expected(s: Screen, kind: Kind): string {
   switch (kind.said) {
     case 'failed':
-      return s.failedText;
+      return (kind.unreadable && s.unreadableText) || s.failedText;
     case 'refused':
       return REFUSAL_MSG;
     case 'no-connection':
