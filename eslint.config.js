@@ -110,6 +110,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // zod comes set up from src/utils/zod.ts (no eval); its types may be taken from the package.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/zod.ts', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              allowTypeImports: true,
+              message: 'Import z from src/utils/zod.ts, which sets zod up for the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {

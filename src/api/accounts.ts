@@ -1,6 +1,5 @@
 /** The account: sign-in, registration, the profile and its changes. */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { signInReplySchema, User } from '../request/User';
 import { servicePath } from './address';
 import { post, postText } from './call';

@@ -1,6 +1,5 @@
 /** The report dashboards: the user's own figures and the overall ones, for a period's "type". */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { servicePath } from './address';
 import { post } from './call';
 

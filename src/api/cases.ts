@@ -2,8 +2,7 @@
  * Identifications and enquiries: the signed-in user's lists, one case's detail, and the upload
  * of a new one (multipart, under its client id).
  */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import type { LocalFile } from '../platform/files';
 import { Request } from '../request/Request';
 import type { FieldSpec } from '../request/uploader';

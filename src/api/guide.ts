@@ -1,6 +1,5 @@
 /** The digital guide: the online search and species page, and the lists kept for offline use. */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { guideEntrySchema } from '../model/guideEntry';
 import { servicePath } from './address';
 import { post } from './call';

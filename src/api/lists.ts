@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/zod';
 
 /** A list as an operation gives it: the entries that could be read, and how many could not. */
 export interface Rows<T> {

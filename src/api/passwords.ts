@@ -1,6 +1,5 @@
 /** Password recovery (three steps under the reset token) and the signed-in password change. */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { servicePath } from './address';
 import { post } from './call';
 import { messageReply } from './lists';

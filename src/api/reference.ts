@@ -3,8 +3,7 @@
  * text is null (the offline tables store it so), and an entry with a value of another type is
  * left out of the list (see `listReply`).
  */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { servicePath } from './address';
 import { get, post } from './call';
 import { listReply } from './lists';

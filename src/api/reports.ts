@@ -2,8 +2,7 @@
  * Crime reports on the service: the upload of a new one (from the online form and from the
  * offline list), the user's list, the filtered list, one report, its deletion.
  */
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import type { LocalFile } from '../platform/files';
 import { formFields, type FieldSpec, type FormField, type UploadFile } from '../request/uploader';
 import { servicePath } from './address';

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import type { CustomResponse } from '../request/CustomResponse';
 import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../request/Request';
 

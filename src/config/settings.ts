@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { isDevelopmentHost } from './devHosts';
 
 /**

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { z } from '../utils/zod';
 import { settings } from '../config/settings';
 import { coordinateText, mapPosition } from './mapPosition';
 import type { MapPosition } from './mapTypes';

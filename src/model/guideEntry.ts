@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/zod';
 
 /** A text the service may send as null or leave out; both read as absent. */
 const optionalText = z.string().nullish();

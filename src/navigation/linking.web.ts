@@ -3,7 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { pathFromState, stateFromPath } from './routeParams';
 import type { RootStackParamList } from './types';
 
-/** In the browser the address bar follows the screen in front, and an address is read by the screens' own parameter schemas. */
+/** In the browser the address bar follows the screen in front, and an address is read by the screens' own parameter rules. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: (path) =>

@@ -1,5 +1,4 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { z } from 'zod';
 
 import { UUID_PATTERN } from '../utils/randomUuid';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
@@ -11,25 +10,33 @@ import type { ScreenName } from './types';
 // in an address (an unknown screen, a missing, extra or malformed parameter) opens the splash
 // screen, which chooses the home as at start-up.
 
-const noParams = z.object({}).strict();
-const userType = z.enum(['0', '1']).transform(Number);
-const draft = z.object({ draftId: z.string().regex(UUID_PATTERN) }).strict();
-const serverId = z.object({ id: z.string().regex(/^[\w-]{1,64}$/) }).strict();
+/** One parameter's text: the pattern it must match whole, and whether it is read as a number. */
+interface Param {
+  pattern: RegExp;
+  optional?: boolean;
+  number?: boolean;
+}
+
+/** The exact parameters a screen takes; none beyond them. */
+type Params = Readonly<Record<string, Param>>;
+
+const noParams: Params = {};
+const userType: Param = { pattern: /^[01]$/, number: true };
+const draft: Params = { draftId: { pattern: UUID_PATTERN } };
+const serverId: Params = { id: { pattern: /^[\w-]{1,64}$/ } };
+const filterValue: Param = { pattern: /^[\s\S]{0,64}$/, optional: true };
 
 /** null: the screen cannot be opened by address (it needs what only the app holds). */
-const PARAMS: Record<ScreenName, z.ZodType | null> = {
-  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, noParams])) as unknown as Record<
-    RouteName,
-    z.ZodType
-  >),
-  '/reportcrime': z.object({ value: z.literal('0').transform(Number).optional() }).strict(),
+const PARAMS: Record<ScreenName, Params | null> = {
+  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, noParams])) as Record<RouteName, Params>),
+  '/reportcrime': { value: { pattern: /^0$/, optional: true, number: true } },
   // After an offline save the reports screen opens on the tab that holds the saved report.
-  '/Newviewprofile': z.object({ tab: z.literal('Offline').optional() }).strict(),
+  '/Newviewprofile': { tab: { pattern: /^Offline$/, optional: true } },
   SignedInGate: null,
   NoNet: noParams,
-  Report: z.object({ value: userType }).strict(),
+  Report: { value: userType },
   ReportFirst: draft,
-  ReportOfflineFirst: z.object({ userType }).strict(),
+  ReportOfflineFirst: { userType },
   ReportImage: draft,
   ReportImageOffline: draft,
   ReportFinal: draft,
@@ -41,33 +48,20 @@ const PARAMS: Record<ScreenName, z.ZodType | null> = {
   TakePictureScreen: null,
   DisplayPictureScreen: null,
   PlacePicker: null,
-  ContactUs: z.object({ value: userType }).strict(),
+  ContactUs: { value: userType },
   AboutUS: noParams,
   ListEnquiry: noParams,
   AddIdentification: noParams,
   AutoSync: noParams,
   ReportAnalytics: noParams,
   GuestReportAnalytics: noParams,
-  OfflineReportView: z
-    .object({
-      rowId: z
-        .string()
-        .regex(/^[1-9]\d{0,15}$/)
-        .transform(Number),
-    })
-    .strict(),
+  OfflineReportView: { rowId: { pattern: /^[1-9]\d{0,15}$/, number: true } },
   DemoReport: serverId,
   Filter: noParams,
   // Steps of a change that began on the screen before; a new page has no code request to finish.
   EditEmailOtp: null,
   EditPhoneOtp: null,
-  ReportFilter: z
-    .object({
-      crimeType: z.string().max(64).optional(),
-      source: z.string().max(64).optional(),
-      status: z.string().max(64).optional(),
-    })
-    .strict(),
+  ReportFilter: { crimeType: filterValue, source: filterValue, status: filterValue },
   // The pictures, the guide entry and the enquiry's media stay in the memory of the run that chose them.
   ImageView: null,
   ViewDigitalGuide: null,
@@ -76,6 +70,22 @@ const PARAMS: Record<ScreenName, z.ZodType | null> = {
   EnquiryImage: noParams,
   EnquiryView: serverId,
 };
+
+/** The screen's values from an address's texts; null when one is unknown, missing or malformed. */
+function readParams(params: Params, texts: Record<string, string>): Record<string, unknown> | null {
+  if (Object.keys(texts).some((key) => !Object.hasOwn(params, key))) return null;
+  const values: Record<string, unknown> = {};
+  for (const [key, param] of Object.entries(params)) {
+    if (!Object.hasOwn(texts, key)) {
+      if (param.optional) continue;
+      return null;
+    }
+    const text = texts[key];
+    if (!param.pattern.test(text)) return null;
+    values[key] = param.number ? Number(text) : text;
+  }
+  return values;
+}
 
 type LinkedState = PartialState<NavigationState>;
 
@@ -101,18 +111,18 @@ export function stateFromPath(path: string): LinkedState {
     return SPLASH_STATE;
   }
   const name = screenOfPath(url.pathname);
-  const schema = name ? PARAMS[name] : null;
-  if (!name || !schema) return SPLASH_STATE;
-  const texts: Record<string, string> = {};
+  const params = name ? PARAMS[name] : null;
+  if (!name || !params) return SPLASH_STATE;
+  // No prototype: a parameter named `__proto__` is a key like any other, and so refused.
+  const texts: Record<string, string> = Object.create(null);
   for (const [key, value] of url.searchParams) {
     if (Object.hasOwn(texts, key)) return SPLASH_STATE;
     texts[key] = value;
   }
-  const parsed = schema.safeParse(texts);
-  if (!parsed.success) return SPLASH_STATE;
-  const params = parsed.data as Record<string, unknown>;
-  const given = Object.keys(params).length > 0 ? params : undefined;
-  if (needsSignIn(name, params)) {
+  const values = readParams(params, texts);
+  if (!values) return SPLASH_STATE;
+  const given = Object.keys(values).length > 0 ? values : undefined;
+  if (needsSignIn(name, values)) {
     const to = name as GatedScreen;
     return { routes: [{ name: 'SignedInGate', params: given ? { to, params: given } : { to } }] };
   }

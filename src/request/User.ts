@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/zod';
 
 // An absent key (or JSON null) leaves the field empty; any other type fails.
 const text = z

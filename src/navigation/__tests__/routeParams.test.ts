@@ -18,6 +18,9 @@ describe('addresses opened in the browser', () => {
     ['a user type that is not 0 or 1', '/Report?value=2'],
     ['a user type that is not a number', '/Report?value=%7B'],
     ['a repeated parameter', '/Report?value=1&value=0'],
+    ['a parameter named like a prototype key', '/Report?value=1&__proto__=x'],
+    ['an empty required parameter', '/OfflineReportView?rowId='],
+    ['a filter value past its length', `/ReportFilter?status=${'x'.repeat(65)}`],
     ['a row id that is not a whole number', '/OfflineReportView?rowId=1e3'],
     ['a guest success screen', '/GuestReportSuccess?reportId=CR000001'],
     ['a user success screen', '/UserReportSuccess'],
@@ -48,6 +51,7 @@ describe('addresses opened in the browser', () => {
       { name: 'ReportOfflineFinal', params: { draftId: DRAFT } },
     ],
     ['/OfflineReportView?rowId=12', { name: 'OfflineReportView', params: { rowId: 12 } }],
+    ['/ReportFilter?status=Open', { name: 'ReportFilter', params: { status: 'Open' } }],
   ])(
     '%s opens its screen with typed values, and the screen is written back to the same address',
     (path, route) => {

@@ -21,7 +21,7 @@
  * learn what the service kept. A page reloaded during an attempt finds the draft open again with
  * the same client id and that attempt kept.
  */
-import { z } from 'zod';
+import { z } from '../../../utils/zod';
 
 import type { Attempt } from '../../../api/upload';
 import { draftStorage } from '../../../platform/draftStorage';
