@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { addSplashToFirstPage } from './first-paint.mjs';
 import { appSettingsFor, root, run } from './lib.mjs';
 import { precompress } from './precompress.mjs';
+import { deferSharedCode } from './shared-code.mjs';
 
 /** Exports the web build of the project in projectDir (this app unless told) into outDir. */
 export async function exportWeb({
@@ -53,7 +54,14 @@ export async function exportWeb({
 
 export async function buildWeb({ serviceUrl, outDir, extraSettings = {} }) {
   const settings = { ...appSettingsFor(serviceUrl), ...extraSettings };
-  await exportWeb({ outDir, settings, firstPage: addSplashToFirstPage });
+  await exportWeb({
+    outDir,
+    settings,
+    firstPage: (dir) => {
+      addSplashToFirstPage(dir);
+      deferSharedCode(dir);
+    },
+  });
   const bundles = join(outDir, '_expo', 'static', 'js', 'web');
   const baked = readdirSync(bundles)
     .filter((f) => f.endsWith('.js'))

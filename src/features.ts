@@ -1,12 +1,13 @@
 import { feature } from './navigation/lazyScreen';
+import { LazyPicturePager } from './media/imageview/LazyPicturePager';
 import { LazyMapView } from './widgets/map/LazyMapView';
 
 /**
  * The app's features, each loaded on first use. A feature is a module reached only through
  * `import()`: in the web build it becomes a bundle of its own, so the first page carries nothing
  * but the splash screen and the shell. Each module in `bundles/` gathers the `screens.ts` of the
- * folders that load together: one `import()` each, since code two of them shared would move to the
- * first page.
+ * folders that load together. What two bundles share comes in a chunk of its own, fetched before
+ * the first of them (`platform/sharedCode.web.ts`).
  */
 export const homes = feature(() => import('./bundles/homes'));
 export const account = feature(() => import('./bundles/account'));
@@ -34,6 +35,7 @@ export async function preloadAllFeatures(): Promise<void> {
     wizard,
     LazyMapView.preload,
     reports,
+    LazyPicturePager.preload,
     sync,
     analytics,
     enquiries,

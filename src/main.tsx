@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onSessionEnded } from './api/session';
 import { preloadAllFeatures, preloadFirstScreens } from './features';
+import { feature } from './navigation/lazyScreen';
 import { linking } from './navigation/linking';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
@@ -20,12 +21,15 @@ import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 import { DialogHost } from './widgets/ui/Dialog';
 import { ToastHost } from './widgets/ui/Toast';
 
+// Fetched after the first page: the database engine stays off the splash screen's path.
+const openAtStart = feature(() => import('./localdatabase/data/openAtStart'));
+const storedMedia = feature(() => import('./report/storedMedia'));
+
 /** Opens the saved data, then removes copies of picked media no report refers to any more. */
 async function openSavedData(): Promise<void> {
-  // Fetched after the first page: the database engine stays off the splash screen's path.
   const [{ openLocalDatabaseAtStart }, { sweepStoredMedia }] = await Promise.all([
-    import('./localdatabase/data/openAtStart'),
-    import('./report/storedMedia'),
+    openAtStart(),
+    storedMedia(),
   ]);
   if (await openLocalDatabaseAtStart()) await sweepStoredMedia();
 }

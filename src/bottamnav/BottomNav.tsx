@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Home } from '../home/Home';
-import { feature, lazyScreen } from '../navigation/lazyScreen';
+import { NewProfile } from '../profile/NewProfile';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
 import { ICONS } from '../widgets/ui/icons';
@@ -24,14 +24,7 @@ function whileChosen(Screen: ComponentType) {
 }
 
 const HomeTab = whileChosen(Home);
-// The profile comes with the account screens' bundle (fetched with the homes' own), so it is not
-// code the two bundles share, which the web build would move to the first page.
-const ProfileTab = whileChosen(
-  lazyScreen(
-    feature(() => import('../bundles/account')),
-    (m) => m.NewProfile,
-  ),
-);
+const ProfileTab = whileChosen(NewProfile);
 
 /** The bar: white outlined icons on the shell's dark bar, no labels, the same icon when chosen. */
 function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {

@@ -1,9 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { PushedScreenEntry, RouteEntry } from './screenEntries';
-import type { RootStackParamList } from './types';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { Stack } from './stack';
 
 interface Props {
   routes: readonly RouteEntry[];

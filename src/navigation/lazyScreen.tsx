@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadSharedCode } from '../platform/sharedCode';
 import { colors } from '../styles/colors';
 
 /** Loads a feature's module; the same loader given to several screens loads it once. */
@@ -12,15 +13,21 @@ export type LazyComponent<P> = ComponentType<P> & { preload: () => Promise<unkno
 export const LOAD_FAILED =
   'This part of the app could not be loaded. Check the connection and try again.';
 
-/** Makes a feature loader that starts the import once and hands every caller the same module. */
+/**
+ * Makes a feature loader that starts the import once and hands every caller the same module. Every
+ * lazily loaded module is reached through one: in the web build the code such modules share comes
+ * first (see `platform/sharedCode.web.ts`).
+ */
 export function feature<M>(load: () => Promise<M>): FeatureLoader<M> {
   let loading: Promise<M> | undefined;
   return () => {
     // A failed load (a dropped connection) is tried again on the next call.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= loadSharedCode()
+      .then(load)
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
     return loading;
   };
 }

@@ -1,41 +1,32 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Pressable } from '../../widgets/ui/Pressable';
-import { Text } from '../../widgets/ui/Text';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { resetTo } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/types';
 import { currentLock, lockPortraitUp, restoreLock } from '../../platform/orientation';
 import { colors } from '../../styles/colors';
 import { Icon } from '../../widgets/ui/Icon';
-import { dropPictures, getPictures, type PictureRecord } from './pictureStore';
-import { ZoomablePicture } from './ZoomablePicture';
 import { ICONS } from '../../widgets/ui/icons';
+import { Pressable } from '../../widgets/ui/Pressable';
+import { RemotePicture } from '../../widgets/ui/RemotePicture';
+import { Text } from '../../widgets/ui/Text';
+import { documentUri } from '../documentUri';
+import { dropPictures, getPictures, type PictureRecord } from './pictureStore';
+import { LazyPicturePager } from './LazyPicturePager';
 
-/** Pages this far from the shown one keep their picture; the others are empty, so memory stays flat. */
-const KEPT_PAGES = 1;
-/** A drag past this share of the width, or a flick, turns the page. */
-const TURN_SHARE = 0.25;
-const FLICK_VELOCITY = 500;
+const NO_PICTURES: readonly PictureRecord[] = [];
 
 /** The full-screen picture pager: one zoomable picture per page, opened at a given page. */
 export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
   const { id } = route.params;
   const [list] = useState(() => getPictures(id));
-  const pictures = list?.pictures ?? [];
+  const pictures = list?.pictures ?? NO_PICTURES;
   const count = pictures.length;
   const first = Math.min(
     Math.max(0, Math.floor(Number(route.params.index) || 0)),
     Math.max(0, count - 1),
   );
   const { width, height } = useWindowDimensions();
-  const [page, setPage] = useState(first);
-  const [zoomed, setZoomed] = useState(false);
-  const shown = useSharedValue(first);
-  const drag = useSharedValue(0);
 
   // Upright portrait while open; the lock the app had before comes back on close.
   useEffect(() => {
@@ -59,58 +50,43 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
     return undefined;
   }, [id, list, navigation]);
 
-  const turnTo = useCallback((next: number) => {
-    setZoomed(false);
-    setPage(next);
-  }, []);
-
-  const pan = Gesture.Pan()
-    .enabled(!zoomed && count > 1)
-    .maxPointers(1)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-24, 24])
-    .onUpdate((e) => {
-      drag.value = e.translationX;
-    })
-    .onEnd((e) => {
-      const current = shown.value;
-      let next = current;
-      if (e.translationX < -width * TURN_SHARE || e.velocityX < -FLICK_VELOCITY) next = current + 1;
-      else if (e.translationX > width * TURN_SHARE || e.velocityX > FLICK_VELOCITY)
-        next = current - 1;
-      next = Math.min(Math.max(next, 0), count - 1);
-      // The strip moves to the new page and the drag unwinds in the same frame.
-      drag.value = withTiming(0, { duration: 200 });
-      shown.value = next;
-      if (next !== current) scheduleOnRN(turnTo, next);
-    });
-
-  const stripStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -shown.value * width + drag.value }],
-  }));
-  const onZoomed = useCallback((value: boolean) => setZoomed(value), []);
+  const renderPicture = useCallback(
+    (index: number, style: ViewStyle): ReactNode => {
+      const { fileName } = pictures[index]!;
+      return (
+        <RemotePicture
+          uri={documentUri(fileName)}
+          style={style}
+          fit="contain"
+          full
+          accessibilityLabel={`Picture ${fileName}`}
+        />
+      );
+    },
+    [pictures],
+  );
+  const renderOverlay = useCallback(
+    (index: number): ReactNode => {
+      const { copyright } = pictures[index]!;
+      return copyright != null ? (
+        <View style={styles.copyrightArea} pointerEvents="none">
+          <Text style={styles.copyright}>{copyright}</Text>
+        </View>
+      ) : null;
+    },
+    [pictures],
+  );
 
   return (
     <View style={styles.screen} accessibilityLabel="Image viewer" testID="image-view">
-      <GestureDetector gesture={pan}>
-        <Animated.View
-          style={[styles.strip, { width: width * Math.max(count, 1), height }, stripStyle]}
-        >
-          {pictures.map((picture, i) => (
-            <Page
-              key={i}
-              picture={picture}
-              index={i}
-              count={count}
-              width={width}
-              height={height}
-              current={i === page}
-              kept={Math.abs(i - page) <= KEPT_PAGES}
-              onZoomed={onZoomed}
-            />
-          ))}
-        </Animated.View>
-      </GestureDetector>
+      <LazyPicturePager
+        count={count}
+        first={first}
+        width={width}
+        height={height}
+        renderPicture={renderPicture}
+        renderOverlay={renderOverlay}
+      />
       <View style={styles.band}>
         <Pressable
           accessibilityRole="button"
@@ -126,47 +102,8 @@ export function ImageView({ navigation, route }: ScreenProps<'ImageView'>) {
   );
 }
 
-interface PageProps {
-  picture: PictureRecord;
-  index: number;
-  count: number;
-  width: number;
-  height: number;
-  current: boolean;
-  kept: boolean;
-  onZoomed: (zoomed: boolean) => void;
-}
-
-function Page({ picture, index, count, width, height, current, kept, onZoomed }: PageProps) {
-  const ignore = useCallback(() => undefined, []);
-  return (
-    <View
-      style={{ width, height }}
-      accessibilityLabel={`Page ${index + 1} of ${count}`}
-      accessibilityElementsHidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-    >
-      {kept ? (
-        <ZoomablePicture
-          fileName={picture.fileName}
-          width={width}
-          height={height}
-          current={current}
-          onZoomed={current ? onZoomed : ignore}
-        />
-      ) : null}
-      {picture.copyright != null ? (
-        <View style={styles.copyrightArea} pointerEvents="none">
-          <Text style={styles.copyright}>{picture.copyright}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
-  strip: { flexDirection: 'row' },
   band: {
     position: 'absolute',
     top: 0,

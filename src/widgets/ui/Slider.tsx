@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../styles/colors';
 
@@ -22,44 +21,53 @@ export function Slider({ value, onChange, accessibilityLabel }: Props) {
   const report = (x: number) => {
     if (width > 0) onChange(Math.min(1, Math.max(0, x / width)));
   };
-  // Seeking is JS work anyway, so the callbacks run there.
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .minDistance(0)
-    .onBegin((e) => {
+  // The platform's own touch responder: seeking is JS work anyway, and the gesture library (with
+  // the animation library it brings) would come into the web build with every screen's player.
+  // The parts inside take no touches, so the first touch lands on the track itself; from it the
+  // track's start on the page is known, and a drag that leaves the track still measures from there.
+  const trackStart = useRef(0);
+  const touch = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    // A drag along the seek bar stays with it, not with a list it lies in.
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      trackStart.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
       setPressed(true);
-      report(e.x);
-    })
-    .onUpdate((e) => report(e.x))
-    .onFinalize(() => setPressed(false));
+      report(e.nativeEvent.locationX);
+    },
+    onResponderMove: (e: GestureResponderEvent) => report(e.nativeEvent.pageX - trackStart.current),
+    onResponderRelease: () => setPressed(false),
+    onResponderTerminate: () => setPressed(false),
+  };
 
   const clamped = Math.min(1, Math.max(0, value));
   return (
-    <GestureDetector gesture={drag}>
+    <View
+      style={styles.area}
+      onLayout={onLayout}
+      {...touch}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) =>
+        onChange(
+          Math.min(
+            1,
+            Math.max(0, clamped + (e.nativeEvent.actionName === 'increment' ? 0.1 : -0.1)),
+          ),
+        )
+      }
+    >
+      <View style={styles.track} pointerEvents="none" />
+      <View style={[styles.fill, { width: clamped * width }]} pointerEvents="none" />
       <View
-        style={styles.area}
-        onLayout={onLayout}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) =>
-          onChange(
-            Math.min(
-              1,
-              Math.max(0, clamped + (e.nativeEvent.actionName === 'increment' ? 0.1 : -0.1)),
-            ),
-          )
-        }
-      >
-        <View style={styles.track} />
-        <View style={[styles.fill, { width: clamped * width }]} />
-        <View
-          style={[styles.thumb, pressed && styles.pressed, { left: clamped * width - THUMB / 2 }]}
-        />
-      </View>
-    </GestureDetector>
+        style={[styles.thumb, pressed && styles.pressed, { left: clamped * width - THUMB / 2 }]}
+        pointerEvents="none"
+      />
+    </View>
   );
 }
 

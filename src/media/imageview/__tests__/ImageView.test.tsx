@@ -34,6 +34,8 @@ describe('picture viewer', () => {
     );
     expect(Object.keys(params).sort()).toEqual(['id', 'index']);
     expect(JSON.stringify(params)).not.toContain('.png');
+    // The pager's code arrives a tick later, as in the app.
+    await act(async () => undefined);
     expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
     expect(screen.getByLabelText('Picture c.png')).toBeTruthy();
     expect(screen.queryByLabelText('Picture a.png')).toBeNull();
@@ -48,6 +50,7 @@ describe('picture viewer', () => {
       ],
       0,
     );
+    await act(async () => undefined);
     expect(screen.getAllByText(/©/)).toHaveLength(1);
     await act(async () => undefined);
   });

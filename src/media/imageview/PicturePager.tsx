@@ -1,16 +1,22 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import {
   ResumableZoom,
   type CommonZoomState,
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
 
-import { documentUri } from '../documentUri';
-import { RemotePicture } from '../../widgets/ui/RemotePicture';
+// The viewer's gestures, the one place that uses the gesture and animation libraries, which come
+// with it in a bundle of their own (see LazyPicturePager). The screen draws the pictures and texts.
+
+/** Pages this far from the shown one keep their picture; the others are empty, so memory stays flat. */
+const KEPT_PAGES = 1;
+/** A drag past this share of the width, or a flick, turns the page. */
+const TURN_SHARE = 0.25;
+const FLICK_VELOCITY = 500;
 
 /** The picture may be made smaller than the size at which it fits, down to this share of it. */
 export const MIN_SCALE = 0.8;
@@ -26,24 +32,107 @@ const DOUBLE_TAP_ZOOM = 2;
 const WHEEL_STEP = 1.25;
 const WHEEL_SERIES_MS = 400;
 
-interface Props {
-  fileName: string;
+export interface PicturePagerProps {
+  count: number;
+  /** The page shown first. */
+  first: number;
+  width: number;
+  height: number;
+  /** Page `index`'s picture, drawn to fill `style`. */
+  renderPicture: (index: number, style: ViewStyle) => ReactNode;
+  /** What lies over page `index`'s picture, unzoomed. */
+  renderOverlay: (index: number) => ReactNode;
+}
+
+/** The full-screen pager: one zoomable picture per page; a drag or a flick turns the page. */
+export function PicturePager({
+  count,
+  first,
+  width,
+  height,
+  renderPicture,
+  renderOverlay,
+}: PicturePagerProps) {
+  const [page, setPage] = useState(first);
+  const [zoomed, setZoomed] = useState(false);
+  const shown = useSharedValue(first);
+  const drag = useSharedValue(0);
+
+  const turnTo = useCallback((next: number) => {
+    setZoomed(false);
+    setPage(next);
+  }, []);
+
+  const pan = Gesture.Pan()
+    .enabled(!zoomed && count > 1)
+    .maxPointers(1)
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-24, 24])
+    .onUpdate((e) => {
+      drag.value = e.translationX;
+    })
+    .onEnd((e) => {
+      const current = shown.value;
+      let next = current;
+      if (e.translationX < -width * TURN_SHARE || e.velocityX < -FLICK_VELOCITY) next = current + 1;
+      else if (e.translationX > width * TURN_SHARE || e.velocityX > FLICK_VELOCITY)
+        next = current - 1;
+      next = Math.min(Math.max(next, 0), count - 1);
+      // The strip moves to the new page and the drag unwinds in the same frame.
+      drag.value = withTiming(0, { duration: 200 });
+      shown.value = next;
+      if (next !== current) scheduleOnRN(turnTo, next);
+    });
+
+  const stripStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -shown.value * width + drag.value }],
+  }));
+  const onZoomed = useCallback((value: boolean) => setZoomed(value), []);
+  const ignore = useCallback(() => undefined, []);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        style={[styles.strip, { width: width * Math.max(count, 1), height }, stripStyle]}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            style={{ width, height }}
+            accessibilityLabel={`Page ${i + 1} of ${count}`}
+            accessibilityElementsHidden={i !== page}
+            importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+          >
+            {Math.abs(i - page) <= KEPT_PAGES ? (
+              <ZoomablePicture
+                width={width}
+                height={height}
+                current={i === page}
+                onZoomed={i === page ? onZoomed : ignore}
+              >
+                {renderPicture(i, { width: width * MIN_SCALE, height: height * MIN_SCALE })}
+              </ZoomablePicture>
+            ) : null}
+            {renderOverlay(i)}
+          </View>
+        ))}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+interface ZoomableProps {
   width: number;
   height: number;
   /** Whether this is the page shown; a page that is not goes back to its fitted size. */
   current: boolean;
   /** Whether the picture is shown larger than it fits (the pager then leaves panning to it). */
   onZoomed: (zoomed: boolean) => void;
+  children: ReactNode;
 }
 
-/** One picture of the viewer, fitted to the screen; pinch (or double tap, or the wheel on the web) to zoom, drag to pan. */
-export const ZoomablePicture = memo(function ZoomablePicture({
-  fileName,
-  width,
-  height,
-  current,
-  onZoomed,
-}: Props) {
+/** One picture, fitted to the screen; pinch (or double tap, or the wheel on the web) to zoom, drag to pan. */
+function ZoomablePicture({ width, height, current, onZoomed, children }: ZoomableProps) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const zoomed = useSharedValue(false);
   // At the fitted size a drag belongs to the pager; once zoomed in, it pans the picture.
@@ -126,20 +215,15 @@ export const ZoomablePicture = memo(function ZoomablePicture({
             onUpdate={onUpdate}
             style={styles.fill}
           >
-            <RemotePicture
-              uri={documentUri(fileName)}
-              style={{ width: width * MIN_SCALE, height: height * MIN_SCALE }}
-              fit="contain"
-              full
-              accessibilityLabel={`Picture ${fileName}`}
-            />
+            {children}
           </ResumableZoom>
         </View>
       </GestureDetector>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
+  strip: { flexDirection: 'row' },
   fill: { flex: 1 },
 });
