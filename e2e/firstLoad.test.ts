@@ -10,6 +10,12 @@ const LATER_CODE = [
   { what: 'the charts (d3-shape)', marker: 'curveCatmullRom' },
 ];
 
+/**
+ * The scripts the first page loads, as sent (brotli), at most: measured at 140,550 B, with room
+ * for small changes but not for a library that belongs to a later screen.
+ */
+const FIRST_PAGE_SCRIPT_BUDGET = 150_000;
+
 describe('first load', () => {
   after(async () => {
     await closeBrowser();
@@ -59,6 +65,26 @@ describe('first load', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('the scripts the first page loads stay within their budget, as sent', async () => {
+    const html = await (await fetch(appUrl())).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]!);
+    assert.ok(scripts.length > 0, 'index.html loads no script');
+    let sent = 0;
+    for (const src of scripts) {
+      const reply = await fetch(appUrl() + src, {
+        method: 'HEAD',
+        headers: { 'accept-encoding': 'br' },
+      });
+      assert.equal(reply.headers.get('content-encoding'), 'br', src);
+      sent += Number(reply.headers.get('content-length'));
+    }
+    assert.ok(
+      sent <= FIRST_PAGE_SCRIPT_BUDGET,
+      `the first page's script is ${sent.toLocaleString('en')} B as sent, past its budget of ` +
+        `${FIRST_PAGE_SCRIPT_BUDGET.toLocaleString('en')} B: ${scripts.join(', ')}`,
+    );
   });
 
   test('scripts are sent compressed and kept for good; the page itself is checked on every visit', async () => {
