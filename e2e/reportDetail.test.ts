@@ -43,6 +43,23 @@ describe('report detail, viewer and player', () => {
     }
     assert.equal(await page.getByText('-- Nil --', { exact: true }).count(), 2);
     await page.getByLabel('Video 1', { exact: true }).waitFor();
+
+    // The grid shows a copy of each 640x480 photo made at its cell's size (two device pixels to
+    // one): cropped to cover the cell, no larger.
+    const photo = page.getByLabel('Photo 1', { exact: true });
+    await photo.locator('img[src^="blob:"]').waitFor();
+    const shown = await photo.evaluate((cell) => {
+      const img = Array.from(cell.querySelectorAll('img')).find((i) => i.src.startsWith('blob:'))!;
+      const box = img.getBoundingClientRect();
+      return {
+        cell: [Math.ceil(box.width * 2), Math.ceil(box.height * 2)],
+        picture: [img.naturalWidth, img.naturalHeight],
+      };
+    });
+    const scale = Math.max(shown.cell[0]! / 640, shown.cell[1]! / 480);
+    assert.ok(scale < 1, `the cell (${shown.cell}) is smaller than the photo`);
+    assert.deepEqual(shown.picture, [Math.round(640 * scale), Math.round(480 * scale)]);
+
     const [view] = await service.requests('/crimereport/view/');
     assert.deepEqual(view.jsonKeys, ['token']);
     await screenshot(page, 'report-detail');
@@ -65,6 +82,14 @@ describe('report detail, viewer and player', () => {
     assert.equal(new URL(page.url()).pathname, '/ImageView');
     assert.doesNotMatch(page.url(), /cr-photo/, 'no file names in the address');
     await viewer.getByLabel('Picture cr-photo-1.png').waitFor();
+    // The viewer, which zooms, shows the photo itself.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[aria-label="Picture cr-photo-1.png"] img')).some(
+        (img) =>
+          (img as HTMLImageElement).naturalWidth === 640 &&
+          !img.getAttribute('src')!.startsWith('blob:'),
+      ),
+    );
     await screenshot(page, 'image-view');
 
     const width = page.viewportSize()!.width;

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { documentTimeLimitMs } from '../../api/documents';
 import { colors } from '../../styles/colors';
+import { useShownPicture } from './shownPicture';
 
 const LOADING = require('../../../assets/loading.gif');
 
@@ -23,8 +24,8 @@ export interface RemotePictureProps {
    */
   whileLoading?: 'nothing' | 'animation' | 'spinner';
   /**
-   * Decoded at its own full size (the viewer, which zooms into it); otherwise it may be decoded at
-   * the size of the cell, which is what a grid or a row needs.
+   * Decoded at its own full size (the viewer, which zooms into it); otherwise it is decoded at the
+   * size of the cell, which is what a grid or a row needs (see `shownPicture`).
    */
   full?: boolean;
   accessibilityLabel?: string;
@@ -50,7 +51,9 @@ function Picture({
   full = false,
   accessibilityLabel,
 }: RemotePictureProps) {
-  const [status, setStatus] = useState<Status>(uri ? 'loading' : 'failed');
+  const [imageStatus, setStatus] = useState<Status>(uri ? 'loading' : 'failed');
+  const shown = useShownPicture(uri, { full, fit });
+  const status = shown.failed ? 'failed' : imageStatus;
   const animation = whileLoading === 'animation';
 
   useEffect(() => {
@@ -62,13 +65,14 @@ function Picture({
   return (
     <View
       style={[styles.cell, style]}
+      onLayout={shown.onLayout}
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       aria-busy={status === 'loading'}
     >
       {status === 'failed' ? null : (
         <Image
-          source={{ uri }}
+          source={shown.uri ? { uri: shown.uri } : null}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           placeholder={animation ? LOADING : undefined}
@@ -80,7 +84,10 @@ function Picture({
           loading="eager"
           // A drag that starts on it belongs to the screen (a pager, a swipe), not to the browser.
           draggable={false}
-          onLoad={() => setStatus('shown')}
+          // Until the picture is given, what loads is the loading animation.
+          onLoad={() => {
+            if (shown.uri !== undefined) setStatus('shown');
+          }}
           onError={() => setStatus('failed')}
           testID="remote-picture"
         />
