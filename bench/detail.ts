@@ -34,13 +34,16 @@ const NO_PHOTOS_SHOWN: Ready = `(() => {
   return true;
 })()`;
 
-/** Scrolled to the photos, and every one has its picture. */
+/**
+ * Scrolled to the photos, and every one has its picture: a cell no longer busy (the loading
+ * animation is a picture too, shown until the photo is there).
+ */
 const PHOTOS_SHOWN: Ready = `(() => {
   const cells = [];
   for (let i = 1; i <= ${PHOTOS}; i++) cells.push(document.querySelector('[aria-label="Photo ' + i + '"]'));
   if (cells.some((c) => !c)) return false;
   if (cells.some((c) => B.seen(c) === 0)) { cells[0].scrollIntoView({ block: 'start' }); return false; }
-  return cells.every((c) => c.querySelector('img') !== null);
+  return cells.every((c) => c.querySelector('img') !== null && c.querySelector('[aria-busy="true"]') === null);
 })()`;
 
 interface Open {
