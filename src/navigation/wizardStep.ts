@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { draftStorage } from '../platform/draftStorage';
 import { UUID_PATTERN } from '../utils/randomUuid';
 
@@ -23,21 +21,31 @@ const ROADS: readonly (readonly WizardStep[])[] = [
   ['ReportImageOffline', 'ReportOfflineFinal'],
 ];
 
-const keptStep = z.object({ step: z.enum(STEPS), draftId: z.string().regex(UUID_PATTERN) });
+interface KeptStep {
+  step: WizardStep;
+  draftId: string;
+}
 
 export function isWizardStep(name: string): name is WizardStep {
   return (STEPS as readonly string[]).includes(name);
 }
 
-function read(): z.infer<typeof keptStep> | null {
+// Checked by hand, not with a schema: the splash screen reads it, and the schema library stays
+// off the first page.
+function read(): KeptStep | null {
   const text = draftStorage.step.read();
   if (text === null) return null;
+  let kept: unknown;
   try {
-    const parsed = keptStep.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    kept = JSON.parse(text);
   } catch {
     return null;
   }
+  if (typeof kept !== 'object' || kept === null) return null;
+  const { step, draftId } = kept as Record<string, unknown>;
+  if (typeof step !== 'string' || !isWizardStep(step)) return null;
+  if (typeof draftId !== 'string' || !UUID_PATTERN.test(draftId)) return null;
+  return { step, draftId };
 }
 
 /** The step now on screen, with its draft. */

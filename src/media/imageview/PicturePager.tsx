@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -132,7 +132,13 @@ interface ZoomableProps {
 }
 
 /** One picture, fitted to the screen; pinch (or double tap, or the wheel on the web) to zoom, drag to pan. */
-function ZoomablePicture({ width, height, current, onZoomed, children }: ZoomableProps) {
+const ZoomablePicture = memo(function ZoomablePicture({
+  width,
+  height,
+  current,
+  onZoomed,
+  children,
+}: ZoomableProps) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const zoomed = useSharedValue(false);
   // At the fitted size a drag belongs to the pager; once zoomed in, it pans the picture.
@@ -190,6 +196,8 @@ function ZoomablePicture({ width, height, current, onZoomed, children }: Zoomabl
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .maxDuration(250)
+    // The zoom view's ref is read on a tap, not while rendering.
+    // eslint-disable-next-line react-hooks/refs
     .onEnd((e) => {
       scheduleOnRN(onDoubleTap, e.x, e.y);
     });
@@ -221,7 +229,7 @@ function ZoomablePicture({ width, height, current, onZoomed, children }: Zoomabl
       </GestureDetector>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row' },

@@ -51,7 +51,10 @@ describe('addresses opened in the browser', () => {
       { name: 'ReportOfflineFinal', params: { draftId: DRAFT } },
     ],
     ['/OfflineReportView?rowId=12', { name: 'OfflineReportView', params: { rowId: 12 } }],
-    ['/ReportFilter?status=Open', { name: 'ReportFilter', params: { status: 'Open' } }],
+    [
+      '/ReportFilter?status=Open',
+      { name: 'SignedInGate', params: { to: 'ReportFilter', params: { status: 'Open' } } },
+    ],
   ])(
     '%s opens its screen with typed values, and the screen is written back to the same address',
     (path, route) => {
