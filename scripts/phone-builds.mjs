@@ -73,8 +73,17 @@ async function exportBundle(platform, outRoot) {
 /** A copy of the app's configuration with the project's modules, for prebuild to write into. */
 function configCopy(into) {
   mkdirSync(into, { recursive: true });
-  // The app config reads the settings module, so a bad setting stops the build as it would on EAS.
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins', 'src/config']) {
+  // The app config reads the settings module (and the zod set-up it imports), so a bad setting
+  // stops the build as it would on EAS.
+  const entries = [
+    'app.config.ts',
+    'package.json',
+    'assets',
+    'plugins',
+    'src/config',
+    'src/utils/zod.ts',
+  ];
+  for (const entry of entries) {
     cpSync(join(root, entry), join(into, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(into, 'node_modules'), 'dir');
