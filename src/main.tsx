@@ -62,7 +62,8 @@ export default function MyApp() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <View style={{ flex: 1 }}>
+        {/* Every screen is the page's main content; dialogs stand over it on their own. */}
+        <View style={{ flex: 1 }} role="main">
           <RootErrorBoundary>
             {({ key, home }) => (
               <NavigationContainer

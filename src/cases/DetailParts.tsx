@@ -89,7 +89,7 @@ export function ImageGrid({ photos }: { photos: readonly string[] }) {
         <Pressable
           key={`${i}:${name}`}
           onPress={() => openImageView(navigation, records, i)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open image ${i + 1}`}
           style={styles.cell}
         >

@@ -25,7 +25,7 @@ export function BarChart({ rows, width, height, accessibilityLabel }: Props) {
   const band = rows.length > 0 ? plotW / rows.length : plotW;
   const barW = band * 0.6;
   return (
-    <View accessibilityLabel={accessibilityLabel}>
+    <View role="figure" accessibilityLabel={accessibilityLabel}>
       <Svg width={width} height={height}>
         {ticks.map((t) => (
           <Line

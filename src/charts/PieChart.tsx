@@ -65,6 +65,7 @@ export function PieChart({ rows, width, height, ringWidth, legend, accessibility
   return (
     <View
       style={[styles.frame, { width, height }, legend === 'end' && styles.row]}
+      role="figure"
       accessibilityLabel={accessibilityLabel}
     >
       <View style={[styles.plot, layout.plot]}>

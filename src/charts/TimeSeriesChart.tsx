@@ -64,7 +64,7 @@ export function TimeSeriesChart({ rows, width, height, accessibilityLabel }: Pro
   );
 
   return (
-    <View accessibilityLabel={accessibilityLabel}>
+    <View role="figure" accessibilityLabel={accessibilityLabel}>
       <Svg width={width} height={height}>
         {ticks.map((t) => (
           <SvgText

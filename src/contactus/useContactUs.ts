@@ -52,7 +52,9 @@ export function useContactUs(value: number) {
   useEffect(() => {
     if (reply?.kind === 'ok') {
       const green = value === SIGNED_IN;
-      showToast(reply.value.msg, { backgroundColor: green ? colors.green : colors.toastDefault });
+      showToast(reply.value.msg, {
+        backgroundColor: green ? colors.greenDeep : colors.toastDefault,
+      });
       pushReplacementNamed(navigation, green ? '/Bottamnav' : '/Mainhome');
     } else if (reply?.kind === 'refused') {
       showToast(messageOf(reply), { backgroundColor: colors.toastDefault });

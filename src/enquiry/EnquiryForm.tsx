@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { mayHaveArrivedText } from '../api/upload';
@@ -32,6 +32,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
   const navigation = useNavigation();
   const form = useEnquiryForm(route.params.draftId);
   const [picking, setPicking] = useState(false);
+  const pickerId = useId();
   const scroller = useRef<ErrorScrollHandle>(null);
   const items = useMemo(
     () => form.species.map((s) => ({ key: s.speciesId, label: s.commonName, species: s })),
@@ -53,9 +54,11 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
       <Label text="Date" />
       <Pressable
         onPress={() => setPicking(true)}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel="Date"
         accessibilityValue={{ text: form.dateText }}
+        accessibilityState={{ expanded: picking }}
+        controls={picking ? pickerId : undefined}
         style={styles.dateField}
       >
         <Icon path={ICONS.calendar} color={colors.muted} />
@@ -152,6 +155,7 @@ export function EnquiryForm({ route }: ScreenProps<'EnquiryForm'>) {
             form.pickDate(d);
           }}
           onDismiss={() => setPicking(false)}
+          nativeID={pickerId}
         />
       ) : null}
     </View>

@@ -87,7 +87,7 @@ function VideoPreview({
 /** The enquiry's first step: its photographs and videos, handed to the form by "Next". */
 export function EnquiryImage() {
   const navigation = useNavigation();
-  const media = usePickedMedia({ toastColour: colors.green });
+  const media = usePickedMedia({ toastColour: colors.greenDeep });
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);
   const [draftId] = useState(newEnquiryDraft);
   useEffect(() => () => dropEnquiryDraft(draftId), [draftId]);

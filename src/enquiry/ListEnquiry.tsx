@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
-import { Text } from '../widgets/ui/Text';
+import { Text, TextLine } from '../widgets/ui/Text';
 import * as api from '../api';
 import type { EnquiryRow } from '../api/cases';
 import { useLoad } from '../api/useLoad';
@@ -20,7 +20,7 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Enquiry ${name}`}
+      accessibilityLabel={['Enquiry', name, row.status].filter(Boolean).join(' ')}
       style={styles.row}
       pressedStyle={styles.pressed}
     >
@@ -28,7 +28,7 @@ function Row({ row, onPress }: { row: EnquiryRow; onPress: () => void }) {
         <Icon path={ICONS.terrain} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
+        <TextLine style={styles.name}>{name}</TextLine>
         <Text style={styles.status}>{row.status ?? ''}</Text>
       </View>
     </Pressable>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.mainButton,
+    backgroundColor: colors.mainButtonDeep,
     borderRadius: 28,
     paddingHorizontal: 20,
     paddingVertical: 14,

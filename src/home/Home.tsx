@@ -55,7 +55,7 @@ export function Home() {
   }
   const [refreshing, setRefreshing] = useState(false);
 
-  useHomeBackKey(colors.orange);
+  useHomeBackKey(colors.orangeDeep);
 
   useEffect(() => {
     if (state.kind === 'ok') {

@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   syncText: { color: colors.gold, marginLeft: 4, fontSize: 13, fontWeight: '600' },
   welcome: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   welcomeText: { color: colors.white, fontSize: 24, fontFamily: ibmPlexSans('400') },
-  reportButton: { marginHorizontal: 16 },
+  // The caption is dark, so the button keeps the style's own light yellow.
+  reportButton: { marginHorizontal: 16, backgroundColor: colors.mainButton },
   reportCaption: {
     color: colors.tileText,
     fontSize: 16,

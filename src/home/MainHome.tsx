@@ -16,7 +16,7 @@ export function MainHome() {
   const navigation = useNavigation();
   const drawer = useDrawerState();
 
-  useHomeBackKey(colors.green);
+  useHomeBackKey(colors.greenDeep);
 
   useEffect(() => {
     // Refused or unavailable location leaves the home as it is.

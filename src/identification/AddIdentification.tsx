@@ -41,12 +41,12 @@ const IDENTIFICATION = 'Identification';
 
 const TILES: TileLook = { ringedRemove: true };
 
-const toast = (text: string) => showToast(text, { backgroundColor: colors.mainButton });
+const toast = (text: string) => showToast(text, { backgroundColor: colors.mainButtonDeep });
 
 /** Files an identification of seized material: photographs, videos, a comment and the position. */
 export function AddIdentification() {
   const navigation = useNavigation();
-  const media = usePickedMedia({ toastColour: colors.mainButton });
+  const media = usePickedMedia({ toastColour: colors.mainButtonDeep });
   const [comments, setComments] = useState('');
   const [uploading, setUploading] = useState(false);
   const [sheet, setSheet] = useState<'photo' | 'video' | null>(null);

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
-import { Text } from '../widgets/ui/Text';
+import { Text, TextLine } from '../widgets/ui/Text';
 import { documentUri } from '../media/documentUri';
 import { colors } from '../styles/colors';
 import { ibmPlexSans } from '../styles/fonts';
@@ -28,19 +28,16 @@ function Row({ row, onPress }: { row: IdentificationRow; onPress: () => void }) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Identification ${row.comments ?? ''}`}
+      accessibilityLabel={['Identification', row.comments, row.status].filter(Boolean).join(' ')}
       style={styles.row}
       pressedStyle={styles.pressed}
     >
-      <RemotePicture
-        uri={documentUri(picture)}
-        style={styles.avatar}
-        accessibilityLabel="Identification picture"
-      />
+      {/* The row's name says what it is; its picture is decoration within it. */}
+      <RemotePicture uri={documentUri(picture)} style={styles.avatar} />
       <View style={styles.texts}>
-        <Text style={styles.comments} numberOfLines={2} ellipsizeMode="tail">
+        <TextLine style={styles.comments} numberOfLines={2} ellipsizeMode="tail">
           {row.comments ?? ''}
-        </Text>
+        </TextLine>
         <Text style={[styles.status, { color: statusColour(row.status) }]}>{row.status ?? ''}</Text>
       </View>
     </Pressable>

@@ -180,7 +180,7 @@ export function SignUpCard(props: Props) {
 
 const styles = StyleSheet.create({
   select: { marginTop: 16 },
-  error: { color: colors.red, fontSize: 12, marginTop: 4 },
+  error: { color: colors.redOnCard, fontSize: 12, marginTop: 4 },
   help: { color: colors.muted, fontSize: 12, marginTop: 8, fontFamily: ibmPlexSans() },
   button: { marginTop: 16, alignSelf: 'stretch' },
   progress: { height: 50, marginTop: 16, alignItems: 'center', justifyContent: 'center' },

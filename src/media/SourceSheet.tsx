@@ -4,6 +4,7 @@ import { ICONS } from '../widgets/ui/icons';
 import { Icon } from '../widgets/ui/Icon';
 import { colors } from '../styles/colors';
 import { FontScope, Text } from '../widgets/ui/Text';
+import { Backdrop } from '../widgets/ui/Backdrop';
 import { Pressable } from '../widgets/ui/Pressable';
 import type { PickedMediaState } from './usePickedMedia';
 
@@ -24,44 +25,46 @@ export function SourceSheet({ visible, title, onClose, onCamera, onGallery }: Pr
     action();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        pressedStyle={null}
-        onPress={onClose}
-        accessibilityLabel="Close"
-        accessibilityRole="button"
-      />
-      <View style={styles.sheet} accessibilityLabel={title}>
-        {/* The sheet's entries are list titles, which the theme draws in Lato. */}
-        <FontScope name="Lato">
-          <Pressable
-            style={styles.entry}
-            onPress={choose(onCamera)}
-            accessibilityRole="button"
-            accessibilityLabel="Camera"
-          >
-            <Icon path={ICONS.camera} />
-            <Text style={styles.text}>Camera</Text>
-          </Pressable>
-          <Pressable
-            style={styles.entry}
-            onPress={choose(onGallery)}
-            accessibilityRole="button"
-            accessibilityLabel="Gallery"
-          >
-            <Icon path={ICONS.image} />
-            <Text style={styles.text}>Gallery</Text>
-          </Pressable>
-        </FontScope>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          {/* The sheet's entries are list titles, which the theme draws in Lato. */}
+          <FontScope name="Lato">
+            <Pressable
+              style={styles.entry}
+              onPress={choose(onCamera)}
+              accessibilityRole="button"
+              accessibilityLabel="Camera"
+            >
+              <Icon path={ICONS.camera} />
+              <Text style={styles.text}>Camera</Text>
+            </Pressable>
+            <Pressable
+              style={styles.entry}
+              onPress={choose(onGallery)}
+              accessibilityRole="button"
+              accessibilityLabel="Gallery"
+            >
+              <Icon path={ICONS.image} />
+              <Text style={styles.text}>Gallery</Text>
+            </Pressable>
+          </FontScope>
+        </View>
+        <Backdrop label="Close" onPress={onClose} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: colors.card, paddingVertical: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: { zIndex: 1, backgroundColor: colors.card, paddingVertical: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { colors } from '../styles/colors';
+import { useDrawerKeyboard } from './useDrawerKeyboard';
 
 const DrawerContext = createContext<() => void>(() => undefined);
 
@@ -41,6 +42,9 @@ export function DrawerPanel({
   const { width } = useWindowDimensions();
   const [pulling, setPulling] = useState(false);
   const shown = drawer.isOpen || pulling;
+  const panel = useRef<View>(null);
+  const screen = useRef<View>(null);
+  useDrawerKeyboard(drawer.isOpen, drawer.close, panel, screen);
   return (
     <Drawer
       open={drawer.isOpen}
@@ -56,13 +60,21 @@ export function DrawerPanel({
       overlayAccessibilityLabel="Close menu"
       renderDrawerContent={() =>
         shown ? (
-          <View style={styles.fill} accessibilityLabel="Navigation menu">
+          <View
+            ref={panel}
+            style={styles.fill}
+            role="navigation"
+            accessibilityLabel="Navigation menu"
+            tabIndex={-1}
+          >
             <DrawerContext.Provider value={drawer.close}>{content}</DrawerContext.Provider>
           </View>
         ) : null
       }
     >
-      {children}
+      <View ref={screen} style={styles.fill}>
+        {children}
+      </View>
     </Drawer>
   );
 }

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../widgets/ui/Backdrop';
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
 import { colors } from '../styles/colors';
@@ -21,19 +22,22 @@ export function DatePickerDialog({
   maximumDate,
   onPick,
   onDismiss,
+  nativeID,
 }: DatePickerProps) {
   const [text, setText] = useState(dayText(value));
   const chosen = dayOf(text);
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        pressedStyle={null}
-        onPress={onDismiss}
-        accessibilityLabel="Close date picker"
-      >
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityLabel="Date picker">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel="Date picker"
+      nativeID={nativeID}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
           {createElement('input', {
             type: 'date',
             value: text,
@@ -62,8 +66,9 @@ export function DatePickerDialog({
               <Text style={[styles.buttonText, !inRange && styles.disabled]}>OK</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        <Backdrop label="Close date picker" onPress={onDismiss} />
+      </View>
     </Modal>
   );
 }
@@ -75,9 +80,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: colors.white, borderRadius: 6, padding: 20, gap: 16, minWidth: 280 },
+  card: {
+    zIndex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 20,
+    gap: 16,
+    minWidth: 280,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: colors.orange, fontWeight: '700', fontSize: 15, fontFamily: 'Lato' },
-  disabled: { color: colors.muted },
+  buttonText: { color: colors.orangeDeep, fontWeight: '700', fontSize: 15, fontFamily: 'Lato' },
+  disabled: { color: colors.mutedOnLight },
 });

@@ -7,4 +7,6 @@ export interface DatePickerProps {
   onPick: (date: Date) => void;
   /** The picker was dismissed without a choice. */
   onDismiss: () => void;
+  /** Names the browser's dialog for the field that opened it; the phones' pickers are the system's. */
+  nativeID?: string;
 }

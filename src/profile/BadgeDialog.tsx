@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../widgets/ui/Backdrop';
 import { Pressable } from '../widgets/ui/Pressable';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { Text } from '../widgets/ui/Text';
@@ -42,20 +43,16 @@ export function BadgeDialog({
   }, [visible, offset]);
 
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="none">
-      <Pressable
-        style={styles.barrier}
-        pressedStyle={null}
-        accessibilityLabel="Barrier"
-        onPress={onClose}
-      >
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="none"
+      accessibilityLabel="Congrats!"
+    >
+      <View style={styles.barrier}>
         <Animated.View style={[styles.panelWrap, { transform: [{ translateY: offset }] }]}>
-          {/* Taps on the panel stay on it. */}
-          <Pressable
-            style={styles.panel}
-            onPress={() => undefined}
-            accessibilityLabel="Badge level"
-          >
+          <View style={styles.panel} role="group" accessibilityLabel="Badge level">
             {badge.icon ? (
               <RemotePicture
                 uri={documentAddress(badge.icon)}
@@ -94,16 +91,17 @@ export function BadgeDialog({
                 ) : null}
               </View>
             ) : null}
-          </Pressable>
+          </View>
         </Animated.View>
-      </Pressable>
+        <Backdrop label="Barrier" onPress={onClose} />
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  panelWrap: { marginHorizontal: 12, marginBottom: 50 },
+  panelWrap: { zIndex: 1, marginHorizontal: 12, marginBottom: 50 },
   panel: {
     height: 400,
     backgroundColor: colors.white,

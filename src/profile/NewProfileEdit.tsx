@@ -242,6 +242,6 @@ const styles = StyleSheet.create({
     fontFamily: ibmPlexSans('700'),
   },
   input: { color: colors.white, fontSize: 16, paddingVertical: 6, fontFamily: lato() },
-  error: { color: colors.red, fontSize: 12, marginTop: 4 },
+  error: { color: colors.redOnCard, fontSize: 12, marginTop: 4 },
   submit: { marginTop: 24, alignSelf: 'stretch' },
 });

@@ -7,7 +7,7 @@ import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { statusLine } from './statusLine';
-import { Text } from '../widgets/ui/Text';
+import { Text, TextLine } from '../widgets/ui/Text';
 import { Pressable } from '../widgets/ui/Pressable';
 import { ICONS } from '../widgets/ui/icons';
 
@@ -33,19 +33,27 @@ interface Props {
   form?: keyof typeof FORMS;
 }
 
+/** The online line's texts as they read, left to right. */
+function onlineTexts(report: ReportSummary): string[] {
+  if (report.CRtype !== 'online') return [];
+  const sname = report.source?.sname;
+  if (sname === 'Others') return ['Online Reporting', 'Medium', report.medium ?? ''];
+  return sname !== undefined ? ['Online Reporting', sname] : ['Online Reporting'];
+}
+
 function OnlineLine({ report }: { report: ReportSummary }) {
   if (report.CRtype !== 'online') return null;
   const sname = report.source?.sname;
   return (
     <View style={styles.online}>
-      <Text style={styles.badge}>Online Reporting</Text>
+      <TextLine style={styles.badge}>Online Reporting</TextLine>
       {sname === 'Others' ? (
         <View>
-          <Text style={styles.caption}>Medium</Text>
-          <Text style={styles.number}>{report.medium ?? ''}</Text>
+          <TextLine style={styles.caption}>Medium</TextLine>
+          <TextLine style={styles.number}>{report.medium ?? ''}</TextLine>
         </View>
       ) : sname !== undefined ? (
-        <Text style={[styles.number, styles.frame]}>{sname}</Text>
+        <TextLine style={[styles.number, styles.frame]}>{sname}</TextLine>
       ) : null}
     </View>
   );
@@ -62,25 +70,34 @@ export const ReportRow = memo(function ReportRow({
   const status = look.statusAsSent
     ? { text: report.status, disposed: report.status === 'disposed' }
     : statusLine(report.status);
-  const height = look.onlineLine ? FILTERED_ROW_HEIGHT : REPORT_ROW_HEIGHT;
+  // The row grows with its text (a large font) from its usual height.
+  const minHeight = look.onlineLine ? FILTERED_ROW_HEIGHT : REPORT_ROW_HEIGHT;
+  // Read as it is shown; the picture beside the name repeats it.
+  const label = [
+    'Report',
+    ...(look.onlineLine ? onlineTexts(report) : []),
+    report.crimeType.cname,
+    report.crimeReportID,
+    status.text,
+  ]
+    .filter((t) => t !== '')
+    .join(' ');
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, { minHeight }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Report ${report.crimeReportID}`}
+        accessibilityLabel={label}
         onPress={() => onOpen(report._id)}
         android_ripple={{ color: colors.field }}
-        style={[styles.area, { height }]}
+        style={[styles.area, { minHeight }]}
       >
-        <RemotePicture
-          uri={documentAddress(report.crimeType.icon)}
-          style={styles.icon}
-          accessibilityLabel={report.crimeType.cname}
-        />
+        <RemotePicture uri={documentAddress(report.crimeType.icon)} style={styles.icon} />
         <View style={styles.lines}>
           {look.onlineLine ? <OnlineLine report={report} /> : null}
-          <Text style={[styles.name, { fontSize: look.nameSize }]}>{report.crimeType.cname}</Text>
-          <Text style={styles.number}>{report.crimeReportID}</Text>
+          <TextLine style={[styles.name, { fontSize: look.nameSize }]}>
+            {report.crimeType.cname}
+          </TextLine>
+          <TextLine style={styles.number}>{report.crimeReportID}</TextLine>
           <Text style={[styles.status, { color: status.disposed ? colors.red : colors.green }]}>
             {status.text}
           </Text>
@@ -101,10 +118,10 @@ export const ReportRow = memo(function ReportRow({
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center' },
-  area: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  area: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   online: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   badge: {
-    backgroundColor: colors.green,
+    backgroundColor: colors.greenDeep,
     color: colors.white,
     fontSize: 11,
     fontWeight: '700',

@@ -9,6 +9,6 @@ export const DELETE_FAILED = 'Unable to delete the report';
 export async function deleteReport(id: string): Promise<void> {
   const result = await api.reports.remove(id);
   showToast(result.kind === 'ok' ? result.value.msg : messageOf(result, DELETE_FAILED), {
-    backgroundColor: colors.red,
+    backgroundColor: colors.redDeep,
   });
 }

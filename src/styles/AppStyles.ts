@@ -36,7 +36,7 @@ export const AppStyles = {
   reportSubTitle,
   mainButtonStyle: {
     container: {
-      backgroundColor: colors.mainButton,
+      backgroundColor: colors.mainButtonDeep,
       paddingHorizontal: 38,
       paddingVertical: 15,
       borderRadius: 0,
@@ -47,7 +47,7 @@ export const AppStyles = {
   } satisfies AppButtonStyle,
   submitButtonStyle: {
     container: {
-      backgroundColor: colors.orange,
+      backgroundColor: colors.orangeDeep,
       borderRadius: 5,
       paddingHorizontal: 16,
       paddingVertical: 10,

@@ -51,4 +51,17 @@ export const colors = {
   /** Behind a side drawer: black at 54 % opacity. */
   scrim: '#0000008A',
   transparent: 'transparent',
+  /**
+   * The shades above that fail against what they stand with, made darker (or, on the dark panels,
+   * lighter) only as far as 4.5:1 for text asks: white text on orange, the main button's yellow,
+   * red and green; orange and grey text on white; red text on a card.
+   */
+  orangeDeep: '#AC6600',
+  mainButtonDeep: '#A36A00',
+  redDeep: '#E91C0D',
+  greenDeep: '#3A863D',
+  mutedOnLight: '#767676',
+  redOnCard: '#F55549',
+  /** The line under a filled field: 3:1 against the panel, so the field's edge shows. */
+  fieldLine: '#757575',
 } as const;

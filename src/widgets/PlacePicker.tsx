@@ -11,7 +11,7 @@ import { cameraAt, mapPosition } from '../maps/mapPosition';
 import { LazyMapView } from './map/LazyMapView';
 import { usePlacePickerState } from './placePicker/usePlacePickerState';
 import { AppBar } from './ui/AppBar';
-import { Text } from './ui/Text';
+import { Text, TextLine } from './ui/Text';
 import { Pressable } from './ui/Pressable';
 import { ICONS } from './ui/icons';
 
@@ -20,14 +20,14 @@ function SelectPlaceAction({ locationName, onTap }: { locationName: string; onTa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Tap to select this location"
+      accessibilityLabel={`${locationName} Tap to select this location`.trim()}
       onPress={onTap}
       style={styles.bar}
     >
       <View style={styles.barText}>
-        <Text style={styles.name} numberOfLines={2} testID="location-name">
+        <TextLine style={styles.name} numberOfLines={2} testID="location-name">
           {locationName}
-        </Text>
+        </TextLine>
         <Text style={styles.hint}>Tap to select this location</Text>
       </View>
       <Icon path={ICONS.arrowForward} color={colors.black} />
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   },
   barText: { flex: 1 },
   name: { color: colors.black, fontSize: 16, fontWeight: '600' },
-  hint: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  hint: { color: colors.mutedOnLight, fontSize: 13, marginTop: 2 },
   divider: { height: 1, backgroundColor: colors.muted },
 });

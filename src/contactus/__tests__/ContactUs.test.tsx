@@ -48,7 +48,7 @@ describe('ContactUs', () => {
   it.each([
     // A guest without a stored token sends "token" null.
     [0, '/Mainhome', '#000000AA', null],
-    [1, '/Bottamnav', '#4CAF50', TOKEN],
+    [1, '/Bottamnav', '#3A863D', TOKEN],
   ])('user type %i: an accepted message leads to %s', async (value, home, colour, token) => {
     if (token) await SecureStore.setItemAsync('token', token);
     const sent = serve(accepted);

@@ -99,7 +99,7 @@ export function GuideCarousel({
 
   if (count === 0) {
     return (
-      <View style={styles.header} accessibilityLabel="No species picture">
+      <View style={styles.header} accessibilityRole="image" accessibilityLabel="No species picture">
         <RemotePicture uri={documentUri('noimage.png')} style={StyleSheet.absoluteFill} />
       </View>
     );
@@ -110,7 +110,7 @@ export function GuideCarousel({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => onOpen(current)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Open picture ${current + 1} of ${count}`}
       >
         <Animated.View

@@ -15,6 +15,7 @@ import { GuideCarousel } from './GuideCarousel';
 import type { GuideEntry } from '../../model/guideEntry';
 import {
   badgeColour,
+  badgeTextColour,
   present,
   shown,
   statusAbbreviation,
@@ -43,9 +44,10 @@ function StatusBadge({ csname }: { csname: string }) {
   return (
     <View
       style={[styles.badge, { backgroundColor: badgeColour(csname) }]}
+      accessibilityRole="image"
       accessibilityLabel={`Status badge ${abbreviation}`}
     >
-      <Text style={styles.badgeText}>{abbreviation}</Text>
+      <Text style={[styles.badgeText, { color: badgeTextColour(csname) }]}>{abbreviation}</Text>
     </View>
   );
 }

@@ -94,6 +94,15 @@ export function badgeColour(csname: string): string {
   return BADGE_COLOURS[csname] ?? colors.grey100;
 }
 
+/**
+ * The abbreviation's colour on its badge: white only on the dark green, where it reads; on the
+ * other, lighter badges white falls below 4.5:1 and the text is black, so each badge keeps its
+ * colour.
+ */
+export function badgeTextColour(csname: string): string {
+  return badgeColour(csname) === colors.green900 ? colors.white : colors.black;
+}
+
 /** A value to show: absent, null and empty all read as "". */
 export const shown = (value: string | null | undefined): string => value ?? '';
 

@@ -98,7 +98,7 @@ export function AutoSync() {
         missed === 0
           ? 'Downloading completed'
           : `Downloading completed, ${missed} of ${names.length} pictures could not be downloaded`,
-        { duration: 'long', position: 'bottom', backgroundColor: colors.orange },
+        { duration: 'long', position: 'bottom', backgroundColor: colors.orangeDeep },
       );
       if (navigation.canGoBack()) navigation.goBack();
       setDownloading(false);

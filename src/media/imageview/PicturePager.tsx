@@ -99,6 +99,7 @@ export function PicturePager({
           <View
             key={i}
             style={{ width, height }}
+            role="group"
             accessibilityLabel={`Page ${i + 1} of ${count}`}
             accessibilityElementsHidden={i !== page}
             importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}

@@ -99,7 +99,7 @@ describe('profile', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     const colour = (n: number) =>
-      within(screen.getByLabelText(`Report CR00000${n}`))
+      within(screen.getByLabelText(new RegExp(`^Report .*CR00000${n}`)))
         .getByText(/disposed/i)
         .props.style.flat()
         .find((s: { color?: string }) => s?.color).color;
@@ -160,8 +160,8 @@ describe('profile', () => {
     await settle();
     expect(toastHistory().at(-1)).toBe('Report deleted');
     expect(service.to('/crimereport/list')).toHaveLength(2);
-    expect(screen.queryByLabelText('Report CR000001')).toBeNull();
-    expect(screen.getByLabelText('Report CR000002')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Report .*CR000001/)).toBeNull();
+    expect(screen.getByLabelText(/^Report .*CR000002/)).toBeTruthy();
   });
 
   test('the confirmation stays open, over the progress indicator, until the list has reloaded', async () => {

@@ -9,7 +9,7 @@ export function showLocationFetching(): void {
   showToast(LOCATION_FETCHING, {
     duration: 'long',
     position: 'bottom',
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
   });
 }
 
@@ -20,6 +20,6 @@ export function showLocationRefused(): void {
   showToast(LOCATION_REFUSED, {
     duration: 'long',
     position: 'bottom',
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
   });
 }

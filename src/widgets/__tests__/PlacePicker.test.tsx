@@ -134,7 +134,7 @@ describe('PlacePicker', () => {
       expect(screen.getByTestId('location-name')).toHaveTextContent('Spot 12.5,77.25, Town'),
     );
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Tap to select this location'));
+      fireEvent.press(screen.getByLabelText(/Tap to select this location$/));
     });
     await screen.findByText('answers 1');
     expect(answers).toEqual([undefined]);

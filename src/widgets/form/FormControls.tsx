@@ -204,6 +204,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
     gap: 8,
+    // The fill alone hardly stands off the panel; the line under it marks the field.
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
   },
   fieldError: { borderWidth: 1, borderColor: colors.error },
   input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 12 },

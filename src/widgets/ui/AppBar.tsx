@@ -25,7 +25,6 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
       style={styles.icon}
     >
       <Icon path={path} size={size} />
@@ -58,15 +57,16 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   const leading = onBack || onMenu;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       {/* A centred title needs equal sides; a title at the start follows the leading icon. */}
       <View style={centreTitle ? styles.side : leading ? styles.leading : styles.inset}>
         {onBack ? <IconButton label="Back" path={ICONS.arrowBack} onPress={onBack} /> : null}
         {onMenu ? <IconButton label="Open menu" path={ICONS.menu} onPress={onMenu} /> : null}
       </View>
+      {/* A long title, or one in a large font, wraps and the bar grows with it. */}
       <Text
         style={[styles.title, !centreTitle && styles.startTitle, regularTitle && styles.regular]}
-        numberOfLines={1}
+        accessibilityRole="header"
       >
         {title}
       </Text>
@@ -91,11 +91,13 @@ const styles = StyleSheet.create({
   regular: { fontWeight: '400', fontFamily: ibmPlexSans('400') },
   title: {
     flex: 1,
+    paddingVertical: 8,
     textAlign: 'center',
     color: colors.white,
     fontSize: 18,
     fontWeight: '700',
     fontFamily: ibmPlexSans('700'),
   },
+  // 48 px square with the icon: the whole touch area, so nothing reaches past the screen's edge.
   icon: { padding: 12 },
 });

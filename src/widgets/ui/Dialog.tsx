@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
+import { Backdrop } from './Backdrop';
 import { FontScope, Text } from './Text';
 import { Pressable } from './Pressable';
 
@@ -77,21 +78,15 @@ export function DialogHost() {
     work.then(done, done);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      {/* Like a tap on "No": a tap outside the dialog closes it and does nothing else. */}
-      <Pressable
-        style={styles.backdrop}
-        pressedStyle={null}
-        accessibilityLabel="Close dialog"
-        onPress={dismiss}
-      >
-        <Pressable
-          style={styles.card}
-          pressedStyle={null}
-          accessibilityRole="alert"
-          accessibilityLabel={dialog.title}
-          onPress={() => undefined}
-        >
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismiss}
+      accessibilityLabel={dialog.title}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title}>
           <FontScope name="Lato">
             <Text
               style={[
@@ -118,8 +113,10 @@ export function DialogHost() {
               ))}
             </View>
           </FontScope>
-        </Pressable>
-      </Pressable>
+        </View>
+        {/* Like a tap on "No": a tap outside the dialog closes it and does nothing else. */}
+        <Backdrop label="Close dialog" onPress={dismiss} />
+      </View>
     </Modal>
   );
 }
@@ -135,6 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   card: {
+    zIndex: 1,
     backgroundColor: colors.white,
     borderRadius: 6,
     padding: 20,

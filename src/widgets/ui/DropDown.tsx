@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
@@ -25,16 +25,18 @@ export function DropDown<T extends DropDownItem>({
   onChoose: (item: T) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const selected = items.find((i) => i.key === selectedKey) ?? null;
   return (
     // A drop-down and its menu are controls: the theme draws their texts in Lato.
     <FontScope name="Lato">
       <View>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="combobox"
           accessibilityLabel={hint}
           accessibilityValue={{ text: selected?.label ?? '' }}
           accessibilityState={{ expanded: open }}
+          controls={open ? menuId : undefined}
           onPress={() => setOpen((o) => !o)}
           style={styles.button}
         >
@@ -42,7 +44,7 @@ export function DropDown<T extends DropDownItem>({
           <Icon path={ICONS.arrowDropDown} />
         </Pressable>
         {open ? (
-          <View accessibilityRole="list" style={styles.menu}>
+          <View accessibilityRole="menu" nativeID={menuId} style={styles.menu}>
             {items.map((item) => (
               <Pressable
                 key={item.key}

@@ -2,7 +2,10 @@ import type { ComponentRef, Ref } from 'react';
 import {
   Pressable as NativePressable,
   type AccessibilityState,
+  type Insets,
+  Platform,
   StyleSheet,
+  View,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
@@ -13,17 +16,30 @@ export type AppPressableProps = PressableProps & {
   ref?: Ref<ComponentRef<typeof NativePressable>>;
   /** How the control looks while held: dimmed unless given; null for a backdrop, which stays as it is. */
   pressedStyle?: StyleProp<ViewStyle>;
+  /** The `nativeID` of what the control opens and shows (a list, a dialog), while it is open. */
+  controls?: string;
 };
+
+/** Roles that carry a selection of their own in ARIA; on others a selected item is the current one. */
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
+/** Roles that carry a checked state; a checked button is a pressed toggle. */
+const CHECKABLE = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
 
 /**
  * The state as aria properties: the web build ignores `accessibilityState`, so a selected tab or
- * a checked radio would read as neither to a screen reader or a browser test.
+ * a checked radio would read as neither to a screen reader or a browser test. Each state goes to
+ * the property the control's role allows, so no role carries one ARIA forbids it.
  */
-function ariaState(state: AccessibilityState | undefined) {
+function ariaState(role: string | undefined, state: AccessibilityState | undefined) {
   if (!state) return {};
+  const kind = role ?? '';
+  const checked = state.checked ?? (CHECKABLE.has(kind) ? state.selected : undefined);
   return {
-    'aria-selected': state.selected,
-    'aria-checked': state.checked,
+    'aria-selected': SELECTABLE.has(kind) ? state.selected : undefined,
+    'aria-current':
+      !SELECTABLE.has(kind) && !CHECKABLE.has(kind) && state.selected ? true : undefined,
+    'aria-checked': CHECKABLE.has(kind) ? checked : undefined,
+    'aria-pressed': kind === 'button' && state.checked !== undefined ? !!state.checked : undefined,
     'aria-disabled': state.disabled,
     'aria-expanded': state.expanded,
     'aria-busy': state.busy,
@@ -31,7 +47,7 @@ function ariaState(state: AccessibilityState | undefined) {
 }
 
 /** React Native's Pressable that shows it is being pressed, as every control of the app does. */
-export function Pressable({ style, pressedStyle, ref, ...rest }: AppPressableProps) {
+export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPressableProps) {
   const styleFor = (state: PressableStateCallbackType) => [
     typeof style === 'function' ? style(state) : style,
     state.pressed && !rest.disabled
@@ -41,10 +57,48 @@ export function Pressable({ style, pressedStyle, ref, ...rest }: AppPressablePro
       : null,
   ];
   return (
-    <NativePressable ref={ref} style={styleFor} {...ariaState(rest.accessibilityState)} {...rest} />
+    <NativePressable
+      ref={ref}
+      style={styleFor}
+      {...ariaState(rest.role ?? rest.accessibilityRole, rest.accessibilityState)}
+      aria-controls={controls}
+      {...rest}
+    >
+      {Platform.OS === 'web' && rest.hitSlop != null
+        ? (state: PressableStateCallbackType) => (
+            <>
+              <HitArea slop={rest.hitSlop!} />
+              {typeof rest.children === 'function' ? rest.children(state) : rest.children}
+            </>
+          )
+        : rest.children}
+    </NativePressable>
+  );
+}
+
+/**
+ * Browsers know no `hitSlop`: there the control's touch area is widened by a transparent layer
+ * reaching past its edges, whose taps and clicks go to the control like its own.
+ */
+function HitArea({ slop }: { slop: number | Insets }) {
+  const s = typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : slop;
+  return (
+    <View
+      aria-hidden
+      style={[
+        styles.hitArea,
+        {
+          top: -(s.top ?? 0),
+          left: -(s.left ?? 0),
+          bottom: -(s.bottom ?? 0),
+          right: -(s.right ?? 0),
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.55 },
+  hitArea: { position: 'absolute' },
 });

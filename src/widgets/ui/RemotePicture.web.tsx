@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { feature } from '../../navigation/lazyScreen';
+import { pictureRole } from './pictureRole';
 import type { RemotePicture as Loaded, RemotePictureProps } from './RemotePictureView';
 
 export type { RemotePictureProps };
@@ -31,11 +32,5 @@ export function RemotePicture(props: RemotePictureProps) {
     };
   }, [Picture]);
   if (Picture) return <Picture {...props} />;
-  return (
-    <View
-      style={props.style}
-      accessibilityRole="image"
-      accessibilityLabel={props.accessibilityLabel}
-    />
-  );
+  return <View style={props.style} {...pictureRole(props.accessibilityLabel)} />;
 }

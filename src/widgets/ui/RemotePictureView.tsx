@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { documentTimeLimitMs } from '../../api/documents';
 import { colors } from '../../styles/colors';
 import { useShownPicture } from './shownPicture';
+import { pictureRole } from './pictureRole';
 
 const LOADING = require('../../../assets/loading.gif');
 
@@ -28,6 +29,7 @@ export interface RemotePictureProps {
    * size of the cell, which is what a grid or a row needs (see `shownPicture`).
    */
   full?: boolean;
+  /** What the picture shows; without one the picture is decoration, hidden from screen readers. */
   accessibilityLabel?: string;
 }
 
@@ -66,12 +68,13 @@ function Picture({
     <View
       style={[styles.cell, style]}
       onLayout={shown.onLayout}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      {...pictureRole(accessibilityLabel)}
       aria-busy={status === 'loading'}
     >
       {status === 'failed' ? null : (
         <Image
+          // The cell carries the picture's name; the image element itself says nothing more.
+          accessibilityLabel=""
           source={shown.uri ? { uri: shown.uri } : null}
           style={StyleSheet.absoluteFill}
           contentFit={fit}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../styles/colors';
@@ -26,6 +26,7 @@ export function filterItems(items: readonly string[], query: string): string[] {
 export function SearchableSelect({ items, value, hint, onChange, accessibilityLabel }: Props) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  const dialogId = useId();
   const shown = useMemo(() => filterItems(items, query), [items, query]);
   const close = () => {
     setOpen(false);
@@ -37,9 +38,11 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
     <FontScope name="Lato">
       <>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="combobox"
           accessibilityLabel={accessibilityLabel ?? hint}
           accessibilityValue={{ text: value ?? '' }}
+          accessibilityState={{ expanded: open }}
+          controls={open ? dialogId : undefined}
           onPress={() => setOpen(true)}
           style={styles.field}
         >
@@ -48,9 +51,16 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
           </Text>
           <Icon path={ICONS.arrowDropDown} size={30} />
         </Pressable>
-        <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          onRequestClose={close}
+          accessibilityLabel={accessibilityLabel ?? hint}
+          nativeID={dialogId}
+        >
           <View style={styles.backdrop}>
-            <View style={styles.dialog} accessibilityLabel={`${hint} dialog`}>
+            <View style={styles.dialog}>
               <TextInput
                 accessibilityLabel={`Search ${hint}`}
                 placeholder={hint}

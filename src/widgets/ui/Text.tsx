@@ -53,6 +53,14 @@ export function Text({
 }
 
 /**
+ * One of several lines inside a control. A browser reads a control's texts run together, so the
+ * trailing space keeps this line's last word apart from the next line's first, as in its name.
+ */
+export function TextLine({ children, ...rest }: Parameters<typeof Text>[0]) {
+  return <Text {...rest}>{children} </Text>;
+}
+
+/**
  * The app's text field: what is typed and the hint are in Lato, like every control's text. Inside
  * a FieldFrame the frame shows the focus.
  */

@@ -31,7 +31,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     text,
     duration: options.duration ?? 'long',
     position: options.position ?? 'bottom',
-    backgroundColor: options.backgroundColor ?? colors.orange,
+    backgroundColor: options.backgroundColor ?? colors.orangeDeep,
   };
   listener?.(toast);
 }

@@ -98,7 +98,7 @@ describe('AutoSync', () => {
     expect(toast).toHaveBeenCalledWith('Downloading completed', {
       duration: 'long',
       position: 'bottom',
-      backgroundColor: '#FF9800',
+      backgroundColor: '#AC6600',
     });
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.queryByText('Database Synced Successfully')).toBeNull();

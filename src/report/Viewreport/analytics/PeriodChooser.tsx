@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../../../widgets/ui/Backdrop';
 import { Pressable } from '../../../widgets/ui/Pressable';
 import { Text } from '../../../widgets/ui/Text';
 import { colors } from '../../../styles/colors';
@@ -17,25 +18,30 @@ export function PeriodChooser({
   onChoose: (p: Period) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel="Period"
         accessibilityValue={{ text: value.text }}
+        accessibilityState={{ expanded: open }}
+        controls={open ? listId : undefined}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
         <Text style={styles.text}>{value.text}</Text>
         <Icon path={ICONS.arrowDropDown} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          pressedStyle={null}
-          onPress={() => setOpen(false)}
-          accessibilityLabel="Close the period list"
-        >
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Period"
+        nativeID={listId}
+      >
+        <View style={styles.backdrop}>
           <View style={styles.menu} accessibilityRole="menu">
             {PERIODS.map((p) => (
               <Pressable
@@ -52,7 +58,8 @@ export function PeriodChooser({
               </Pressable>
             ))}
           </View>
-        </Pressable>
+          <Backdrop label="Close the period list" onPress={() => setOpen(false)} />
+        </View>
       </Modal>
     </>
   );
@@ -72,6 +79,6 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 14, fontFamily: 'Lato' },
   chosen: { color: colors.orange, fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 32 },
-  menu: { backgroundColor: colors.card, borderRadius: 4, paddingVertical: 8 },
+  menu: { zIndex: 1, backgroundColor: colors.card, borderRadius: 4, paddingVertical: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -34,7 +34,7 @@ export const PhotoGrid = memo(function PhotoGrid({ photos }: { photos: readonly 
       {photos.map((name, i) => (
         <View key={`${i}-${name}`} style={[styles.cell, styles.photoCell]}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Photo ${i + 1}`}
             onPress={() => open(i)}
             style={styles.photoFrame}

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   space: { height: 8 },
   onlineRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
   badge: {
-    backgroundColor: colors.green,
+    backgroundColor: colors.greenDeep,
     color: colors.white,
     fontSize: 12,
     fontWeight: '700',

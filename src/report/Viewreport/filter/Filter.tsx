@@ -14,41 +14,19 @@ import { PANES, PANE_FAILED, chosenValue, type PaneKey, type PaneTitle } from '.
 import { useFilter } from './useFilter';
 import { ICONS } from '../../../widgets/ui/icons';
 
-function Chip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress?: () => void;
-}) {
-  const body = (
-    <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
-      {label}
-    </Text>
-  );
-  if (!onPress) {
-    return (
-      <View
-        style={[styles.chip, selected && styles.chipSelected]}
-        accessibilityLabel={`Chosen ${label}`}
-        accessibilityState={{ selected }}
-      >
-        {body}
-      </View>
-    );
-  }
+/** A chip: the face of a pane's tab, or (`chosen`) one chosen value in the row above. */
+function Chip({ label, selected, chosen }: { label: string; selected: boolean; chosen?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
+    <View
       style={[styles.chip, selected && styles.chipSelected]}
+      role={chosen ? 'listitem' : undefined}
+      accessibilityLabel={chosen ? `Chosen ${label}` : undefined}
+      accessibilityState={chosen ? { selected } : undefined}
     >
-      {body}
-    </Pressable>
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
   );
 }
 
@@ -90,18 +68,20 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
             style={styles.chips}
             contentContainerStyle={styles.chipsRow}
             accessibilityLabel="The chosen values"
+            role="list"
           >
             {chips.map((c) => (
               <Chip
                 key={c.key}
                 label={c.label}
                 selected={choice.highlighted === chosenTitle(c.key)}
+                chosen
               />
             ))}
           </ScrollView>
         ) : null}
         <View style={styles.halves}>
-          <View style={styles.half}>
+          <View style={styles.half} accessibilityRole="tablist">
             {PANES.map((p) => (
               <Pressable
                 key={p.key}
@@ -111,11 +91,7 @@ export function Filter({ navigation }: ScreenProps<'Filter'>) {
                 onPress={() => choosePane(p.title)}
                 style={styles.tile}
               >
-                <Chip
-                  label={p.title}
-                  selected={choice.highlighted === p.title}
-                  onPress={() => choosePane(p.title)}
-                />
+                <Chip label={p.title} selected={choice.highlighted === p.title} />
               </Pressable>
             ))}
           </View>

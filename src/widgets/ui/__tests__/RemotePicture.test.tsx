@@ -5,7 +5,8 @@ import { RemotePicture } from '../RemotePicture';
 
 const URI = 'http://service/document/get/a.png';
 
-const picture = () => screen.queryByTestId('remote-picture');
+// An unnamed picture is decoration, hidden from screen readers but drawn all the same.
+const picture = () => screen.queryByTestId('remote-picture', { includeHiddenElements: true });
 const spinner = () => screen.queryByTestId('remote-picture-spinner');
 const cell = () => screen.getByLabelText('Photo');
 

@@ -201,7 +201,7 @@ describe('report filter', () => {
     fireEvent.press(await screen.findByLabelText('Delete report CR000001'));
     fireEvent.press(screen.getByLabelText('Yes'));
     expect(screen.queryByLabelText('Loading reports')).toBeNull();
-    expect(screen.getByLabelText('Report CR000001')).toBeTruthy();
+    expect(screen.getByLabelText(/^Report .*CR000001/)).toBeTruthy();
     expect(await screen.findByText('No Reports Found')).toBeTruthy();
     expect(screen.getByText('Report deleted successfully')).toBeTruthy();
     expect(post.mock.calls.map((c) => c[0])).toEqual([

@@ -74,10 +74,10 @@ describe('audio player control', () => {
     act(() => mockEvents.onDuration(60_000));
     await act(async () => fireEvent.press(screen.getByTestId('play_button')));
     act(() => mockEvents.onPosition(30_000));
-    expect(screen.getByLabelText('Audio position').props.accessibilityValue.now).toBe(50);
+    expect(screen.getByLabelText('Audio position').props['aria-valuenow']).toBe(50);
     act(() => mockEvents.onError('Playback error (code 2)'));
     expect(timeShown()).toBe('Audio File');
-    expect(screen.getByLabelText('Audio position').props.accessibilityValue.now).toBe(0);
+    expect(screen.getByLabelText('Audio position').props['aria-valuenow']).toBe(0);
     await act(async () => fireEvent.press(screen.getByLabelText('Play')));
     expect(mockClip.play).toHaveBeenLastCalledWith(undefined);
   });
