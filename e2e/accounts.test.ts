@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, openApp, screenshot } from './support/browser';
 import { appUrl, serviceUrl } from './support/env';
-import { signIn } from './support/flows';
+import { reportRow, signIn } from './support/flows';
 import { service } from './support/service';
 
 const PASSWORD = 'Password1!';
@@ -40,7 +40,7 @@ async function failedWith(page: Page, message: string) {
 async function choose(page: Page, hint: string, item: string) {
   await label(page, hint).click();
   await button(page, item).click();
-  await page.getByLabel(`${hint} dialog`, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('dialog', { name: hint, exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Waits until the network pictures have faded in over the loading animation. */
@@ -158,7 +158,7 @@ describe('accounts', () => {
     const page = await context!.newPage();
     await openProfile(page);
     await text(page, 'UID: 1001').waitFor();
-    await label(page, 'Report CR000003').waitFor();
+    await reportRow(page, 'CR000003').waitFor();
     await picturesShown(page);
     await screenshot(page, 'profile');
     await label(page, 'Badge Silver').click();
@@ -180,7 +180,7 @@ describe('accounts', () => {
     await label(page, 'Delete report CR000003').click();
     await button(page, 'Yes').click();
     await text(page, 'Report deleted successfully').waitFor();
-    await label(page, 'Report CR000003').waitFor({ state: 'detached' });
+    await reportRow(page, 'CR000003').waitFor({ state: 'detached' });
     const lists = await service.requests('/crimereport/list');
     assert.deepEqual(
       lists.map((r) => (r.json as { page?: number; limit?: number }).limit),

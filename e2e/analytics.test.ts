@@ -18,7 +18,7 @@ async function chartTexts(page: Page): Promise<string> {
 }
 
 async function choose(page: Page, period: string): Promise<void> {
-  await page.getByRole('button', { name: 'Period' }).click();
+  await page.getByRole('combobox', { name: 'Period' }).click();
   await page.getByRole('menuitem', { name: period, exact: true }).click();
   await page.getByText('Crime Reports Graph Analytics', { exact: true }).waitFor();
 }

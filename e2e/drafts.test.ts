@@ -97,7 +97,7 @@ describe('report drafts', () => {
 
     await page.getByLabel('Next').click();
     await reportButton(page).waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Source', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Source', exact: true }).click();
     await page.getByRole('menuitem').first().click();
     await page.getByRole('radio', { name: 'Is there any suspect: Yes' }).click();
     await page.getByLabel('Suspect Name', { exact: true }).fill('Ravi');

@@ -65,7 +65,7 @@ describe('enquiries', () => {
     await openForm(page);
     await fillForm(page, 'Tiger claws offered on a website');
 
-    await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Date', exact: true }).click();
     await page.getByLabel('Pick a date').fill('2021-03-03');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('2021-03-03', { exact: true }).waitFor();

@@ -3,9 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, newAppContext, PHONE, screenshot } from './support/browser';
+import { axeFaults } from './support/axe';
+import {
+  closeBrowser,
+  newAppContext,
+  PHONE_SIZES,
+  screenshot,
+  type ScreenSize,
+} from './support/browser';
 import { appUrl } from './support/env';
-import { signIn, tapKindUntil, toMediaStep } from './support/flows';
+import { reportRow, signIn, tapKindUntil, toMediaStep } from './support/flows';
 import { png } from './support/mediaFiles';
 import { service } from './support/service';
 import { waitForText } from './support/text';
@@ -61,7 +68,7 @@ async function sendOnlineReport(p: Page, signedIn: boolean) {
   } else {
     await openFinalStep(p);
   }
-  await pressButton(p, 'Source');
+  await p.getByRole('combobox', { name: 'Source', exact: true }).click();
   await p.getByRole('menuitem').filter({ hasNotText: 'Others' }).first().click();
   if (!signedIn) {
     await p.getByLabel('Name', { exact: true }).fill('Asha Rao');
@@ -90,7 +97,7 @@ async function openOfflineFinalStep(p: Page) {
 
 async function openReportDetail(p: Page) {
   await go(p, '/Newviewprofile');
-  await p.getByLabel('Report CR000004', { exact: true }).click();
+  await reportRow(p, 'CR000004').click();
   await visible(p, 'Photo 3');
 }
 
@@ -305,7 +312,7 @@ const SCREENS: ScreenCase[] = [
     open: async (p) => {
       await openOfflineFinalStep(p);
       await p.getByLabel('Aware of species: Yes').click();
-      await pressButton(p, 'Select Species');
+      await p.getByRole('combobox', { name: 'Select Species', exact: true }).click();
       await visible(p, 'Search Select Species');
     },
   },
@@ -434,14 +441,17 @@ const SCREENS: ScreenCase[] = [
       await go(p, '/Bottamnav');
       await pressButton(p, 'MY ANALYTICS');
       await shownText(p, 'Crime Reports Graph Analytics');
-      await pressButton(p, 'Period');
+      await p.getByRole('combobox', { name: 'Period', exact: true }).click();
       await p.getByRole('menuitem', { name: 'This year', exact: true }).waitFor();
     },
   },
   {
     name: 'profile',
     account: 'approved@example.org',
-    open: async (p) => (await go(p, '/Newprofile'), visible(p, 'Report CR000003')),
+    open: async (p) => (
+      await go(p, '/Newprofile'),
+      reportRow(p, 'CR000003').waitFor({ timeout: 20000 })
+    ),
   },
   {
     name: 'badge dialog',
@@ -673,117 +683,123 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
       return faults;
     },
-    { width: PHONE.viewport.width, height: PHONE.viewport.height, fonts: APP_FONTS },
+    { ...page.viewportSize()!, fonts: APP_FONTS },
   );
 }
 
-describe('every screen on a phone', () => {
-  const contexts = new Map<Account, { context: BrowserContext; page: Page }>();
+for (const size of [PHONE_SIZES.mid, PHONE_SIZES.small] as ScreenSize[]) {
+  describe(`every screen on a ${size.width}x${size.height} phone`, () => {
+    const contexts = new Map<Account, { context: BrowserContext; page: Page }>();
 
-  before(async () => {
-    await service.reset();
-  });
-  after(async () => {
-    for (const { context } of contexts.values()) await context.close();
-    await closeBrowser();
-  });
-
-  /** One page per account, signed in once. */
-  async function pageFor(account: Account): Promise<Page> {
-    const known = contexts.get(account);
-    if (known) return known.page;
-    const context = await newAppContext();
-    const page = await context.newPage();
-    page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
-    if (account !== 'guest') await signIn(page, account, 'Password1!');
-    contexts.set(account, { context, page });
-    return page;
-  }
-
-  for (const screen of SCREENS) {
-    test(`${screen.name} fits the phone's screen, names its controls and uses the app fonts`, async () => {
-      const page = await pageFor(screen.account);
-      await screen.open(page);
-      // A dialog fades in: check and picture it as it stands.
-      await page.waitForFunction(() =>
-        document.getAnimations().every((a) => a.playState !== 'running'),
-      );
-      if (screen.screenshot) await screenshot(page, screen.screenshot);
-      assert.deepEqual(await layoutFaults(page), []);
+    before(async () => {
+      await service.reset();
     });
-  }
+    after(async () => {
+      for (const { context } of contexts.values()) await context.close();
+      await closeBrowser();
+    });
 
-  test('a focused field shows its ring around the whole field box, not inside it on the input', async () => {
-    const page = await pageFor('guest');
-    for (const [open, label] of [
-      [(p: Page) => go(p, '/LoginScreen'), 'Email or Phone'],
-      [openFinalStep, 'Url'],
-      [openFinalStep, 'Location'],
-    ] as const) {
-      await open(page);
-      const input = page.getByLabel(label, { exact: true });
-      await input.focus();
-      const rings = await input.evaluate((e) => ({
-        input: getComputedStyle(e).outlineStyle,
-        box: getComputedStyle(e.parentElement!).outlineStyle,
-      }));
-      assert.deepEqual(rings, { input: 'none', box: 'solid' }, label);
+    /** One page per account, signed in once. */
+    async function pageFor(account: Account): Promise<Page> {
+      const known = contexts.get(account);
+      if (known) return known.page;
+      const context = await newAppContext({ size });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+      if (account !== 'guest') await signIn(page, account, 'Password1!');
+      contexts.set(account, { context, page });
+      return page;
     }
-  });
 
-  test('a refused sign-up brings its first error into view on a short screen', async () => {
-    const page = await pageFor('guest');
-    // With the keyboard up a phone shows about half the page, less than the sign-up card.
-    await page.setViewportSize({ width: PHONE.viewport.width, height: 420 });
-    const nameInView = () =>
-      page.evaluate(() => {
-        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
-        return r.top >= 0 && r.bottom <= window.innerHeight;
+    for (const screen of SCREENS) {
+      test(`${screen.name} fits the phone's screen, names its controls and uses the app fonts`, async () => {
+        const page = await pageFor(screen.account);
+        await screen.open(page);
+        // A dialog fades in: check and picture it as it stands.
+        await page.waitForFunction(() =>
+          document.getAnimations().every((a) => a.playState !== 'running'),
+        );
+        if (screen.screenshot && size === PHONE_SIZES.mid)
+          await screenshot(page, screen.screenshot);
+        assert.deepEqual(await layoutFaults(page), []);
+        assert.deepEqual(await axeFaults(page, screen.name), []);
       });
-    try {
-      await go(page, '/LoginScreen');
-      await pressButton(page, 'Create Account');
-      await visible(page, 'FullName');
-      const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
-      await signUp.scrollIntoViewIfNeeded();
-      assert.equal(await nameInView(), false, 'the name field starts out of view');
-      await signUp.click();
-      await waitForText(page, 'Cannot be empty!');
+    }
+
+    if (size !== PHONE_SIZES.mid) return;
+
+    test('a focused field shows its ring around the whole field box, not inside it on the input', async () => {
+      const page = await pageFor('guest');
+      for (const [open, label] of [
+        [(p: Page) => go(p, '/LoginScreen'), 'Email or Phone'],
+        [openFinalStep, 'Url'],
+        [openFinalStep, 'Location'],
+      ] as const) {
+        await open(page);
+        const input = page.getByLabel(label, { exact: true });
+        await input.focus();
+        const rings = await input.evaluate((e) => ({
+          input: getComputedStyle(e).outlineStyle,
+          box: getComputedStyle(e.parentElement!).outlineStyle,
+        }));
+        assert.deepEqual(rings, { input: 'none', box: 'solid' }, label);
+      }
+    });
+
+    test('a refused sign-up brings its first error into view on a short screen', async () => {
+      const page = await pageFor('guest');
+      // With the keyboard up a phone shows about half the page, less than the sign-up card.
+      await page.setViewportSize({ width: size.width, height: 420 });
+      const nameInView = () =>
+        page.evaluate(() => {
+          const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        });
+      try {
+        await go(page, '/LoginScreen');
+        await pressButton(page, 'Create Account');
+        await visible(page, 'FullName');
+        const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+        await signUp.scrollIntoViewIfNeeded();
+        assert.equal(await nameInView(), false, 'the name field starts out of view');
+        await signUp.click();
+        await waitForText(page, 'Cannot be empty!');
+        await page.waitForFunction(() => {
+          const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        });
+        await screenshot(page, 'phone-sign-up-error-in-view');
+      } finally {
+        await page.setViewportSize(size);
+      }
+    });
+
+    test('a refused "Report" on the final step brings its first error into view above the map', async () => {
+      const page = await pageFor('guest');
+      await openFinalStep(page);
+      // Let the development tiles arrive, so the picture shows the map as a user sees it.
+      await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
+      assert.ok(
+        (await page.locator('.quenmark-grid canvas').count()) > 0,
+        'the coordinate grid is drawn',
+      );
+      await page.getByLabel('Url', { exact: true }).fill('not a link');
+      const report = page.getByRole('button', { name: 'Report', exact: true });
+      await report.scrollIntoViewIfNeeded();
+      const urlInView = () =>
+        page.evaluate(() => {
+          const r = document.querySelector('[aria-label="Url"]')!.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        });
+      assert.equal(await urlInView(), false, 'the field in error starts out of view');
+      await report.click();
+      await waitForText(page, 'Invalid Url!');
       await page.waitForFunction(() => {
-        const r = document.querySelector('[aria-label="FullName"]')!.getBoundingClientRect();
-        return r.top >= 0 && r.bottom <= window.innerHeight;
-      });
-      await screenshot(page, 'phone-sign-up-error-in-view');
-    } finally {
-      await page.setViewportSize(PHONE.viewport);
-    }
-  });
-
-  test('a refused "Report" on the final step brings its first error into view above the map', async () => {
-    const page = await pageFor('guest');
-    await openFinalStep(page);
-    // Let the development tiles arrive, so the picture shows the map as a user sees it.
-    await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
-    assert.ok(
-      (await page.locator('.quenmark-grid canvas').count()) > 0,
-      'the coordinate grid is drawn',
-    );
-    await page.getByLabel('Url', { exact: true }).fill('not a link');
-    const report = page.getByRole('button', { name: 'Report', exact: true });
-    await report.scrollIntoViewIfNeeded();
-    const urlInView = () =>
-      page.evaluate(() => {
         const r = document.querySelector('[aria-label="Url"]')!.getBoundingClientRect();
         return r.top >= 0 && r.bottom <= window.innerHeight;
       });
-    assert.equal(await urlInView(), false, 'the field in error starts out of view');
-    await report.click();
-    await waitForText(page, 'Invalid Url!');
-    await page.waitForFunction(() => {
-      const r = document.querySelector('[aria-label="Url"]')!.getBoundingClientRect();
-      return r.top >= 0 && r.bottom <= window.innerHeight;
+      await screenshot(page, 'phone-final-step-error-in-view');
+      assert.deepEqual(await layoutFaults(page), []);
     });
-    await screenshot(page, 'phone-final-step-error-in-view');
-    assert.deepEqual(await layoutFaults(page), []);
   });
-});
+}

@@ -104,7 +104,7 @@ async function writeReport(
 
 async function fillAsGuest(page: Page) {
   await page.getByLabel('Aware of species: Yes').click();
-  await page.getByRole('button', { name: 'Select Species' }).click();
+  await page.getByRole('combobox', { name: 'Select Species' }).click();
   await page.getByRole('button', { name: 'Bengal Tiger', exact: true }).click();
   await page.getByLabel('Is there any suspect: Yes').click();
   await page.getByLabel('Suspect Name').fill('Ravi');

@@ -92,7 +92,7 @@ async function addMedia(
 const toMediaStep = (page: Page, kind: string) => toMediaStepOf(page, kind, CRIME_TYPE.name);
 
 async function chooseSource(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Source', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Source', exact: true }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
@@ -254,7 +254,7 @@ describe('online report upload', () => {
     await addMedia(page, { photos: [BLUE], videos: [clip], audio: TONE });
 
     assert.equal(
-      await page.getByRole('button', { name: 'Source', exact: true }).count(),
+      await page.getByRole('combobox', { name: 'Source', exact: true }).count(),
       0,
       'no sources on the ground',
     );
@@ -264,7 +264,7 @@ describe('online report upload', () => {
       'no contact fields for a user',
     );
     await page.getByRole('radio', { name: 'Aware of species: Yes' }).click();
-    await page.getByRole('button', { name: 'Select Species', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Select Species', exact: true }).click();
     await page.getByRole('button', { name: species.commonName, exact: true }).click();
     await waitForPosition(page);
     await page.getByRole('button', { name: 'Report', exact: true }).click();
@@ -344,7 +344,7 @@ describe('online report upload', () => {
         0,
       );
       await page
-        .getByRole('button', { name: 'Source', exact: true })
+        .getByRole('combobox', { name: 'Source', exact: true })
         .getByText(source.sname)
         .waitFor();
       await waitForText(page, 'ravi@example.org');

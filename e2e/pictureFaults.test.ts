@@ -5,7 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { reportRow, signIn } from './support/flows';
 import { service } from './support/service';
 
 const MEDIA_REPORT = 'CR000004';
@@ -75,7 +75,7 @@ describe('pictures that cannot be fetched', () => {
       await service.switchOn({ path: PICTURES, ...fault });
 
       await page.goto(`${appUrl()}/Newviewprofile`);
-      const row = page.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true });
+      const row = reportRow(page, MEDIA_REPORT);
       await expectEmptyCell(row, 'the row');
 
       // The icon's cell is named after the crime type, and so is the detail's header picture.

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { reportRow, signIn } from './support/flows';
 import { service } from './support/service';
 
 const MEDIA_REPORT = 'CR000004';
@@ -27,7 +27,7 @@ describe('report detail, viewer and player', () => {
 
   test('opens a report from the list with its photos, video and audio', async () => {
     await page.goto(`${appUrl()}/Newviewprofile`);
-    await page.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true }).click();
+    await reportRow(page, MEDIA_REPORT).click();
     await page.getByText('Report Details', { exact: true }).waitFor();
     await page.getByLabel('Photo 3', { exact: true }).waitFor();
     for (const text of [
@@ -196,13 +196,13 @@ describe('report detail, viewer and player', () => {
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
     const filteredList = page.getByLabel('Filtered reports', { exact: true });
-    await filteredList.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true }).waitFor();
+    await reportRow(filteredList, MEDIA_REPORT).waitFor();
     assert.equal(await filteredList.getByLabel(/^Report CR\d+$/).count(), 1);
     const [filtered] = await service.requests('/crimereport/list/');
     assert.deepEqual(filtered.jsonKeys, ['token', 'status', 'crimeType']);
     assert.equal((filtered.json as { status: string }).status, 'pending');
 
-    await filteredList.getByLabel(`Report ${MEDIA_REPORT}`, { exact: true }).click();
+    await reportRow(filteredList, MEDIA_REPORT).click();
     const details = page.getByText('Report Details', { exact: true });
     await details.waitFor();
     // Screens under the top one stay in the page: the top one's controls come last.

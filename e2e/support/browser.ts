@@ -52,10 +52,24 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** The phone screens the app is checked on: a small, a mid-range and a large one. */
+export const PHONE_SIZES = {
+  small: { width: 360, height: 640 },
+  mid: PHONE.viewport,
+  large: { width: 430, height: 932 },
+} as const satisfies Record<string, ScreenSize>;
+
 export interface AppContextOptions {
   /** Where the device is; omitted means location permission is not granted. */
   geolocation?: { latitude: number; longitude: number } | null;
   camera?: boolean;
+  /** The phone's screen in CSS pixels; the mid-range phone's unless given. */
+  size?: ScreenSize;
 }
 
 export async function newAppContext(options: AppContextOptions = {}): Promise<BrowserContext> {
@@ -65,6 +79,7 @@ export async function newAppContext(options: AppContextOptions = {}): Promise<Br
   if (options.camera) permissions.push('camera', 'microphone');
   const context = await b.newContext({
     ...PHONE,
+    viewport: options.size ?? PHONE.viewport,
     geolocation:
       options.geolocation === null
         ? undefined

@@ -21,6 +21,10 @@ export async function signIn(page: Page, email: string, password: string): Promi
   return new URL(page.url()).pathname.endsWith('/Bottamnav') ? '/Bottamnav' : '/phoneVerification';
 }
 
+/** A report's row in a list: its name reads "Report", then what the row shows with its number. */
+export const reportRow = (scope: Page | Locator, reportId: string): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^Report .*\\b${reportId}\\b`) });
+
 /** Taps a report kind until the next step shows: a tap before the fix has arrived only says so. */
 export async function tapKindUntil(page: Page, kind: string, next: Locator): Promise<void> {
   for (let attempt = 0; attempt < 10; attempt++) {
