@@ -18,9 +18,11 @@ export function useDrawerKeyboard(
     const opener = document.activeElement as HTMLElement | null;
     const behind = screen.current as unknown as HTMLElement | null;
     behind?.toggleAttribute('inert', true);
-    (panel.current as unknown as HTMLElement | null)?.focus();
+    const menu = panel.current as unknown as HTMLElement | null;
+    menu?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
+      // A dialog opened from the menu stands outside it and takes its own Escape.
+      if (e.key !== 'Escape' || !menu?.contains(document.activeElement)) return;
       e.stopPropagation();
       close();
     };
