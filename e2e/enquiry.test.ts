@@ -39,7 +39,7 @@ async function openForm(page: Page) {
 }
 
 async function fillForm(page: Page, comment: string) {
-  await page.getByRole('button', { name: 'Species', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Species', exact: true }).click();
   await page.getByRole('menuitem', { name: TIGER.name, exact: true }).click();
   await page.getByLabel('Comments', { exact: true }).fill(comment);
 }

@@ -668,6 +668,23 @@ async function layoutFaults(page: Page): Promise<string[]> {
           faults.push(`unnamed control "${(e.textContent ?? '').slice(0, 30)}"`);
         }
       }
+      // A finger needs 44 px each way: the control's own box, or the wider layer its hitSlop adds.
+      const touchables =
+        '[role=button], [role=tab], [role=radio], [role=checkbox], [role=combobox], [role=menuitem], [role=link], button';
+      for (const e of Array.from(document.querySelectorAll(touchables))) {
+        if (!shown(e) || e.closest('.leaflet-control-container')) continue;
+        const boxes = [
+          e,
+          ...Array.from(e.children).filter((c) => c.matches('[aria-hidden=true]')),
+        ].map((b) => b.getBoundingClientRect());
+        const w = Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left));
+        const h = Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top));
+        if (w < 43.5 || h < 43.5) {
+          faults.push(
+            `"${(e.getAttribute('aria-label') ?? '').slice(0, 30)}" touch area ${Math.round(w)}x${Math.round(h)}`,
+          );
+        }
+      }
       for (const e of Array.from(document.querySelectorAll('body *'))) {
         const ownText = Array.from(e.childNodes).some(
           (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
@@ -727,6 +744,45 @@ for (const size of [PHONE_SIZES.mid, PHONE_SIZES.small] as ScreenSize[]) {
     }
 
     if (size !== PHONE_SIZES.mid) return;
+
+    test('the keyboard opens the drawer and its dialog, Escape closes each, and the focus comes back', async () => {
+      const page = await pageFor('approved@example.org');
+      await go(page, '/Bottamnav');
+      await visible(page, 'REPORT CRIME');
+      const focused = () =>
+        page.evaluate(() => ({
+          name: document.activeElement?.getAttribute('aria-label') ?? '',
+          ring: getComputedStyle(document.activeElement!).outlineStyle,
+          inMenu: !!document.activeElement?.closest('[role=navigation]'),
+        }));
+      /** Tabs forward until the named control has the focus, as a keyboard user would. */
+      async function tabTo(name: string) {
+        for (let i = 0; i < 40 && (await focused()).name !== name; i++) {
+          await page.keyboard.press('Tab');
+        }
+        assert.deepEqual(await focused(), { name, ring: 'auto', inMenu: name === 'Logout' });
+      }
+      await tabTo('Open menu');
+      await page.keyboard.press('Enter');
+      await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+      await tabTo('Logout');
+      await page.keyboard.press('Space');
+      const dialog = page.getByRole('dialog', { name: 'LOGOUT', exact: true });
+      await dialog.waitFor();
+      assert.equal(
+        await dialog.evaluate((d) => d.contains(document.activeElement)),
+        true,
+        'the focus is in the dialog',
+      );
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal((await focused()).name, 'Logout');
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('navigation', { name: 'Navigation menu' })
+        .waitFor({ state: 'detached' });
+      assert.equal((await focused()).name, 'Open menu');
+    });
 
     test('a focused field shows its ring around the whole field box, not inside it on the input', async () => {
       const page = await pageFor('guest');

@@ -78,9 +78,11 @@ describe('pictures that cannot be fetched', () => {
       const row = reportRow(page, MEDIA_REPORT);
       await expectEmptyCell(row, 'the row');
 
-      // The icon's cell is named after the crime type, and so is the detail's header picture.
-      const cname = await row.getByRole('img').first().getAttribute('aria-label');
-      assert.ok(cname, 'the crime type icon is named');
+      // The row reads its crime type beside the icon; the detail's header picture is named after it.
+      const cname = (await row.getAttribute('aria-label'))?.match(
+        new RegExp(`^Report (.+) ${MEDIA_REPORT}\\b`),
+      )?.[1];
+      assert.ok(cname, 'the row names the crime type');
 
       await row.click();
       await page.getByText('Report Details', { exact: true }).waitFor();

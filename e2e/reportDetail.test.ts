@@ -197,7 +197,10 @@ describe('report detail, viewer and player', () => {
 
     const filteredList = page.getByLabel('Filtered reports', { exact: true });
     await reportRow(filteredList, MEDIA_REPORT).waitFor();
-    assert.equal(await filteredList.getByLabel(/^Report CR\d+$/).count(), 1);
+    assert.equal(
+      await filteredList.getByRole('button', { name: /^Report .*\bCR\d+\b/ }).count(),
+      1,
+    );
     const [filtered] = await service.requests('/crimereport/list/');
     assert.deepEqual(filtered.jsonKeys, ['token', 'status', 'crimeType']);
     assert.equal((filtered.json as { status: string }).status, 'pending');

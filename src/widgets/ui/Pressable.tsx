@@ -64,10 +64,10 @@ export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPr
       aria-controls={controls}
       {...rest}
     >
-      {Platform.OS === 'web' && rest.hitSlop != null
+      {Platform.OS === 'web'
         ? (state: PressableStateCallbackType) => (
             <>
-              <HitArea slop={rest.hitSlop!} />
+              <HitArea slop={rest.hitSlop} />
               {typeof rest.children === 'function' ? rest.children(state) : rest.children}
             </>
           )
@@ -77,22 +77,20 @@ export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPr
 }
 
 /**
- * Browsers know no `hitSlop`: there the control's touch area is widened by a transparent layer
- * reaching past its edges, whose taps and clicks go to the control like its own.
+ * Browsers know no `hitSlop`: there the control's touch area is a transparent layer over it,
+ * reaching its `hitSlop` past its edges (evenly), and at least 44 px each way, as a finger needs;
+ * its taps and clicks go to the control like its own.
  */
-function HitArea({ slop }: { slop: number | Insets }) {
+function HitArea({ slop }: { slop: number | Insets | null | undefined }) {
   const s = typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : slop;
+  const wider = (s?.left ?? 0) + (s?.right ?? 0);
+  const taller = (s?.top ?? 0) + (s?.bottom ?? 0);
   return (
     <View
       aria-hidden
       style={[
         styles.hitArea,
-        {
-          top: -(s.top ?? 0),
-          left: -(s.left ?? 0),
-          bottom: -(s.bottom ?? 0),
-          right: -(s.right ?? 0),
-        },
+        { width: `calc(100% + ${wider}px)`, height: `calc(100% + ${taller}px)` } as never,
       ]}
     />
   );
@@ -100,5 +98,12 @@ function HitArea({ slop }: { slop: number | Insets }) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.55 },
-  hitArea: { position: 'absolute' },
+  hitArea: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    minWidth: 44,
+    minHeight: 44,
+    transform: 'translate(-50%, -50%)' as never,
+  },
 });

@@ -53,11 +53,17 @@ export function Text({
 }
 
 /**
- * One of several lines inside a control. A browser reads a control's texts run together, so the
- * trailing space keeps this line's last word apart from the next line's first, as in its name.
+ * One of several lines inside a control. A browser reads a control's texts run together, so on
+ * the web a blank of its own follows the line, keeping its last word apart from the next line's
+ * first as in the control's name; the line's own text stays as it is.
  */
-export function TextLine({ children, ...rest }: Parameters<typeof Text>[0]) {
-  return <Text {...rest}>{children} </Text>;
+export function TextLine(props: Parameters<typeof Text>[0]) {
+  return (
+    <>
+      <Text {...props} />
+      {Platform.OS === 'web' ? <NativeText style={lineStyles.gap}> </NativeText> : null}
+    </>
+  );
 }
 
 /**
@@ -92,4 +98,9 @@ export function TextInput({
 const inputStyles = StyleSheet.create({
   // Only browsers draw a focus ring on the input itself.
   framed: Platform.OS === 'web' ? { outlineStyle: 'none' as never } : {},
+});
+
+const lineStyles = StyleSheet.create({
+  // Out of the flow: the blank takes no room between the lines.
+  gap: { position: 'absolute' },
 });
