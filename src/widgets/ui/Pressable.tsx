@@ -1,8 +1,9 @@
-import type { ComponentRef, Ref } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import {
   Pressable as NativePressable,
   type AccessibilityState,
   type Insets,
+  type LayoutChangeEvent,
   Platform,
   StyleSheet,
   View,
@@ -46,6 +47,44 @@ function ariaState(role: string | undefined, state: AccessibilityState | undefin
   };
 }
 
+/** A finger needs this much each way; a smaller control reaches it past its edges. */
+const MIN_TOUCH = 44;
+
+const insetsOf = (slop: number | Insets | null | undefined): Insets =>
+  typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : (slop ?? {});
+
+/**
+ * On phones a control smaller than a finger gets the `hitSlop` it lacks, once its size is known;
+ * a bigger one is left as it is (no second render). Browsers widen theirs with `HitArea`.
+ */
+function useTouchReach(
+  given: number | Insets | null | undefined,
+  onLayout: ((e: LayoutChangeEvent) => void) | undefined,
+) {
+  const [reach, setReach] = useState({ x: 0, y: 0 });
+  if (Platform.OS === 'web') return { hitSlop: given, onLayout };
+  const g = insetsOf(given);
+  const hitSlop =
+    reach.x === 0 && reach.y === 0
+      ? given
+      : {
+          top: Math.max(g.top ?? 0, reach.y),
+          bottom: Math.max(g.bottom ?? 0, reach.y),
+          left: Math.max(g.left ?? 0, reach.x),
+          right: Math.max(g.right ?? 0, reach.x),
+        };
+  return {
+    hitSlop,
+    onLayout: (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      const x = Math.max(0, (MIN_TOUCH - width) / 2);
+      const y = Math.max(0, (MIN_TOUCH - height) / 2);
+      setReach((r) => (r.x === x && r.y === y ? r : { x, y }));
+      onLayout?.(e);
+    },
+  };
+}
+
 /** React Native's Pressable that shows it is being pressed, as every control of the app does. */
 export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPressableProps) {
   const styleFor = (state: PressableStateCallbackType) => [
@@ -56,6 +95,7 @@ export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPr
         : pressedStyle
       : null,
   ];
+  const touch = useTouchReach(rest.hitSlop, rest.onLayout);
   return (
     <NativePressable
       ref={ref}
@@ -63,6 +103,8 @@ export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPr
       {...ariaState(rest.role ?? rest.accessibilityRole, rest.accessibilityState)}
       aria-controls={controls}
       {...rest}
+      hitSlop={touch.hitSlop}
+      onLayout={touch.onLayout}
     >
       {Platform.OS === 'web'
         ? (state: PressableStateCallbackType) => (
@@ -78,13 +120,13 @@ export function Pressable({ style, pressedStyle, ref, controls, ...rest }: AppPr
 
 /**
  * Browsers know no `hitSlop`: there the control's touch area is a transparent layer over it,
- * reaching its `hitSlop` past its edges (evenly), and at least 44 px each way, as a finger needs;
+ * reaching its `hitSlop` past its edges (evenly), and at least `MIN_TOUCH` each way, as a finger needs;
  * its taps and clicks go to the control like its own.
  */
 function HitArea({ slop }: { slop: number | Insets | null | undefined }) {
-  const s = typeof slop === 'number' ? { top: slop, left: slop, bottom: slop, right: slop } : slop;
-  const wider = (s?.left ?? 0) + (s?.right ?? 0);
-  const taller = (s?.top ?? 0) + (s?.bottom ?? 0);
+  const s = insetsOf(slop);
+  const wider = (s.left ?? 0) + (s.right ?? 0);
+  const taller = (s.top ?? 0) + (s.bottom ?? 0);
   return (
     <View
       aria-hidden

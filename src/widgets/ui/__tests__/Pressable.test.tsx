@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Pressable } from '../Pressable';
@@ -35,5 +35,37 @@ describe('every control shows it is pressed', () => {
     expect(styleOf(label).opacity).toBe(opacity);
     expect(styleOf(label).backgroundColor).toBe(backgroundColor);
     expect(styleOf(label).padding).toBe(4);
+  });
+});
+
+describe('a control smaller than a finger reaches 44 px each way on a phone', () => {
+  test.each<[string, { width: number; height: number }, number | undefined, unknown]>([
+    [
+      'a small icon reaches out evenly',
+      { width: 24, height: 24 },
+      undefined,
+      { top: 10, bottom: 10, left: 10, right: 10 },
+    ],
+    [
+      'a low radio reaches up and down only',
+      { width: 52, height: 28 },
+      undefined,
+      { top: 8, bottom: 8, left: 0, right: 0 },
+    ],
+    [
+      'a hitSlop of its own counts where it reaches further',
+      { width: 20, height: 40 },
+      8,
+      { top: 8, bottom: 8, left: 12, right: 12 },
+    ],
+    ['a big control keeps its own', { width: 120, height: 48 }, 4, 4],
+  ])('%s', (label, size, hitSlop, reach) => {
+    const onLayout = jest.fn();
+    render(<Pressable accessibilityLabel={label} hitSlop={hitSlop} onLayout={onLayout} />);
+    fireEvent(screen.getByLabelText(label), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...size } },
+    });
+    expect(screen.getByLabelText(label).props.hitSlop).toEqual(reach);
+    expect(onLayout).toHaveBeenCalledTimes(1);
   });
 });
