@@ -67,7 +67,7 @@ export function PlacePicker({ navigation, route }: ScreenProps<'PlacePicker'>) {
       <AppBar title="Location" onBack={pop} />
       <View style={styles.body}>
         <LazyMapView
-          style={StyleSheet.absoluteFill}
+          style={styles.map}
           accessibilityLabel="Map"
           initialCamera={cameraAt(initialPosition, 15)}
           markers={state.markers}
@@ -87,7 +87,9 @@ export function PlacePicker({ navigation, route }: ScreenProps<'PlacePicker'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  // The bar stands below the map, not over it: the map's credits and controls stay in view.
+  map: { flex: 1 },
+  bottom: { zIndex: 1000 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
