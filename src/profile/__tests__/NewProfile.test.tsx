@@ -118,14 +118,14 @@ describe('profile', () => {
     });
     const rowTexts = (n: number) =>
       screen
-        .getByLabelText(`Report CR00000${n}`)
+        .getByLabelText(new RegExp(`^Report .*CR00000${n}`))
         .findAll((node) => (node.type as string) === 'Text')
         .map((t) => t.props.children as string);
     expect(statuses.map((_s, n) => rowTexts(n + 1))).toEqual(
       statuses.map((s, n) => ['Poaching', `CR00000${n + 1}`, s]),
     );
     const name = StyleSheet.flatten(
-      within(screen.getByLabelText('Report CR000001')).getByText('Poaching').props.style,
+      within(screen.getByLabelText(/^Report .*CR000001/)).getByText('Poaching').props.style,
     );
     expect(name).toMatchObject({ fontSize: 15, fontWeight: '700' });
   });
@@ -194,7 +194,7 @@ describe('profile', () => {
     release();
     await settle();
     expect(screen.queryByText('Are you sure you want to delete ?')).toBeNull();
-    expect(screen.getByLabelText('Report CR000002')).toBeTruthy();
+    expect(screen.getByLabelText(/^Report .*CR000002/)).toBeTruthy();
   });
 
   test('with no connection all three loads are still tried, and the body ends as NoNet', async () => {

@@ -23,7 +23,7 @@ describe('a report row in each list that shows it', () => {
     render(<ReportRow report={report} onOpen={jest.fn()} onDelete={jest.fn()} form={form} />);
     const binColour = screen.getByLabelText('Delete report CR000001').findByType(Icon).props
       .color as string;
-    const row = within(screen.getByLabelText('Report CR000001'));
+    const row = within(screen.getByLabelText(/^Report .*CR000001/));
     const name = StyleSheet.flatten(row.getByText('Hunting').props.style);
     expect([
       binColour,

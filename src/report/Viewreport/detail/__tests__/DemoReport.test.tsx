@@ -101,7 +101,10 @@ describe('report detail', () => {
   ])('%s', async (_, label, placeholder, transition) => {
     show(ok({ status: true, data: report() }));
     await screen.findByText('CR000004');
-    const picture = within(screen.getByLabelText(label)).getByTestId('remote-picture');
+    // A photo's button carries its name; the picture inside it is hidden from screen readers.
+    const picture = within(screen.getByLabelText(label)).getByTestId('remote-picture', {
+      includeHiddenElements: true,
+    });
     expect([picture.props.placeholder, picture.props.transition]).toEqual([
       placeholder,
       transition,
