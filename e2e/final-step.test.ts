@@ -90,7 +90,7 @@ describe('the wizard says when its lists or look-ups fail', () => {
     await button(page, 'Try again').first().click();
     await button(page, 'Report').waitFor({ timeout: 15000 });
     assert.equal(await text(page, 'Sources are being updated').count(), 0);
-    await button(page, 'Source').click();
+    await page.getByRole('combobox', { name: 'Source', exact: true }).click();
     assert.ok((await page.getByRole('menuitem').count()) > 1, 'the sources are offered');
   });
 
