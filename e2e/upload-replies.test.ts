@@ -85,7 +85,7 @@ async function openEnquiry(page: Page) {
   await addPhoto(page);
   await button(page, 'Next').click();
   await page.getByLabel('Map', { exact: true }).waitFor({ timeout: 15000 });
-  await button(page, 'Species').click();
+  await page.getByRole('combobox', { name: 'Species', exact: true }).click();
   await page.getByRole('menuitem', { name: TIGER, exact: true }).click();
 }
 
