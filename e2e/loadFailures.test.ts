@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { signIn } from './support/flows';
+import { reportRow, signIn } from './support/flows';
 import { service } from './support/service';
 import { countText, waitForText } from './support/text';
 
@@ -88,10 +88,13 @@ describe('a load that fails says so where it failed, with "Try again"', () => {
     await page.goto(`${appUrl()}/ReportFilter`);
     const rows = page.getByLabel('Filtered reports');
     await rows
-      .getByLabel(/^Report CR\d+$/)
+      .getByRole('button', { name: /^Report .*\bCR\d+\b/ })
       .first()
       .waitFor({ timeout: 15000 });
-    assert.equal(await rows.getByLabel(/^Report CR\d+$/).count(), list.length - 1);
+    assert.equal(
+      await rows.getByRole('button', { name: /^Report .*\bCR\d+\b/ }).count(),
+      list.length - 1,
+    );
     await page
       .getByRole('alert')
       .filter({ hasText: '1 of the reports could not be shown' })
@@ -142,7 +145,7 @@ describe('a load that fails says so where it failed, with "Try again"', () => {
     await waitForText(page, 'Unable to load the species', 15000);
     await service.switchesOff();
     await button(page, 'Try again').click();
-    await button(page, 'Species').click({ timeout: 15000 });
+    await page.getByRole('combobox', { name: 'Species', exact: true }).click({ timeout: 15000 });
     await page.getByRole('menuitem', { name: 'Bengal Tiger', exact: true }).waitFor();
   });
 
@@ -198,7 +201,7 @@ describe('report media whose file fails', () => {
     await service.switchOn({ path: '/document/get/cr-audio-1.wav', ...SERVER_ERROR });
     await service.switchOn({ path: '/document/get/cr-video-1.mp4', ...SERVER_ERROR });
     await page.goto(`${appUrl()}/Newviewprofile`);
-    await page.getByLabel('Report CR000004', { exact: true }).click({ timeout: 15000 });
+    await reportRow(page, 'CR000004').click({ timeout: 15000 });
     await page.getByLabel('Audio 1', { exact: true }).scrollIntoViewIfNeeded();
     const time = page.getByLabel('Audio time', { exact: true });
     for (let attempt = 0; attempt < 2; attempt++) {
