@@ -1,9 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { nodeFetch } from '../../../jest/support/nodeFetch';
 import { startLocalService, type LocalService } from '../../../jest/support/inProcessService';
 import { renderAt } from '../../../jest/renderAt';
 import { ANSWER_UNREADABLE } from '../../contactus/useContactUs';
+import { BADGES_FAILED } from '../../profile/NewProfile';
+import { createDraft } from '../../report/Addreport/draft/reportDrafts';
 import { Request } from '../../request/Request';
 import { PrefManager } from '../../sharedPref/PrefManager';
 import {
@@ -121,6 +123,8 @@ interface Screen {
   act?: () => Promise<void>;
   /** Fields and the text typed in them, which every failure keeps. */
   typed?: [label: string, text: string][];
+  /** The part of the screen, by its label, where a failure of this kind must be said. */
+  within?: string | ((kind: Kind) => string | undefined);
 }
 
 /** Presses a control if the screen shows it (a screen that failed to load may not). */
@@ -149,6 +153,17 @@ const CONTACT: [string, string][] = [
 ];
 
 const ids = { report: '', enquiry: '665011000000000000000001' };
+
+/** A new draft of an online report, as the wizard's first step makes it. */
+const newDraft = (crimeTypeId?: string) => ({
+  draftId: createDraft({
+    userType: 1,
+    reportKind: 'Report Online Crimes',
+    lat: 12.97,
+    lon: 77.59,
+    ...(crimeTypeId ? { crimeTypeId, crimeName: 'Pet Trade' } : {}),
+  }).id,
+});
 
 const SCREENS: Screen[] = [
   {
@@ -427,6 +442,71 @@ const SCREENS: Screen[] = [
       await press('Verify');
     },
   },
+  // known: the drawer's own profile load is left out: under this table's real timers a press on
+  // "Open menu" at "/Home" leaves no "Navigation menu" in the tree, so its text cannot be told
+  // apart from the home's toast here (its failures are covered under fake timers with the drawer).
+  {
+    name: 'badge dialog',
+    path: '/badge/list',
+    route: '/Newprofile',
+    failedText: BADGES_FAILED,
+    // No answer at all puts the no-connection view in place of the whole profile.
+    within: (kind) =>
+      kind.said === 'no-connection' || kind.said === 'time-out' ? undefined : 'Badge level',
+    act: async () => {
+      await shows('Ravi Shankar');
+      const badge = screen.queryAllByLabelText(/^Badge /)[0];
+      if (badge) fireEvent.press(badge);
+      await settle();
+    },
+  },
+  {
+    name: 'crime type step',
+    path: '/crimetype/list',
+    route: 'ReportFirst',
+    params: () => newDraft(),
+    failedText: 'Unable to load the crime types',
+    success: 'Pet Trade',
+  },
+  {
+    name: 'final step: sources',
+    path: '/source/list',
+    route: 'ReportFinal',
+    params: () => newDraft('ct1'),
+    failedText: 'Unable to load the sources',
+  },
+  {
+    name: 'final step: species',
+    path: '/species/list',
+    route: 'ReportFinal',
+    params: () => newDraft('ct1'),
+    failedText: 'Unable to load the species',
+    act: () => press('Aware of species: Yes'),
+  },
+  {
+    name: 'phone change',
+    path: '/user/resend/verification/code',
+    route: '/EditPhone',
+    failedText: SOMETHING_WENT_WRONG,
+    success: 'OTP code',
+    typed: [['Phone', '9876500099']],
+    act: async () => {
+      typeAll([['Phone', '9876500099']]);
+      await press('Get OTP');
+    },
+  },
+  {
+    name: 'phone change: code',
+    path: '/user/phone/edit',
+    route: 'EditPhoneOtp',
+    params: { phone: '9876500099' },
+    failedText: SOMETHING_WENT_WRONG,
+    typed: [['OTP code', '12345']],
+    act: async () => {
+      typeAll([['OTP code', '12345']]);
+      await press('Verify');
+    },
+  },
   {
     name: 'password change',
     path: '/password/change',
@@ -462,10 +542,13 @@ const WITHOUT_SIGN_IN = new Set([
   '/usertype/list',
   '/states/',
   '/avatar/list',
+  '/badge/list',
   '/user/signin/',
 ]);
 
 const pathOf = (s: Screen) => (typeof s.path === 'function' ? s.path() : s.path);
+const partOf = (s: Screen, kind: Kind) =>
+  typeof s.within === 'function' ? s.within(kind) : s.within;
 
 let service: LocalService;
 let token: string;
@@ -496,18 +579,24 @@ async function settle(ms = 50) {
   });
 }
 
-/** Whether a text is on the screen: as text, a field's value or a control's name. */
-const onScreen = (text: string) =>
-  screen.queryAllByText(text).length +
-    screen.queryAllByDisplayValue(text).length +
-    screen.queryAllByLabelText(text).length >
-  0;
+/** Whether a text is on the screen (or in the part labelled `part`): as text, a field's value or a control's name. */
+const onScreen = (text: string, part?: string) => {
+  const container = part ? screen.queryAllByLabelText(part)[0] : undefined;
+  if (part && !container) return false;
+  const q = container ? within(container) : screen;
+  return (
+    q.queryAllByText(text).length +
+      q.queryAllByDisplayValue(text).length +
+      q.queryAllByLabelText(text).length >
+    0
+  );
+};
 
 /** Waits for a text, no longer than the client's time limit and a little more. */
-async function shows(text: string): Promise<boolean> {
+async function shows(text: string, part?: string): Promise<boolean> {
   const end = Date.now() + Request.timeLimitMs + 1500;
   while (Date.now() < end) {
-    if (onScreen(text)) return true;
+    if (onScreen(text, part)) return true;
     await settle();
   }
   return false;
@@ -553,14 +642,14 @@ describe.each(SCREENS)('$name', (s) => {
     await open(s);
     if (s.success) expect(await shows(s.success)).toBe(true);
     else await settle(300);
-    expect(onScreen(s.failedText)).toBe(false);
+    expect(onScreen(s.failedText, partOf(s, KINDS[0]))).toBe(false);
   });
 
   test.each(KINDS)('$name', async (kind) => {
     faulted = { path: pathOf(s), kind };
     await open(s);
     const problems: Problem[] = [];
-    if (!(await shows(expected(s, kind)))) problems.push('silent');
+    if (!(await shows(expected(s, kind), partOf(s, kind)))) problems.push('silent');
     if ((s.success && onScreen(s.success)) || (s.empty && onScreen(s.empty))) {
       problems.push('shown as success');
     }

@@ -52,9 +52,9 @@ function speciesChoices(rows: readonly Species[]): SpeciesType[] {
 export const UNABLE_TO_LOAD_SOURCES = 'Unable to load the sources';
 export const UNABLE_TO_LOAD_SPECIES = 'Unable to load the species';
 
-/** What the form says of a list it goes on without: a refusal's message, or `unable`. */
+/** What the form says of a list it goes on without: why, where known, or `unable`. */
 const notLoaded = (r: Result<unknown>, unable: string): string | null =>
-  r.kind === 'ok' ? null : r.kind === 'refused' ? (r.msg ?? unable) : unable;
+  r.kind === 'ok' ? null : messageOf(r, unable);
 
 /**
  * The sources, then the species. A species load without an answer leaves no form to offer (the
@@ -70,7 +70,9 @@ async function loadLists(): Promise<Result<FormLists>> {
   const species = await api.reference.species();
   if (species.kind === 'failed') {
     const unanswered = species.reason === 'no-connection' || species.reason === 'time-out';
-    return unanswered ? species : failed(species.reason, UNABLE_TO_LOAD_SPECIES);
+    return unanswered
+      ? species
+      : failed(species.reason, messageOf(species, UNABLE_TO_LOAD_SPECIES));
   }
   if (species.kind === 'ok') speciesTypes = speciesChoices(species.value.rows);
   return ok({
