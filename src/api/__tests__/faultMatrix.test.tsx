@@ -15,6 +15,14 @@ import {
   TIME_OUT_TEXT,
 } from '../result';
 
+// The sign-up sends a position: the phone's location is on and has a fix.
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 9.5, longitude: 76.25 } })),
+}));
+
 /**
  * Every screen that calls the service, in front of the real local service, with one operation
  * answered by each kind of fault at the fetch edge. For each pair the screen must say what
@@ -150,6 +158,14 @@ const CONTACT: [string, string][] = [
   ['Name', 'Asha Rao'],
   ['Email', 'asha@example.org'],
   ['Message', 'A seller of parakeets at the market'],
+];
+
+const SIGN_UP: [string, string][] = [
+  ['FullName', 'Meera Nair'],
+  ['Email', 'meera.matrix@example.org'],
+  ['Phone', '9123456780'],
+  ['Address', '7 Beach Road, Kochi'],
+  ['Password', 'Secret12!'],
 ];
 
 const ids = { report: '', enquiry: '665011000000000000000001' };
@@ -364,6 +380,25 @@ const SCREENS: Screen[] = [
     },
   },
 
+  {
+    name: 'sign-up: send',
+    path: '/user/signup/',
+    route: '/LoginScreen',
+    failedText: SOMETHING_WENT_WRONG,
+    // An account made brings back the sign-in card.
+    success: 'Email or Phone',
+    typed: SIGN_UP,
+    act: async () => {
+      await press('Create Account');
+      await shows('Citizen');
+      typeAll(SIGN_UP);
+      await press('Please choose a state');
+      await press('Karnataka');
+      await press('Please choose a userType');
+      await press('Citizen');
+      await press('Sign Up');
+    },
+  },
   {
     name: 'sign-in',
     path: '/user/signin/',
