@@ -23,7 +23,9 @@ import { mayHaveArrivedText, type SentVersion } from '../../../../api/upload';
 jest.mock('../../../../widgets/ui/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../upload/sendOnlineReport', () => ({ sendOnlineReport: jest.fn() }));
 jest.mock('../../../../platform/forwardGeocode', () => ({ forwardGeocode: jest.fn() }));
+// The request's own texts stay as they are.
 jest.mock('../../../../request/Request', () => ({
+  ...jest.requireActual('../../../../request/Request'),
   Request: { makeNewRequest: jest.fn(), baseurl: 'http://service' },
 }));
 jest.mock('../../../../platform/deviceLocation', () => ({
@@ -129,6 +131,9 @@ const sentTo = () =>
     string,
     { clientId: string; version: SentVersion; earlier: SentVersion[] },
   ];
+
+/** What a request says when no reply came within the client's limit. */
+const TIME_OUT = 'Takes too much time, Please try again';
 
 const PHOTOS = [{ path: '/p/1.jpg' }];
 
@@ -764,11 +769,7 @@ describe('the list loads', () => {
       ok({ status: true, length: '3', data: [] }),
       'Unable to load the sources',
     ],
-    [
-      'no answer for the sources',
-      new CustomResponse('Takes too much time', 408),
-      'Unable to load the sources',
-    ],
+    ['no answer for the sources', new CustomResponse('Takes too much time', 408), TIME_OUT],
     ['sources refused', ok({ status: false, msg: 'No sources yet' }), 'No sources yet'],
   ])(
     '%s: the form goes on, and its Sources panel says so with a retry',
