@@ -20,7 +20,7 @@ interface Props {
   failedText: string;
   centreTitle?: boolean;
   /** The sections that come before the common ones (comment, reply, place, media). */
-  head: (record: CaseRecord, guideEntry: CaseDetail['guideEntry']) => ReactNode;
+  head: (record: CaseRecord, guide: CaseDetail['guide'], retry: () => void) => ReactNode;
 }
 
 /** The frame of one case's detail screen: loads the case, then shows its sections. */
@@ -31,9 +31,9 @@ export function CaseDetailScreen({ title, load, id, failedText, centreTitle, hea
     <View style={styles.screen}>
       <AppBar title={title} onBack={() => navigation.goBack()} centreTitle={centreTitle} />
       <LoadView state={state} retry={retry} failedText={failedText}>
-        {({ record, guideEntry }) => (
+        {({ record, guide }) => (
           <ScrollView contentContainerStyle={styles.body}>
-            {head(record, guideEntry)}
+            {head(record, guide, retry)}
             <Section title="Comment">
               <Value text={record.comments ?? ''} />
             </Section>

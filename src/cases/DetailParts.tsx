@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../widgets/ui/Pressable';
 import { Text } from '../widgets/ui/Text';
+import { messageOf, type Result } from '../api/result';
 import type { GuideEntry } from '../model/guideEntry';
 import { openSpeciesPage } from '../navigation/openSpeciesPage';
 import { documentUri } from '../media/documentUri';
@@ -16,9 +17,12 @@ import { LazyMapView } from '../widgets/map/LazyMapView';
 import { cameraAt, selectedMarker } from '../maps/mapPosition';
 import { RemotePicture } from '../widgets/ui/RemotePicture';
 import { showToast } from '../widgets/ui/Toast';
+import { LoadNotice } from '../widgets/LoadView';
 import { casePoint } from './caseReplies';
 
 export const SPECIES_UNAVAILABLE = 'The details of this species are not available';
+/** Said under the species when its guide entry could not be had and the reply gave no reason. */
+export const SPECIES_DETAILS_FAILED = 'Unable to load the details of this species';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -33,34 +37,44 @@ export function Value({ text }: { text: string }) {
   return <Text style={styles.value}>{text}</Text>;
 }
 
-/** The species line with its "View More" button, which opens the species page. */
+/**
+ * The species line with its "View More" button, which opens the species page; a guide entry that
+ * could not be had is said under it, with "Try again".
+ */
 export function SpeciesLine({
   speciesId,
   name,
-  guideEntry,
+  guide,
+  onRetry,
 }: {
   speciesId: string;
   name: string;
-  guideEntry: GuideEntry | null;
+  guide: Result<GuideEntry> | null;
+  onRetry: () => void;
 }) {
   const navigation = useNavigation();
   const viewMore = () => {
     // Without its guide entry the species page has nothing to show.
-    if (guideEntry) openSpeciesPage(navigation, speciesId, guideEntry);
+    if (guide?.kind === 'ok') openSpeciesPage(navigation, speciesId, guide.value);
     else showToast(SPECIES_UNAVAILABLE);
   };
   return (
-    <View style={styles.speciesLine}>
-      <Text style={[styles.value, styles.grow]}>{name}</Text>
-      <Pressable
-        onPress={viewMore}
-        accessibilityRole="button"
-        accessibilityLabel="View More"
-        style={styles.viewMore}
-      >
-        <Text style={styles.viewMoreText}>View More</Text>
-      </Pressable>
-    </View>
+    <>
+      <View style={styles.speciesLine}>
+        <Text style={[styles.value, styles.grow]}>{name}</Text>
+        <Pressable
+          onPress={viewMore}
+          accessibilityRole="button"
+          accessibilityLabel="View More"
+          style={styles.viewMore}
+        >
+          <Text style={styles.viewMoreText}>View More</Text>
+        </Pressable>
+      </View>
+      {guide && guide.kind !== 'ok' ? (
+        <LoadNotice text={messageOf(guide, SPECIES_DETAILS_FAILED)} onRetry={onRetry} />
+      ) : null}
+    </>
   );
 }
 

@@ -6,17 +6,20 @@ import type { GuideEntry } from '../model/guideEntry';
 
 export interface CaseDetail {
   record: CaseRecord;
-  /** The species' guide entry; null when the record names none or its load failed. */
-  guideEntry: GuideEntry | null;
+  /** The load of the species' guide entry; null when the record names no species. */
+  guide: Result<GuideEntry> | null;
 }
 
-/** The record, then, when it names a species, that species' guide entry; a failed guide load is silent. */
+/**
+ * The record, then, when it names a species, that species' guide entry; a guide entry that could
+ * not be had leaves the record shown and is said beside the species.
+ */
 async function _viewEnquiry(record: Result<CaseRecord>): Promise<Result<CaseDetail>> {
   if (record.kind !== 'ok') return record;
   // Both details look a species up only when the record names one.
   const species = record.value.species;
-  const entry = species ? await api.guide.view(species._id) : null;
-  return ok({ record: record.value, guideEntry: entry?.kind === 'ok' ? entry.value : null });
+  const guide = species ? await api.guide.view(species._id) : null;
+  return ok({ record: record.value, guide });
 }
 
 /**

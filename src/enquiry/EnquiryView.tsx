@@ -5,7 +5,7 @@ import { Section, SpeciesLine, Value } from '../cases/DetailParts';
 import type { CaseDetail } from '../cases/useCaseDetail';
 import type { ScreenProps } from '../navigation/types';
 
-function head(record: CaseRecord, guideEntry: CaseDetail['guideEntry']) {
+function head(record: CaseRecord, guide: CaseDetail['guide'], retry: () => void) {
   return (
     <>
       <Section title="Species Name">
@@ -13,7 +13,8 @@ function head(record: CaseRecord, guideEntry: CaseDetail['guideEntry']) {
           <SpeciesLine
             speciesId={record.species._id}
             name={record.species.commonName ?? ''}
-            guideEntry={guideEntry}
+            guide={guide}
+            onRetry={retry}
           />
         ) : (
           <Value text="" />

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import type { NavigationAction } from '@react-navigation/native';
 
-import { IconButton } from '../widgets/ui/AppBar';
+import { IconButton } from '../widgets/ui/IconButton';
 import { AppStyles } from '../styles/AppStyles';
 import { colors } from '../styles/colors';
 import { Icon } from '../widgets/ui/Icon';

@@ -5,7 +5,7 @@ import { CaseDetailScreen } from '../cases/CaseDetailScreen';
 import { Section, SpeciesLine, Value } from '../cases/DetailParts';
 import type { CaseDetail } from '../cases/useCaseDetail';
 
-function head(record: CaseRecord, guideEntry: CaseDetail['guideEntry']) {
+function head(record: CaseRecord, guide: CaseDetail['guide'], retry: () => void) {
   return (
     <>
       <Section title="Status">
@@ -16,7 +16,8 @@ function head(record: CaseRecord, guideEntry: CaseDetail['guideEntry']) {
           <SpeciesLine
             speciesId={record.species._id}
             name={record.species.commonName ?? ''}
-            guideEntry={guideEntry}
+            guide={guide}
+            onRetry={retry}
           />
         </Section>
       ) : null}

@@ -168,7 +168,7 @@ const SIGN_UP: [string, string][] = [
   ['Password', 'Secret12!'],
 ];
 
-const ids = { report: '', enquiry: '665011000000000000000001' };
+const ids = { report: '', enquiry: '665011000000000000000001', enquirySpecies: '' };
 
 /** A new draft of an online report, as the wizard's first step makes it. */
 const newDraft = (crimeTypeId?: string) => ({
@@ -320,6 +320,14 @@ const SCREENS: Screen[] = [
     params: () => ({ id: ids.enquiry }),
     failedText: 'Unable to load the enquiry',
     success: 'Pangolin (Manis crassicaudata) – Indian',
+  },
+  {
+    name: "enquiry: its species' guide entry",
+    path: () => `/digitalguide/view/${ids.enquirySpecies}`,
+    route: 'EnquiryView',
+    params: () => ({ id: ids.enquiry }),
+    failedText: 'Unable to load the details of this species',
+    within: 'Species Name',
   },
   {
     name: 'enquiry form: species',
@@ -596,6 +604,10 @@ beforeAll(async () => {
     data: { _id: string; crimeReportID: string }[];
   };
   ids.report = list.data.find((r) => r.crimeReportID === 'CR000004')!._id;
+  const enquiry = (await service.post(`/enquiry/user/view/details/${ids.enquiry}`, { token })) as {
+    data: { species: { _id: string } };
+  };
+  ids.enquirySpecies = enquiry.data.species._id;
   globalThis.fetch = (async (input: string, init?: RequestInit) => {
     const path = input.slice(Request.baseurl.length).split('?')[0];
     if (faulted && path === faulted.path) return faulted.kind.reply(init?.signal ?? undefined);

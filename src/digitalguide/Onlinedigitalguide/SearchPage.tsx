@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../styles/colors';
 import { ibmPlexSans } from '../../styles/fonts';
-import { IconButton } from '../../widgets/ui/AppBar';
+import { IconButton } from '../../widgets/ui/IconButton';
 import { Icon } from '../../widgets/ui/Icon';
 import { ICONS } from '../../widgets/ui/icons';
 import { LoadView } from '../../widgets/LoadView';

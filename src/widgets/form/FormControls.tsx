@@ -7,6 +7,7 @@ import { contentHeightAfter, FIELD_GROWS_ITSELF } from '../../platform/growingFi
 import { ErrorAnchor } from '../ui/ErrorScroll';
 import { FieldFrame } from '../ui/FieldFrame';
 import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
 import { Text, TextInput } from '../ui/Text';
 import { Pressable } from '../ui/Pressable';
 import { ICONS } from '../ui/icons';
@@ -141,31 +142,6 @@ export function YesNoRadios({
   );
 }
 
-/** A small round button beside a field. */
-export function IconAction({
-  label,
-  path,
-  onPress,
-  size = 24,
-}: {
-  label: string;
-  path: string;
-  onPress: () => void;
-  size?: number;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.iconAction}
-    >
-      <Icon path={path} size={size} />
-    </Pressable>
-  );
-}
-
 /** The entries added with "+", each with its close icon. */
 export function EntryList({
   entries,
@@ -181,7 +157,8 @@ export function EntryList({
       {entries.map((e, i) => (
         <View key={`${i}:${e}`} style={styles.entry}>
           <Text style={styles.entryText}>{e}</Text>
-          <IconAction
+          <IconButton
+            compact
             label={`Remove ${what} ${e}`}
             path={ICONS.clear}
             size={15}
@@ -224,7 +201,6 @@ const styles = StyleSheet.create({
   radioOuterOn: { borderColor: colors.orange },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.orange },
   radioText: { color: colors.white, fontSize: 15 },
-  iconAction: { padding: 6 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

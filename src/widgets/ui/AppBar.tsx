@@ -3,34 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../styles/colors';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { ibmPlexSans } from '../../styles/fonts';
 import { Text } from './Text';
-import { Pressable } from './Pressable';
 import { ICONS } from './icons';
-
-export function IconButton({
-  label,
-  path,
-  onPress,
-  size = 24,
-}: {
-  label: string;
-  path: string;
-  onPress: () => void;
-  size?: number;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <Icon path={path} size={size} />
-    </Pressable>
-  );
-}
 
 interface Props {
   title: string;
@@ -98,6 +74,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontFamily: ibmPlexSans('700'),
   },
-  // 48 px square with the icon: the whole touch area, so nothing reaches past the screen's edge.
-  icon: { padding: 12 },
 });

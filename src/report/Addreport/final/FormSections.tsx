@@ -8,7 +8,6 @@ import {
   EntryList,
   ErrorText,
   FormField,
-  IconAction,
   Panel,
   YesNoRadios,
 } from '../../../widgets/form/FormControls';
@@ -16,6 +15,7 @@ import type { FieldErrors, FieldTexts, TextFieldName } from './formModel';
 import { FontScope, Text } from '../../../widgets/ui/Text';
 import { Pressable } from '../../../widgets/ui/Pressable';
 import { ICONS } from '../../../widgets/ui/icons';
+import { IconButton } from '../../../widgets/ui/IconButton';
 
 /** What a text field needs from the form's state. */
 export interface FieldBinding {
@@ -122,7 +122,7 @@ export function SuspectPanel({
                 {...field('suspectEmail')}
               />
             </View>
-            <IconAction label="Add Suspect Email" path={ICONS.add} onPress={s.plusEmail} />
+            <IconButton compact label="Add Suspect Email" path={ICONS.add} onPress={s.plusEmail} />
           </View>
           <EntryList entries={s.suspectEmails} what="Suspect Email" onRemove={s.removeEmail} />
           <View style={styles.withPlus}>
@@ -134,7 +134,7 @@ export function SuspectPanel({
                 {...field('suspectPhone')}
               />
             </View>
-            <IconAction label="Add Suspect Phone" path={ICONS.add} onPress={s.plusPhone} />
+            <IconButton compact label="Add Suspect Phone" path={ICONS.add} onPress={s.plusPhone} />
           </View>
           <EntryList entries={s.suspectPhones} what="Suspect Phone" onRemove={s.removePhone} />
         </>

@@ -10,7 +10,7 @@ import { earlierVersionText, mayHaveArrivedText, UNABLE_TO_UPLOAD } from '../../
 import { isUploading } from '../../../request/uploader';
 import { PrefManager } from '../../../sharedPref/PrefManager';
 import { colors } from '../../../styles/colors';
-import { IconButton } from '../../../widgets/ui/AppBar';
+import { IconButton } from '../../../widgets/ui/IconButton';
 import { showDialog } from '../../../widgets/ui/Dialog';
 import { showToast } from '../../../widgets/ui/Toast';
 import { BusyPane } from '../../Addreport/final/FinalStepFrame';
