@@ -200,7 +200,11 @@ describe('account screens under faults', () => {
     const page = await context!.newPage();
     assert.equal(await signIn(page, 'approved@example.org', PASSWORD), '/Bottamnav');
     await resetElsewhere('approved@example.org');
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    // The home's own requests may meet the ended session first; else the profile tab's do.
+    await page
+      .getByRole('tab', { name: 'Profile' })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     await page.waitForURL(/\/LoginScreen$/, { timeout: 15000 });
     await waitForText(page, 'Your session has expired, please log in again');
     assert.equal(await countText(page, 'Your session has expired, please log in again'), 1);

@@ -211,13 +211,17 @@ describe('accounts', () => {
       'usertype',
       'avatar',
     ]);
+    await service.clearRequests();
     await page.reload();
     await text(page, 'Assam').waitFor();
     await text(page, '1 New Street, Guwahati').waitFor();
-    await label(page, 'Avatar')
-      .locator('img[src$="/document/get/avatar-3.png"]')
-      .first()
-      .waitFor({ state: 'attached' });
+    // The profile shows a copy of the chosen avatar made at its size, from the avatar's file.
+    await label(page, 'Avatar').locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
+    const pictures = (await service.requests('/document/get/')).map((r) => r.path);
+    assert.deepEqual(
+      [...new Set(pictures.filter((p) => p.includes('/avatar-')))],
+      ['/document/get/avatar-3.png'],
+    );
   });
 
   test('a profile the editor cannot use is said in its body with a retry that brings the form', async () => {

@@ -87,15 +87,20 @@ describe('report kind screen and crime type steps', () => {
       await page.getByRole('button', { name: c.cname, exact: true }).waitFor();
 
     const first = crimeTypes[0];
+    // Each tile shows a copy of its crime type's icon made at the tile's size.
     await page.waitForFunction(
-      (icon) =>
-        Array.from(document.querySelectorAll('img')).some(
+      (name) =>
+        Array.from(document.querySelectorAll(`[aria-label="${name}"] img`)).some(
           (img) =>
-            img.src.endsWith(`/document/get/${icon}`) && img.complete && img.naturalWidth > 0,
+            img instanceof HTMLImageElement &&
+            img.src.startsWith('blob:') &&
+            img.complete &&
+            img.naturalWidth > 0,
         ),
-      first.icon,
+      first.cname,
       { timeout: 10000 },
     );
+    assert.ok((await service.requests(`/document/get/${first.icon}`)).length >= 1);
     await screenshot(page, 'reportkind-online-crime-types');
 
     await page.getByRole('button', { name: first.cname, exact: true }).click();
