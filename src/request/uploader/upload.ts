@@ -95,7 +95,9 @@ async function send<R>(item: UploadItem<R>, options: UploadOptions): Promise<Upl
     return { ok: false, ...why, message: UNABLE_TO_UPLOAD };
   };
 
-  setUploadStatus(item.clientId, { state: 'sending', percent: null });
+  // The share is shown from the start: a short upload may end before the first progress event.
+  setUploadStatus(item.clientId, { state: 'sending', percent: 0 });
+  options.onProgress?.(0);
   watch();
   let body: string | null;
   try {
@@ -141,7 +143,7 @@ export function upload<R>(
     const { onProgress } = options;
     if (onProgress) {
       const stop = watchUpload(item.clientId, (status) => {
-        if (status.state === 'sending' && status.percent !== null) onProgress(status.percent);
+        if (status.state === 'sending') onProgress(status.percent);
       });
       void running.finally(stop);
     }

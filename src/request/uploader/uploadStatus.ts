@@ -1,6 +1,6 @@
 /** What is known of one item's upload, by its client id, for as long as the app runs. */
 export type UploadStatus =
-  | { state: 'sending'; percent: number | null }
+  | { state: 'sending'; percent: number }
   /** The service answered (accepted or refused); `accepted` tells which. */
   | { state: 'answered'; accepted: boolean }
   | { state: 'failed' };

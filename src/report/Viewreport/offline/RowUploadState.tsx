@@ -26,8 +26,7 @@ function useUploadStatus(clientId: string): UploadStatus | null {
 export function RowUploadState({ clientId, mark }: { clientId: string; mark: number }) {
   const status = useUploadStatus(clientId);
   if (status?.state === 'sending') {
-    const percent = status.percent === null ? '' : ` ${status.percent.toFixed(2)} %`;
-    return <Text style={styles.sending}>{`Uploading...${percent}`}</Text>;
+    return <Text style={styles.sending}>{`Uploading... ${status.percent.toFixed(2)} %`}</Text>;
   }
   if (mark === ATTEMPT_MARK.answered) return null;
   const text = mark === ATTEMPT_MARK.unreadable ? REPLY_UNREADABLE : REPLY_LOST;

@@ -114,13 +114,15 @@ describe('upload', () => {
   it('reports the share sent and keeps it as the item status', async () => {
     const seen: number[] = [];
     post.mockImplementation(async (req) => {
+      // Shown from the start, before the first bytes have gone.
+      expect(uploadStatus('p1')).toEqual({ state: 'sending', percent: 0 });
       req.onProgress?.(25, 200);
       expect(uploadStatus('p1')).toEqual({ state: 'sending', percent: 12.5 });
       req.onProgress?.(200, 200);
       return { status: 200, body: '{"status":true,"msg":"ok"}' };
     });
     await upload(item({ clientId: 'p1' }), { onProgress: (p) => seen.push(p) });
-    expect(seen).toEqual([12.5, 100]);
+    expect(seen).toEqual([0, 12.5, 100]);
     expect(uploadStatus('p1')).toEqual({ state: 'answered', accepted: true });
   });
 

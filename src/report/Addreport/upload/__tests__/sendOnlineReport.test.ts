@@ -106,7 +106,7 @@ describe('sendOnlineReport', () => {
       ['lat', '1.5'],
       ['lon', '2.0'],
     ]);
-    expect(percents).toEqual([25, 100]);
+    expect(percents).toEqual([0, 25, 100]);
   });
 
   it.each([
