@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './env';
+import type { ChooserFile } from './mediaFiles';
 import { service } from './service';
 
 /** Where a successful sign-in lands. */
@@ -95,3 +96,46 @@ export async function sendAndAwaitForm(page: Page, send: Locator, path: string):
   }
   await send.waitFor({ timeout: 15000 });
 }
+
+/** Presses the control that opens a picker and answers the browser's file chooser. */
+export async function choose(
+  page: Page,
+  open: () => Promise<void>,
+  files: ChooserFile | ChooserFile[],
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(files);
+}
+
+/** Adds a picture from the gallery to a media step as its `index`-th (from 0). */
+export async function addPhoto(page: Page, file: ChooserFile, index: number): Promise<void> {
+  const panel = page.getByLabel('Tap to add Images');
+  await ((await panel.count()) ? panel : page.getByLabel('Add image')).click();
+  await choose(
+    page,
+    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
+    file,
+  );
+  await page.getByLabel(`Image ${index + 1} preview`).waitFor();
+}
+
+/**
+ * Every "Uploading..." text the page shows from now on, in order, however briefly: read back with
+ * `uploadTexts`.
+ */
+export async function recordUploadTexts(page: Page): Promise<void> {
+  // Sent as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`{
+    const seen = [];
+    window.uploadTexts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('div')) {
+        const text = el.children.length === 0 ? el.textContent : null;
+        if (text?.startsWith('Uploading...') && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }`);
+}
+
+export const uploadTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { uploadTexts: string[] }).uploadTexts);
