@@ -5,8 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { sendAndAwaitForm, signIn } from './support/flows';
-import { png, webm, type ChooserFile } from './support/mediaFiles';
+import { choose, sendAndAwaitForm, signIn } from './support/flows';
+import { png, webm } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
 
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
@@ -15,11 +15,6 @@ const TIGER = { id: '665003000000000000000003', name: 'Bengal Tiger' };
 const CLAWS = png('claws.png', [120, 90, 40]);
 
 let context: BrowserContext;
-
-async function choose(page: Page, open: () => Promise<void>, files: ChooserFile | ChooserFile[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(files);
-}
 
 /** Signs the officer in and goes from the enquiry list through the media step to the form. */
 async function openForm(page: Page) {

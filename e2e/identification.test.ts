@@ -5,8 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, newAppContext, screenshot } from './support/browser';
 import { appUrl } from './support/env';
-import { sendAndAwaitForm, signIn } from './support/flows';
-import { png, webm, type ChooserFile } from './support/mediaFiles';
+import { addPhoto, choose, sendAndAwaitForm, signIn } from './support/flows';
+import { png, webm } from './support/mediaFiles';
 import { service, type LoggedRequest } from './support/service';
 
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
@@ -16,22 +16,6 @@ const RED = png('seized-1.png', [200, 40, 40]);
 const GREEN = png('seized-2.png', [40, 160, 40]);
 
 let context: BrowserContext;
-
-async function choose(page: Page, open: () => Promise<void>, files: ChooserFile | ChooserFile[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(files);
-}
-
-async function addPhoto(page: Page, file: ChooserFile, index: number) {
-  const panel = page.getByLabel('Tap to add Images');
-  await ((await panel.count()) ? panel : page.getByLabel('Add image')).click();
-  await choose(
-    page,
-    () => page.getByLabel('Photo source').getByRole('button', { name: 'Gallery' }).click(),
-    file,
-  );
-  await page.getByLabel(`Image ${index + 1} preview`).waitFor();
-}
 
 async function openForm(page: Page) {
   await signIn(page, 'approved@example.org', 'Password1!');
