@@ -31,7 +31,7 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;line-heig
 .leaflet-dragging .leaflet-grab{cursor:grabbing}
 .leaflet-marker-icon,.leaflet-marker-shadow,.leaflet-image-layer,.leaflet-tile-container{pointer-events:none}
 .leaflet-bar{box-shadow:0 1px 5px rgba(0,0,0,.65);border-radius:4px}
-.leaflet-bar a{background-color:#fff;border-bottom:1px solid #ccc;width:30px;height:30px;line-height:30px;display:block;
+.leaflet-bar a{background-color:#fff;border-bottom:1px solid #ccc;min-width:44px;min-height:44px;line-height:44px;display:block;
 text-align:center;text-decoration:none;color:#000}
 .leaflet-bar a:first-child{border-top-left-radius:4px;border-top-right-radius:4px}
 .leaflet-bar a:last-child{border-bottom-left-radius:4px;border-bottom-right-radius:4px;border-bottom:none}

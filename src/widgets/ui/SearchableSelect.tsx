@@ -46,9 +46,7 @@ export function SearchableSelect({ items, value, hint, onChange, accessibilityLa
           onPress={() => setOpen(true)}
           style={styles.field}
         >
-          <Text style={[styles.value, !value && styles.hint]} numberOfLines={1}>
-            {value ?? hint}
-          </Text>
+          <Text style={[styles.value, !value && styles.hint]}>{value ?? hint}</Text>
           <Icon path={ICONS.arrowDropDown} size={30} />
         </Pressable>
         <Modal

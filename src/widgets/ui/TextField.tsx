@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
   fieldError: { borderBottomColor: colors.error },
   input: {
     flex: 1,
+    // A field's own width follows its font size; in a row it takes the row's width instead.
+    minWidth: 0,
     color: colors.white,
     fontSize: 16,
     paddingVertical: 10,
