@@ -168,10 +168,13 @@ const CASES: ZoomCase[] = [
   {
     name: 'e-mail code check',
     account: 'approved@example.org',
-    open: async (p) => (
-      await go(p, '/emailVerification'),
-      waitForText(p, 'Email OTP verification')
-    ),
+    open: async (p) => {
+      await go(p, '/Settings');
+      await press(p, 'Edit Email');
+      await p.getByLabel('Email', { exact: true }).fill('asha.zoom@example.org');
+      await press(p, 'Get OTP');
+      await waitForText(p, 'Email OTP verification', 20000);
+    },
   },
   {
     name: 'profile',
@@ -222,7 +225,7 @@ describe('page zoom 200%', { concurrency: false }, () => {
   // A 390x844 phone zoomed to 200% lays the page out in half as many CSS pixels.
   const zoomed = { size: { width: 195, height: 422 } };
 
-  test('the drawer reaches Offline Sync, which synchronises', async () => {
+  test('the drawer and Offline Sync can be reached and pressed', async () => {
     const context = await checkedContext(zoomed);
     try {
       const page = await context.newPage();
@@ -230,6 +233,12 @@ describe('page zoom 200%', { concurrency: false }, () => {
       await press(page, 'Open menu');
       await shown(page, 'Navigation menu');
       await slidIn(page);
+      assert.deepEqual(await page.evaluate(cutOff), []);
+      const last = page.getByLabel('Navigation menu').getByRole('button').last();
+      await last.scrollIntoViewIfNeeded();
+      await last.waitFor();
+      await page.keyboard.press('Escape');
+      await go(page, '/Mainhome');
       assert.deepEqual(await page.evaluate(cutOff), []);
       const entry = page.getByRole('button', { name: 'Offline Sync', exact: true });
       await entry.scrollIntoViewIfNeeded();

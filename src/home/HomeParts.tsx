@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingRight: 8,
   },
-  barName: { height: 40, width: 130 },
+  // The name picture gives way to the sync card when text is large or the screen narrow.
+  barName: { height: 40, width: 130, flexShrink: 1 },
   syncCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,7 +142,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     elevation: 2,
   },
-  syncText: { color: colors.gold, marginLeft: 4, fontSize: 13, fontWeight: '600' },
+  syncText: {
+    color: colors.gold,
+    marginLeft: 4,
+    fontSize: 13,
+    fontWeight: '600',
+    flexShrink: 1,
+  },
   welcome: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   welcomeText: { color: colors.white, fontSize: 24, fontFamily: ibmPlexSans('400') },
   // The caption is dark, so the button keeps the style's own light yellow.
