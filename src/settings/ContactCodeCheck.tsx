@@ -84,9 +84,7 @@ export function ContactCodeCheck({ channel, value }: Props) {
           )}
           <View style={styles.sentTo}>
             <Text style={styles.line}>{'Enter the otp send to '}</Text>
-            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-              {value}
-            </Text>
+            <Text style={styles.value}>{value}</Text>
           </View>
           <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" />
           <VerifyButton label="Verify" onPress={() => void sendOtp()} style={styles.button} />
