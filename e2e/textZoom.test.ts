@@ -135,7 +135,10 @@ const CASES: ZoomCase[] = [
   {
     name: 'crime type step',
     account: 'guest',
-    open: async (p) => (await go(p, '/reportcrime'), waitForText(p, 'Report Online Crimes')),
+    open: async (p) => (
+      await go(p, '/reportcrime'),
+      void (await waitForText(p, 'Report Online Crimes'))
+    ),
   },
   {
     name: 'media step',
@@ -179,7 +182,7 @@ const CASES: ZoomCase[] = [
   {
     name: 'profile',
     account: 'approved@example.org',
-    open: async (p) => (await go(p, '/Newprofile'), waitForText(p, 'Hunting')),
+    open: async (p) => (await go(p, '/Newprofile'), void (await waitForText(p, 'Hunting'))),
     apart: [['Crime Reports', 'Hunting']],
   },
 ];
