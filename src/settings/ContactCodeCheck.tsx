@@ -7,6 +7,7 @@ import { Text } from '../widgets/ui/Text';
 import { pushReplacementNamed } from '../navigation/navigate';
 import { sendWith, useStoredToken } from '../sharedPref/useStoredToken';
 import { colors } from '../styles/colors';
+import { breakInsideWords } from '../styles/textBreak';
 import { ibmPlexSans } from '../styles/fonts';
 import { CodeCells } from '../widgets/codeEntry/CodeCells';
 import { readSessionToken, type CodeChannel } from '../widgets/codeEntry/codeRequests';
@@ -84,7 +85,7 @@ export function ContactCodeCheck({ channel, value }: Props) {
           )}
           <View style={styles.sentTo}>
             <Text style={styles.line}>{'Enter the otp send to '}</Text>
-            <Text style={styles.value}>{value}</Text>
+            <Text style={[styles.value, breakInsideWords]}>{value}</Text>
           </View>
           <CodeCells value={code} onChangeText={setCode} accessibilityLabel="OTP code" />
           <VerifyButton label="Verify" onPress={() => void sendOtp()} style={styles.button} />
