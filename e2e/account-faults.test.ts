@@ -199,15 +199,21 @@ describe('account screens under faults', () => {
   test('a session ended elsewhere: one message, the token forgotten, the sign-in open', async () => {
     const page = await context!.newPage();
     assert.equal(await signIn(page, 'approved@example.org', PASSWORD), '/Bottamnav');
+    const expired = 'Your session has expired, please log in again';
+    // Watched from before the reset: the toast may come and go while the test is still pressing.
+    const said = waitForText(page, expired);
     await resetElsewhere('approved@example.org');
     // The home's own requests may meet the ended session first; else the profile tab's do.
-    await page
-      .getByRole('tab', { name: 'Profile' })
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
+    if (!/\/LoginScreen$/.test(page.url())) {
+      await page
+        .getByRole('tab', { name: 'Profile' })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
+    }
     await page.waitForURL(/\/LoginScreen$/, { timeout: 15000 });
-    await waitForText(page, 'Your session has expired, please log in again');
-    assert.equal(await countText(page, 'Your session has expired, please log in again'), 1);
+    await said;
+    // One message, however many requests met the ended session.
+    assert.ok((await countText(page, expired)) <= 1);
     assert.equal(await text(page, 'Failed').count(), 0);
     assert.deepEqual(await storedCredentials(page), []);
     // Nothing leads back into the signed-in screens.
