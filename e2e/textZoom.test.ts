@@ -203,11 +203,12 @@ async function textContext(account: ZoomCase['account']): Promise<[BrowserContex
   return [context, page];
 }
 
+after(closeBrowser);
+
 describe('text at 200%', { concurrency: false }, () => {
   const pages = new Map<string, [BrowserContext, Page]>();
   after(async () => {
     for (const [context] of pages.values()) await context.close();
-    await closeBrowser();
   });
 
   for (const row of CASES) {
